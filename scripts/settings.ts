@@ -1,0 +1,40 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/** Reads KEY=value lines (no expansion); blank lines and # comments are skipped. */
+export function parseEnv(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq < 0) continue;
+    let value = line.slice(eq + 1).trim();
+    if (/^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
+    out[line.slice(0, eq).trim()] = value;
+  }
+  return out;
+}
+
+const read = (name: string) => {
+  const path = fileURLToPath(new URL(`../${name}`, import.meta.url));
+  return existsSync(path) ? parseEnv(readFileSync(path, 'utf8')) : {};
+};
+
+/**
+ * Deployment settings: .env.example gives every name with a harmless development value,
+ * .env (not committed) and then the process environment override them.
+ */
+export function loadSettings(): Record<string, string> {
+  const merged: Record<string, string> = { ...read('.env.example'), ...read('.env') };
+  for (const key of Object.keys(merged)) {
+    const fromEnv = process.env[key];
+    if (fromEnv !== undefined) merged[key] = fromEnv;
+  }
+  return merged;
+}
+
+/** The settings the app package is built with, as the compile-time constant __APP_SETTINGS__. */
+export function appDefines(): Record<string, string> {
+  return { __APP_SETTINGS__: JSON.stringify(loadSettings()) };
+}

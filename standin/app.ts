@@ -1,0 +1,70 @@
+/** The stand-in server: the built app and shell, the authentication and API addresses, the file service. */
+import { existsSync, readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import staticFiles from '@fastify/static';
+import { installFaults, clearFaults, setFault, type FaultKind } from './http';
+import { resetAll, lastSmsCode } from './state';
+
+export interface StandinOptions {
+  /** Test controls under /__test/ (reset, last SMS code, faults). */
+  test?: boolean;
+  /** The built app (dist/); not served when absent. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+/** Service modules: every file in standin/services exports `default (app, options) => void | Promise<void>`. */
+async function registerServices(app: FastifyInstance, options: StandinOptions): Promise<void> {
+  const dir = join(here, 'services');
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort();
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
+      default: (app: FastifyInstance, options: StandinOptions) => void | Promise<void>;
+    };
+    await mod.default(app, options);
+  }
+}
+
+export async function buildServer(options: StandinOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  installFaults(app);
+
+  if (options.test) {
+    app.post('/__test/reset', async () => {
+      resetAll();
+      clearFaults();
+      return { ok: true };
+    });
+    app.get('/__test/sms', async (req) => ({ code: lastSmsCode(String((req.query as { phone?: string }).phone ?? '')) }));
+    app.post('/__test/fault', async (req) => {
+      const body = req.body as { path: string; kind: FaultKind; msg?: string; times?: number };
+      setFault(body.path, body.kind, { msg: body.msg, times: body.times === undefined ? undefined : Number(body.times) });
+      return { ok: true };
+    });
+    app.delete('/__test/fault', async () => {
+      clearFaults();
+      return { ok: true };
+    });
+  }
+
+  await registerServices(app, options);
+
+  const dist = options.distDir;
+  if (dist && existsSync(join(dist, 'widget'))) {
+    await app.register(staticFiles, { root: join(dist, 'widget'), prefix: '/widget/', decorateReply: true });
+    if (existsSync(join(dist, 'shell'))) {
+      await app.register(staticFiles, { root: join(dist, 'shell'), prefix: '/', decorateReply: false });
+    }
+  }
+  return app;
+}

@@ -1,0 +1,147 @@
+/** The file service's store: uploaded and seeded files by FilePath ("/..."). */
+import { deflateSync } from 'node:zlib';
+import { nextId, onReset } from './state';
+
+export interface StoredFile {
+  id: string;
+  path: string;
+  name: string;
+  ext: string;
+  mime: string;
+  bytes: Buffer;
+}
+
+const files = new Map<string, StoredFile>();
+const seeded: StoredFile[] = [];
+
+onReset(() => {
+  files.clear();
+  for (const f of seeded) files.set(f.path, f);
+});
+
+const MIME: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  webm: 'audio/webm',
+  mp4: 'video/mp4',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  txt: 'text/plain; charset=utf-8',
+};
+
+export function mimeOf(ext: string): string {
+  return MIME[ext.toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** A file name reduced to a safe last path part. */
+export function safeName(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  const cleaned = base.replace(/[\u0000-\u001f\u007f]/g, '').replace(/^\.+/, '').trim();
+  return cleaned || 'file';
+}
+
+export function extOf(name: string): string {
+  const i = name.lastIndexOf('.');
+  return i > 0 ? name.slice(i + 1).toLowerCase() : '';
+}
+
+/** Stores bytes under a new FilePath in `folder`. */
+export function storeFile(folder: string, name: string, bytes: Buffer, mime?: string): StoredFile {
+  const clean = safeName(name);
+  const ext = extOf(clean);
+  const id = nextId();
+  const path = `/${folder}/${id}${ext ? '.' + ext : ''}`;
+  const file: StoredFile = { id, path, name: clean, ext, mime: mime || mimeOf(ext), bytes };
+  files.set(path, file);
+  return file;
+}
+
+/** A fixture file that survives resets. */
+export function seedFile(path: string, name: string, bytes: Buffer, mime?: string): StoredFile {
+  const file: StoredFile = { id: nextId(), path, name, ext: extOf(name), mime: mime ?? mimeOf(extOf(name)), bytes };
+  seeded.push(file);
+  files.set(path, file);
+  return file;
+}
+
+export function fileAt(path: string): StoredFile | null {
+  return files.get(path) ?? null;
+}
+
+export function fileById(id: string): StoredFile | null {
+  for (const f of files.values()) if (f.id === id) return f;
+  return null;
+}
+
+export function deleteFile(id: string): boolean {
+  const f = fileById(id);
+  if (!f) return false;
+  files.delete(f.path);
+  return true;
+}
+
+// --- fixture makers ---
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = (crcTable[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+/** A solid-colour PNG picture. */
+export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A mono 16-bit WAV tone of `seconds`. */
+export function toneWav(seconds: number, hz = 440, rate = 8000): Buffer {
+  const samples = Math.round(seconds * rate);
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 8000), i * 2);
+  const h = Buffer.alloc(44);
+  h.write('RIFF', 0);
+  h.writeUInt32LE(36 + data.length, 4);
+  h.write('WAVEfmt ', 8);
+  h.writeUInt32LE(16, 16);
+  h.writeUInt16LE(1, 20);
+  h.writeUInt16LE(1, 22);
+  h.writeUInt32LE(rate, 24);
+  h.writeUInt32LE(rate * 2, 28);
+  h.writeUInt16LE(2, 32);
+  h.writeUInt16LE(16, 34);
+  h.write('data', 36);
+  h.writeUInt32LE(data.length, 40);
+  return Buffer.concat([h, data]);
+}

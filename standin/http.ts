@@ -1,0 +1,146 @@
+/** Route helpers of the stand-in servers: the reply envelope, the token check and the fault switch. */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sessionOf, type Session } from './state';
+import { identityById, type Identity } from './seed/core';
+
+export interface Envelope {
+  state: boolean;
+  msg: string;
+  code: number;
+  data?: unknown;
+  count?: number;
+  token?: string;
+}
+
+export function ok(data?: unknown, extra: Partial<Envelope> = {}): Envelope {
+  return { state: true, code: 0, msg: '操作成功', data: data ?? null, ...extra };
+}
+
+export function fail(msg: string, code = 500): Envelope {
+  return { state: false, code, msg };
+}
+
+/** Thrown by a handler to answer `fail(msg)`. */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly code = 500,
+  ) {
+    super(message);
+  }
+}
+
+export const NOT_SIGNED_IN = '登录已过期，请重新登录';
+
+export interface ApiRequest {
+  /** Form fields (or the query of a GET), flat as they were sent ("user[id]" stays one name). */
+  fields: Record<string, string>;
+  headers: FastifyRequest['headers'];
+  /** The session of the `token` header, or null. */
+  session: Session | null;
+  raw: FastifyRequest;
+  /** The signed-in identity; refuses with code 1001 when there is none. */
+  me(): Identity;
+  /** A required field; refuses with `msg` when it is missing or empty. */
+  need(name: string, msg?: string): string;
+  /** Paging: `page` from 1 and `limit`. */
+  paging(defaultLimit?: number): { page: number; limit: number; slice<T>(list: T[]): T[] };
+}
+
+export type ApiHandler = (req: ApiRequest, reply: FastifyReply) => unknown;
+
+export interface RouteOptions {
+  /** Answer without a signed-in session (the sign-in calls, the shop's open lists). */
+  open?: boolean;
+}
+
+function flatten(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (value && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = Array.isArray(v) ? String(v[v.length - 1] ?? '') : v === undefined || v === null ? '' : String(v);
+    }
+  }
+  return out;
+}
+
+function makeRequest(raw: FastifyRequest): ApiRequest {
+  const fields = { ...flatten(raw.query), ...(raw.isMultipart() ? {} : flatten(raw.body)) };
+  const header = raw.headers.token;
+  const session = sessionOf(Array.isArray(header) ? header[0] : header);
+  return {
+    fields,
+    headers: raw.headers,
+    session,
+    raw,
+    me() {
+      const identity = session?.identityId ? identityById(session.identityId) : null;
+      if (!identity) throw new Refusal(NOT_SIGNED_IN, 1001);
+      return identity;
+    },
+    need(name, msg) {
+      const value = (fields[name] ?? '').trim();
+      if (!value) throw new Refusal(msg ?? `${name}不能为空`);
+      return value;
+    },
+    paging(defaultLimit = 10) {
+      const page = Math.max(1, Number(fields.page) || 1);
+      const limit = Math.max(1, Number(fields.limit) || defaultLimit);
+      return { page, limit, slice: <T>(list: T[]) => list.slice((page - 1) * limit, page * limit) };
+    },
+  };
+}
+
+/** Registers an API address (path under the server root, as in the registry: "api-user/user/sub/all") for GET and POST. */
+export function api(app: FastifyInstance, path: string, handler: ApiHandler, options: RouteOptions = {}): void {
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/' + path.replace(/^\//, ''),
+    handler: async (raw, reply) => {
+      const req = makeRequest(raw);
+      try {
+        if (!options.open && !req.session?.identityId) return fail(NOT_SIGNED_IN, 1001);
+        const result = await handler(req, reply);
+        return result === undefined ? ok() : result;
+      } catch (err) {
+        if (err instanceof Refusal) return fail(err.message, err.code);
+        throw err;
+      }
+    },
+  });
+}
+
+// --- faults (test control) ---
+
+export type FaultKind = 'state' | 'status' | 'notjson' | 'hang';
+const faults = new Map<string, { kind: FaultKind; msg?: string; times: number }>();
+
+export function setFault(path: string, kind: FaultKind, options: { msg?: string; times?: number } = {}): void {
+  faults.set('/' + path.replace(/^\//, ''), { kind, msg: options.msg, times: options.times ?? Infinity });
+}
+
+export function clearFaults(): void {
+  faults.clear();
+}
+
+/** Answers with the fault set for the address, if any: `state` false, a 500, a body that is not JSON, or no answer. */
+export function installFaults(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const fault = faults.get(path);
+    if (!fault) return;
+    fault.times -= 1;
+    if (fault.times <= 0) faults.delete(path);
+    switch (fault.kind) {
+      case 'state':
+        return reply.send(fail(fault.msg ?? '服务器繁忙'));
+      case 'status':
+        return reply.code(500).send('Internal Server Error');
+      case 'notjson':
+        return reply.type('text/html').send('<html><body>gateway error</body></html>');
+      case 'hang':
+        // Never answer; the socket closes when the server does.
+        return new Promise<void>(() => {});
+    }
+  });
+}

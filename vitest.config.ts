@@ -1,0 +1,19 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { appDefines } from './scripts/settings.ts';
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false })],
+  define: appDefines(),
+  resolve: { alias: { '@': fileURLToPath(new URL('./widget/script', import.meta.url)) } },
+  test: {
+    include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'standin/**/*.test.ts'],
+    environment: 'happy-dom',
+    css: false,
+    server: { deps: { inline: ['vant'] } },
+    setupFiles: ['tests/support/setup.ts'],
+  },
+});

@@ -1,0 +1,53 @@
+/** Native modules that pages load with container.require(name). */
+
+export interface WxModule {
+  /** Shares a web page to a WeChat session (0) or the moments timeline (1). */
+  shareWebpage(options: { scene: 'session' | 'timeline'; title: string; description?: string; thumb?: string; contentUrl: string }): Promise<{ status: boolean }>;
+  /** Launches a mini program by id with a path (query included) and version type. */
+  launchMiniProgram(options: { miniProgramId: string; path: string; miniProgramType: 'release' | 'test' | 'preview' }): Promise<{ status: boolean }>;
+}
+
+export interface PayResult {
+  /** Module-specific result code ("9000" Alipay success; 0 WeChat Pay success, -2 cancel). */
+  code: string;
+  status: boolean;
+}
+
+export interface WxPayModule {
+  /** Pays with the parameters the order service returned for "WX_APP". */
+  payOrder(params: Record<string, unknown>): Promise<PayResult>;
+}
+
+export interface AliPayPlusModule {
+  /** Pays with the order text the order service returned for "ALIPAY_MOBILE". */
+  payOrder(params: { orderInfo: string }): Promise<PayResult>;
+}
+
+export interface RecMp3Module {
+  /** Starts recording from the microphone. */
+  start(): Promise<void>;
+  /** Stops recording; resolves with the recording. */
+  stop(): Promise<{ blob: Blob; duration: number; path: string }>;
+  /** Stops and drops the recording. */
+  cancel(): void;
+}
+
+export interface PhotoBrowserModule {
+  /** Shows pictures full screen from `activeIndex`. */
+  open(options: { images: string[]; activeIndex?: number }): void;
+  close(): void;
+}
+
+export interface ZyBaiduFaceModule {
+  /** Captures a face; resolves with a PNG data URL, or null when the person cancels. */
+  capture(): Promise<{ base64: string } | null>;
+}
+
+export interface NativeModules {
+  wx: WxModule;
+  wxPay: WxPayModule;
+  aliPayPlus: AliPayPlusModule;
+  recMp3: RecMp3Module;
+  photoBrowser: PhotoBrowserModule;
+  zyBaiduFace: ZyBaiduFaceModule;
+}

@@ -1,0 +1,49 @@
+/** Page start: the shared scripts in their fixed order, then the page's view model. */
+import '../fit';
+import '../config/config';
+import '../init';
+import '../api/index';
+import '../utils/utils';
+import '../utils/dateUtils';
+import '../common';
+import 'vant/lib/index.css';
+import '../../css/base.css';
+import { createApp, type App, type Component } from 'vue';
+import { resizeRoot } from '../fit';
+import { container } from '../container/index';
+
+export type BindOn = 'ready' | 'load';
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** When the page binds its view model: on the container's ready report (default) or at load. */
+    bind?: BindOn;
+  }
+}
+
+export interface BootOptions {
+  bind?: BindOn;
+  /** Root element selector. */
+  el?: string;
+  /** Installs more plugins before mounting. */
+  setup?: (app: App) => void;
+}
+
+/** The only createApp of the app: fits the root font, waits for ready when asked, installs the error handler, mounts. */
+export function bootPage(Page: Component, options: BootOptions = {}): Promise<App> {
+  resizeRoot();
+  const bind: BindOn = options.bind ?? (Page as { bind?: BindOn }).bind ?? 'ready';
+  const mount = (): App => {
+    const app = createApp(Page);
+    app.config.errorHandler = (err, _instance, info) => {
+      console.error(`[page error] ${info}:`, err);
+    };
+    options.setup?.(app);
+    app.mount(options.el ?? '#app');
+    return app;
+  };
+  return new Promise((resolve) => {
+    if (bind === 'ready') container.onReady(() => resolve(mount()));
+    else resolve(mount());
+  });
+}

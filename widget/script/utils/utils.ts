@@ -1,0 +1,271 @@
+import { showToast, showLoadingToast, type ToastWrapperInstance } from 'vant';
+import 'vant/es/toast/style/index';
+import { config } from '../config/config';
+import { velmora_api } from '../api/index';
+import { container } from '../container/index';
+import { diaplayTime } from './dateUtils';
+
+/** A reply of the authentication and API servers. */
+export interface ReplyEnvelope<T = unknown> {
+  state: boolean;
+  msg?: string;
+  data?: T;
+  count?: number;
+  token?: string;
+  code?: number;
+}
+
+export type FormValue = string | number | boolean | null | undefined | FormRecord | FormValue[];
+export interface FormRecord {
+  [name: string]: FormValue;
+}
+
+export interface ReqOptions<T = unknown> {
+  url: string;
+  data?: object;
+  /** HTTP method in any case; "POST" by default. */
+  type?: string;
+  method?: string;
+  /** The call needs no stored token and sends the header empty. */
+  noToken?: boolean;
+  headers?: Record<string, string>;
+  /** Runs first for every reply that arrives with a success status and a JSON body. */
+  done?: (reply: ReplyEnvelope<T>) => void;
+  success?: (reply: ReplyEnvelope<T>) => void;
+  /** Runs after the failure toast. */
+  errors?: (xhr: XMLHttpRequest) => void;
+  /** Dropped, never called. */
+  error?: unknown;
+  beforeSend?: (xhr: XMLHttpRequest) => void;
+  /** Runs last, after an answer or a failure. */
+  complete?: (xhr: XMLHttpRequest) => void;
+  async?: boolean;
+  contentType?: string;
+  /** Time limit in ms for an asynchronous call; no answer by then counts as no answer. */
+  timeout?: number;
+}
+
+/** Time limit after which an asynchronous call counts as unanswered. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A toast of `duration` ms (2 s by default). */
+export function toast(message: string, duration = 2000): void {
+  showToast({ message, duration, forbidClick: false });
+}
+
+const enc = encodeURIComponent;
+
+function appendPairs(out: string[], name: string, value: FormValue): void {
+  if (value === null || value === undefined) {
+    out.push(`${enc(name)}=`);
+  } else if (Array.isArray(value)) {
+    value.forEach((item, index) => {
+      if (item !== null && typeof item === 'object') appendPairs(out, `${name}[${index}]`, item);
+      else appendPairs(out, `${name}[]`, item);
+    });
+  } else if (typeof value === 'object') {
+    for (const [inner, innerValue] of Object.entries(value)) appendPairs(out, `${name}[${inner}]`, innerValue);
+  } else {
+    out.push(`${enc(name)}=${enc(String(value))}`);
+  }
+}
+
+/** Form encoding of request fields, in the record's order, with bracketed names for nested values. */
+export function encodeForm(data: object): string {
+  const out: string[] = [];
+  for (const [name, value] of Object.entries(data)) appendPairs(out, name, value as FormValue);
+  return out.join('&').replace(/%20/g, '+');
+}
+
+/** The store value under `key`, or null. */
+export function getData<T = unknown>(key: string): T | null {
+  return container.getPrefs<T>(key);
+}
+
+export function setData(key: string, value: unknown): void {
+  container.setPrefs(key, value);
+}
+
+export function removeData(key: string): void {
+  container.removePrefs(key);
+}
+
+export function removeAllData(): void {
+  container.clearPrefs();
+}
+
+/**
+ * Sends one JSON call to the authentication or API server. Returns false when refused for want of a token,
+ * else the running request.
+ */
+export function req<T = unknown>(options: ReqOptions<T>): XMLHttpRequest | false {
+  const { success, error: _dropped, ...opts } = options;
+  let token: string | null = null;
+  if (!opts.noToken) {
+    token = getData<string>(config.key.token);
+    if (token === null || token === undefined) {
+      toast('token is null');
+      return false;
+    }
+  }
+  const data = opts.data ?? {};
+  const headers = opts.headers ?? {};
+  const method = String(opts.method ?? opts.type ?? 'POST').toUpperCase();
+  const isAsync = opts.async !== false;
+  const tokenName = config.request.tokenName;
+  const sendHeaders: Record<string, string> = { ...headers };
+  if (tokenName) {
+    sendHeaders[tokenName] = tokenName in headers ? (headers[tokenName] ?? '') : opts.noToken ? '' : String(token ?? '');
+  }
+
+  const body = encodeForm(data);
+  let url = opts.url;
+  if (method === 'GET' && body) url += (url.includes('?') ? '&' : '?') + body;
+
+  const xhr = new XMLHttpRequest();
+  let finished = false;
+  const fail = (readyState: number) => {
+    if (finished) return;
+    finished = true;
+    toast('ERRORCODE:' + readyState);
+    opts.errors?.(xhr);
+    opts.complete?.(xhr);
+  };
+  const answer = () => {
+    if (finished) return;
+    if (xhr.status === 0) return fail(0);
+    if (xhr.status < 200 || xhr.status >= 300 && xhr.status !== 304) return fail(4);
+    let reply: ReplyEnvelope<T>;
+    try {
+      reply = JSON.parse(xhr.responseText) as ReplyEnvelope<T>;
+    } catch {
+      return fail(4);
+    }
+    finished = true;
+    opts.done?.(reply);
+    // The status code is compared and deliberately not acted on: the screen decides.
+    void (reply?.code === config.response.statusCode.ok || reply?.code === config.response.statusCode.logout);
+    success?.(reply);
+    opts.complete?.(xhr);
+  };
+
+  xhr.open(method, url, isAsync);
+  if (isAsync) xhr.timeout = opts.timeout ?? REQUEST_TIMEOUT_MS;
+  for (const [name, value] of Object.entries(sendHeaders)) xhr.setRequestHeader(name, value);
+  if (method !== 'GET') xhr.setRequestHeader('Content-Type', opts.contentType ?? 'application/x-www-form-urlencoded; charset=UTF-8');
+  xhr.setRequestHeader('Accept', 'application/json, text/javascript, */*; q=0.01');
+  if (isAsync) {
+    xhr.onload = answer;
+    xhr.onerror = () => fail(0);
+    xhr.ontimeout = () => fail(0);
+    xhr.onabort = () => fail(0);
+  }
+  opts.beforeSend?.(xhr);
+  try {
+    xhr.send(method === 'GET' ? null : body);
+  } catch {
+    fail(0);
+    return xhr;
+  }
+  if (!isAsync) answer();
+  return xhr;
+}
+
+/** The current page's query parameters as decoded text. */
+export function param(search: string = typeof location === 'undefined' ? '' : location.search): Record<string, string> {
+  const out: Record<string, string> = {};
+  new URLSearchParams(search).forEach((value, key) => {
+    if (!(key in out)) out[key] = value;
+  });
+  return out;
+}
+
+/** An address with its query values percent-encoded; empty and missing values are left out. */
+export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, v]) => v !== null && v !== undefined && v !== '')
+    .map(([k, v]) => `${enc(k)}=${enc(String(v))}`);
+  return pairs.length ? `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}` : path;
+}
+
+/** Loads an address in place of the current page, in the same window. */
+export function route(url: string): void {
+  container.replacePage(url);
+}
+
+/** Shows a loading overlay; close it with closeLoad. */
+export function openLoad(text = '请稍等...'): ToastWrapperInstance {
+  return showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+}
+
+export function closeLoad(handle: ToastWrapperInstance | null | undefined): void {
+  handle?.close();
+}
+
+export function each<T>(collection: readonly T[] | Record<string, T> | null | undefined, cb: (key: number | string, value: T) => void): void {
+  if (!collection) return;
+  if (Array.isArray(collection)) collection.forEach((value, index) => cb(index, value));
+  else for (const [key, value] of Object.entries(collection)) cb(key, value as T);
+}
+
+/** The plain text of a markup fragment, taken in an inert document so nothing in it runs or loads. */
+export function htmlToText(markup: string | null | undefined): string {
+  if (!markup) return '';
+  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  return doc.body.textContent ?? '';
+}
+
+export function subString(text: string | null | undefined, length: number): string {
+  return (text ?? '').slice(0, length);
+}
+
+export function isNull(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  const length = (value as { length?: unknown }).length;
+  return typeof length === 'number' && length <= 0;
+}
+
+/** The file link of a stored file's path. */
+export function getImg(path: string | null | undefined, _element?: unknown): string {
+  return path ? velmora_api.file.file + path : '';
+}
+
+export function uploadUrl(): string {
+  return velmora_api.file.upload;
+}
+
+export function deleteImg(_ids?: unknown): void {
+  // Removing uploaded files goes through velmora_api.file.delete.
+}
+
+/** Ends the sign-in: clears the store and returns to the start page. */
+export function exit(_reason: string): void {
+  removeAllData();
+  container.openWin({ name: 'root', url: config.base + 'index.html', reload: true });
+}
+
+export const utils = {
+  req,
+  param,
+  route,
+  openLoad,
+  closeLoad,
+  getData,
+  setData,
+  removeData,
+  removeAllData,
+  each,
+  encodeURIComponent: (value: unknown) => enc(String(value)),
+  htmlToText,
+  subString,
+  exit,
+  isNull,
+  getImg,
+  uploadUrl,
+  deleteImg,
+  diaplayTime,
+  buildUrl,
+  toast,
+};
+
+if (typeof window !== 'undefined') Object.assign(window, { utils });
