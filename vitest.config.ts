@@ -12,6 +12,7 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'standin/**/*.test.ts'],
     environment: 'happy-dom',
+    environmentOptions: { happyDOM: { url: 'http://127.0.0.1:8080/widget/html/test/page.html' } },
     css: false,
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/support/setup.ts'],

@@ -1,7 +1,7 @@
 /** The stand-in server: the built app and shell, the authentication and API addresses, the file service. */
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -17,7 +17,7 @@ export interface StandinOptions {
   logger?: boolean;
 }
 
-const here = fileURLToPath(new URL('.', import.meta.url));
+const here = dirname(fileURLToPath(import.meta.url));
 
 /** Service modules: every file in standin/services exports `default (app, options) => void | Promise<void>`. */
 async function registerServices(app: FastifyInstance, options: StandinOptions): Promise<void> {
