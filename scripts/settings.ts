@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Reads KEY=value lines (no expansion); blank lines and # comments are skipped. */
@@ -16,8 +17,11 @@ export function parseEnv(text: string): Record<string, string> {
   return out;
 }
 
+// A path join rather than new URL(..., import.meta.url), which Vite rewrites as an asset when it transforms this file.
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
 const read = (name: string) => {
-  const path = fileURLToPath(new URL(`../${name}`, import.meta.url));
+  const path = join(root, name);
   return existsSync(path) ? parseEnv(readFileSync(path, 'utf8')) : {};
 };
 
@@ -34,7 +38,14 @@ export function loadSettings(): Record<string, string> {
   return merged;
 }
 
-/** The settings the app package is built with, as the compile-time constant __APP_SETTINGS__. */
+/** Secrets that only the widget configuration carries; no page script reads them, so they stay out of the bundle. */
+export const WIDGET_ONLY_SETTINGS: readonly string[] = ['APP_WECHAT_APP_SECRET', 'APP_PUSH_APP_KEY'];
+
+/** The settings the page scripts are built with, as the compile-time constant __APP_SETTINGS__. */
+export function scriptSettings(all: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(all).filter(([name]) => !WIDGET_ONLY_SETTINGS.includes(name)));
+}
+
 export function appDefines(): Record<string, string> {
-  return { __APP_SETTINGS__: JSON.stringify(loadSettings()) };
+  return { __APP_SETTINGS__: JSON.stringify(scriptSettings(loadSettings())) };
 }

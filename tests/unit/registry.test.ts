@@ -1,5 +1,12 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { buildRegistry, registryTable, velmora_api, type BaseName, type Entry, type GroupSpec } from '../../widget/script/api/index';
+import {
+  buildRegistry,
+  registryTable,
+  velmora_api,
+  type BaseName,
+  type Entry,
+  type GroupSpec,
+} from '../../widget/script/api/index';
 import { buildConfig, config, type AppConfig } from '../../widget/script/config/config';
 
 interface Row {
@@ -45,14 +52,62 @@ describe('registry table', () => {
 
   it('keeps the protocol order of groups and of the shop sub-groups', () => {
     expect(Object.keys(velmora_api)).toEqual([
-      'user', 'rollcall', 'curriculum', 'address', 'student', 'active', 'model', 'file', 'column', 'channel', 'leaveword',
-      'login', 'local', 'shop', 'order', 'orderGoods', 'notice', 'exam', 'banner', 'setting', 'notify', 'integration',
-      'collect', 'recipient', 'preparation', 'issued', 'classes', 'selling', 'files', 'assess', 'iot', 'interaction',
-      'iota', 'classcircle',
+      'user',
+      'rollcall',
+      'curriculum',
+      'address',
+      'student',
+      'active',
+      'model',
+      'file',
+      'column',
+      'channel',
+      'leaveword',
+      'login',
+      'local',
+      'shop',
+      'order',
+      'orderGoods',
+      'notice',
+      'exam',
+      'banner',
+      'setting',
+      'notify',
+      'integration',
+      'collect',
+      'recipient',
+      'preparation',
+      'issued',
+      'classes',
+      'selling',
+      'files',
+      'assess',
+      'iot',
+      'interaction',
+      'iota',
+      'classcircle',
     ]);
     expect(Object.keys(velmora_api.shop)).toEqual([
-      'cms', 'examenroll', 'login', 'course', 'signin', 'activity', 'entered', 'dict', 'surcharge', 'goods', 'gspec',
-      'art', 'pack', 'character', 'education', 'perform', 'theatre', 'coupon', 'cart', 'order',
+      'cms',
+      'examenroll',
+      'login',
+      'course',
+      'signin',
+      'activity',
+      'entered',
+      'dict',
+      'surcharge',
+      'goods',
+      'gspec',
+      'art',
+      'pack',
+      'character',
+      'education',
+      'perform',
+      'theatre',
+      'coupon',
+      'cart',
+      'order',
     ]);
   });
 
@@ -93,7 +148,8 @@ describe('registry table', () => {
     ['the configured bases', velmora_api],
     ['a base with a port and a path', buildRegistry(url)],
   ])('has no doubled "/" after the scheme with %s', (_label, registry) => {
-    for (const [key, address] of flatten(registry)) expect(address.replace(/^[a-z]+:\/\//, ''), key).not.toContain('//');
+    for (const [key, address] of flatten(registry))
+      expect(address.replace(/^[a-z]+:\/\//, ''), key).not.toContain('//');
   });
 });
 
@@ -114,10 +170,20 @@ describe('moving one base', () => {
     ['fileUrl', ['file.delete']],
     ['mlocal', ['local.menulist']],
     ['oa', ['selling.getSellingLessionsByIdList']],
-    ['goods', [
-      'shop.goods.findAll', 'shop.goods.findAllByPage', 'shop.goods.list', 'shop.goods.get', 'shop.goods.getSpec',
-      'shop.goods.search', 'shop.gspec.findAll', 'shop.gspec.list', 'shop.gspec.get',
-    ]],
+    [
+      'goods',
+      [
+        'shop.goods.findAll',
+        'shop.goods.findAllByPage',
+        'shop.goods.list',
+        'shop.goods.get',
+        'shop.goods.getSpec',
+        'shop.goods.search',
+        'shop.gspec.findAll',
+        'shop.gspec.list',
+        'shop.gspec.get',
+      ],
+    ],
     ['stompClient', []],
     ['weather', []],
     ['iota', []],

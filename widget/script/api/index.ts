@@ -446,7 +446,11 @@ export const registryTable = {
 
 /** The built form of a group: every key an address, every sub-group built likewise. */
 type Built<K> = {
-  readonly [Name in keyof K]: K[Name] extends Entry ? string : K[Name] extends { readonly keys: infer Sub } ? Built<Sub> : never;
+  readonly [Name in keyof K]: K[Name] extends Entry
+    ? string
+    : K[Name] extends { readonly keys: infer Sub }
+      ? Built<Sub>
+      : never;
 };
 
 export type Registry = { readonly [Group in keyof typeof registryTable]: Built<(typeof registryTable)[Group]['keys']> };

@@ -2,22 +2,35 @@
 
 const settings: Record<string, string> = typeof __APP_SETTINGS__ === 'undefined' ? {} : __APP_SETTINGS__;
 
+/** A deployment setting fixed at build time; empty when not set. */
 export function setting(name: string): string {
   return settings[name] ?? '';
 }
 
-/** The API base: a setting, or the origin the app is served from when the setting is empty. */
-function apiBase(): string {
-  const configured = setting('APP_BASE_URL');
-  if (configured) return configured.endsWith('/') ? configured : configured + '/';
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin + '/' : 'http://127.0.0.1:8080/';
+/** Addresses are joined by plain concatenation, so every base must end in "/". */
+function withSlash(address: string): string {
+  return address && !address.endsWith('/') ? address + '/' : address;
 }
 
+/** The origin the app is served from; the stand-in server serves the app and every service on it. */
+function servedOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+    ? location.origin + '/'
+    : 'http://127.0.0.1:8080/';
+}
+
+/** A host setting, or the served origin when it is empty. */
+function host(name: string): string {
+  return withSlash(setting(name)) || servedOrigin();
+}
+
+/** The configuration on an API base and an authentication base, both ending in "/". */
 export function buildConfig(baseUrl: string, loginUrl: string) {
-  const webAuth = setting('APP_WEB_AUTH_HOST');
-  const webHost = setting('APP_WEB_HOST');
+  const webAuth = host('APP_WEB_AUTH_HOST');
+  const webHost = host('APP_WEB_HOST');
+  const base = '../../';
   return {
-    base: '../../',
+    base,
     baseUrl,
     login: {
       phone: loginUrl + 'auth/phone/login',
@@ -30,7 +43,7 @@ export function buildConfig(baseUrl: string, loginUrl: string) {
     url: {
       stompClient: baseUrl + 'api-interaction/ws/',
       weather:
-        setting('APP_WEATHER_URL') +
+        host('APP_WEATHER_URL') +
         'weather/query?appkey=' +
         encodeURIComponent(setting('APP_WEATHER_KEY')) +
         '&city=' +
@@ -93,14 +106,16 @@ export function buildConfig(baseUrl: string, loginUrl: string) {
     editerReplace: 'shop-editer-file-replace-2000',
     publicSalt: setting('APP_PUBLIC_SALT'),
     salt: setting('APP_SALT'),
-    loading: '<div class="app-loading"><img src="../../image/loading-2.gif" alt=""><p>请稍等</p></div>',
+    loading: `<div class="app-loading"><img src="${base}image/loading-2.gif" alt=""><p>请稍等</p></div>`,
   };
 }
 
 export type AppConfig = ReturnType<typeof buildConfig>;
 
-const baseUrl = apiBase();
-export const config: AppConfig = buildConfig(baseUrl, setting('APP_LOGIN_URL') || baseUrl + 'api-oauth/');
+const baseUrl = host('APP_BASE_URL');
+/** Where the authentication service runs behind the API server, its base is the API's "api-oauth/". */
+const loginUrl = withSlash(setting('APP_LOGIN_URL')) || baseUrl + 'api-oauth/';
+export const config: AppConfig = buildConfig(baseUrl, loginUrl);
 
 /** Deployment values that are not members of `config` (widget identifier, mini program, ...). */
 export const appSettings = {
@@ -108,4 +123,10 @@ export const appSettings = {
   assessMiniProgramId: setting('APP_ASSESS_MINI_PROGRAM_ID'),
 };
 
-if (typeof window !== 'undefined') Object.assign(window, { config });
+declare global {
+  interface Window {
+    config: AppConfig;
+  }
+}
+
+if (typeof window !== 'undefined') window.config = config;
