@@ -67,7 +67,7 @@ export function diaplayTime(date: string | number | Date, now: number = Date.now
 export function parseDate(value: string | number | Date | null | undefined): Date | null {
   if (value === null || value === undefined || value === '') return null;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value === 'number') return new Date(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(value.trim());
   if (m) {
     const [, y, mo, d, h, mi, s] = m;
