@@ -171,12 +171,24 @@ export function req<T = unknown>(options: ReqOptions<T>): XMLHttpRequest | false
   return xhr;
 }
 
-/** The current page's query parameters as decoded text. */
+/** Percent-decoding only: a "+" that a caller put in as typed stays a "+"; malformed escapes stay as they are. */
+function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The current page's query parameters as decoded text; of two equal names the first wins. */
 export function param(search: string = typeof location === 'undefined' ? '' : location.search): Record<string, string> {
   const out: Record<string, string> = {};
-  new URLSearchParams(search).forEach((value, key) => {
-    if (!(key in out)) out[key] = value;
-  });
+  for (const part of search.replace(/^\?/, '').split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const key = decodeComponent(eq < 0 ? part : part.slice(0, eq));
+    if (!(key in out)) out[key] = eq < 0 ? '' : decodeComponent(part.slice(eq + 1));
+  }
   return out;
 }
 
