@@ -1,0 +1,120 @@
+/**
+ * Class-circle seed: posts of the classes 小一班 (40001, twelve posts: more than one feed page),
+ * 中二班 (40002) and 大三班 (40003), with pictures, one mp4 video, likes, comments and an answer.
+ */
+import { onReset } from '../state';
+import { seedFile, solidPng } from '../files';
+
+/** A post's file as stored: seeded files keep their path and get their link per request; published ones keep the link sent. */
+export interface CircleFileRecord {
+  id: string;
+  fileType: number;
+  fileName: string;
+  path?: string;
+  fileUrl?: string;
+}
+
+export interface CirclePostRecord {
+  id: string;
+  classId: string;
+  /** Identity id of the publishing teacher. */
+  teacherId: string;
+  content: string;
+  createDate: string;
+  fileList: CircleFileRecord[];
+  /** Identity ids of those who like the post, in the order they liked it. */
+  likes: string[];
+}
+
+export interface CircleReviewRecord {
+  id: string;
+  circleId: string;
+  /** 0 for a comment on the post, else the id of the comment answered. */
+  pid: string;
+  sendId: string;
+  receiveId: string;
+  comment: string;
+  createDate: string;
+}
+
+export const circle = {
+  posts: [] as CirclePostRecord[],
+  reviews: [] as CircleReviewRecord[],
+};
+
+// An ISO base-media header typed as mp4; enough for the file service to serve it as a video.
+const MP4_STUB = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from('ftypmp42', 'ascii'),
+  Buffer.from([0, 0, 0, 0]),
+  Buffer.from('mp42isom', 'ascii'),
+  Buffer.from([0, 0, 0, 8]),
+  Buffer.from('free', 'ascii'),
+]);
+
+const picture = (n: number, rgb: [number, number, number]) => seedFile(`/image/circle-${n}.png`, `circle-${n}.png`, solidPng(48, 48, rgb));
+const pictures = [
+  picture(1, [250, 196, 90]),
+  picture(2, [120, 190, 230]),
+  picture(3, [160, 210, 140]),
+  picture(4, [240, 140, 150]),
+];
+const video = seedFile('/media/circle-sports.mp4', 'sports.mp4', MP4_STUB, 'video/mp4');
+const handout = seedFile('/other/circle-handout.txt', 'handout.txt', Buffer.from('活动安排'), 'text/plain; charset=utf-8');
+
+const pic = (i: number): CircleFileRecord => {
+  const f = pictures[i % pictures.length]!;
+  return { id: f.id, path: f.path, fileType: 1, fileName: f.name };
+};
+
+const SMALL_ONE = [
+  '今天的户外活动：小朋友们一起玩了老鹰捉小鸡。',
+  '美术课上大家画了自己心中的春天。',
+  '午餐后的故事时间，《小熊请客》。',
+  '科学小实验：会跳舞的葡萄干。',
+  '音乐课学唱《小星星》。',
+  '早操时间，大家精神满满。',
+  '手工课：用纸盘做小鱼。',
+  '阅读角新到了一批绘本。',
+  '种植园里的小番茄发芽了。',
+  '今天学习了垃圾分类。',
+  '积木搭建比赛，小朋友们搭出了高楼。',
+  '六一节目排练开始啦！',
+];
+
+onReset(() => {
+  const posts: CirclePostRecord[] = SMALL_ONE.map((content, i) => ({
+    id: String(80001 + i),
+    classId: '40001',
+    teacherId: i % 3 === 2 ? '20004' : '20002',
+    content,
+    // Oldest first; the feed answers the newest first.
+    createDate: `2024-05-${String(8 + i).padStart(2, '0')} ${String(8 + (i % 9)).padStart(2, '0')}:30:00`,
+    fileList: i % 4 === 0 ? [pic(i), pic(i + 1)] : i % 4 === 1 ? [pic(i)] : [],
+    likes: [],
+  }));
+  // The newest post of 小一班 carries the video, a picture and a file of a type the feed does not show.
+  const newest = posts[posts.length - 1]!;
+  newest.fileList = [
+    { id: video.id, path: video.path, fileType: 2, fileName: video.name },
+    pic(2),
+    { id: handout.id, path: handout.path, fileType: 3, fileName: handout.name },
+  ];
+  newest.likes = ['20003'];
+  posts[posts.length - 2]!.likes = ['20001', '20004'];
+
+  posts.push(
+    { id: '80101', classId: '40002', teacherId: '20002', content: '中二班的小朋友参观了消防站。', createDate: '2024-05-18 10:00:00', fileList: [pic(1), pic(3)], likes: ['20001'] },
+    { id: '80102', classId: '40002', teacherId: '20002', content: '今天的点心是南瓜饼。', createDate: '2024-05-15 15:20:00', fileList: [], likes: [] },
+    { id: '80103', classId: '40002', teacherId: '20002', content: '户外写生。', createDate: '2024-05-12 09:40:00', fileList: [pic(0)], likes: [] },
+    { id: '80201', classId: '40003', teacherId: '20004', content: '大三班的跳绳比赛。', createDate: '2024-05-17 16:00:00', fileList: [pic(2)], likes: [] },
+  );
+  circle.posts = posts;
+
+  circle.reviews = [
+    { id: '85001', circleId: newest.id, pid: '0', sendId: '20001', receiveId: '20001', comment: '孩子回家说今天特别开心！', createDate: '2024-05-19 18:02:00' },
+    { id: '85002', circleId: newest.id, pid: '85001', sendId: '20002', receiveId: '20001', comment: '小宝今天表现很棒。', createDate: '2024-05-19 19:10:00' },
+    { id: '85003', circleId: newest.id, pid: '0', sendId: '20003', receiveId: '20003', comment: '辛苦老师们了', createDate: '2024-05-19 20:45:00' },
+    { id: '85004', circleId: '80101', pid: '0', sendId: '20001', receiveId: '20001', comment: '二宝说消防车好酷。', createDate: '2024-05-18 12:00:00' },
+  ];
+});

@@ -1,0 +1,47 @@
+/** The multipart upload of one file to the file service's upload address, answered by an `UploadedFile`. */
+import { config } from '../config/config';
+import { container } from '../container/index';
+import type { ReplyEnvelope } from '../utils/utils';
+import { cleanFileName } from './fileName';
+
+/** The answer of a multipart upload. */
+export interface UploadedFile {
+  id: string;
+  /** The stored file's `FilePath`. */
+  url: string;
+  name: string;
+  ext: string;
+}
+
+/** The form values that travel beside the file. */
+export interface UploadValues {
+  type: string;
+  folderId: string;
+}
+
+/** Shown when the upload got no usable answer at all. */
+export const UPLOAD_FAILED = '上传失败';
+
+/** The upload address of the upload control. */
+export const uploadAddress = (): string => config.url.fileUrl + 'upload';
+
+/**
+ * Posts `file` in the part "file" with `values`, without the token header. Always resolves: a transport
+ * failure or an answer that is no reply envelope becomes `state` false with "上传失败".
+ */
+export async function uploadFile(file: Blob, name: string, values: UploadValues): Promise<ReplyEnvelope<UploadedFile>> {
+  try {
+    const result = await container.ajax({
+      url: uploadAddress(),
+      method: 'post',
+      data: { values: { type: values.type, folderId: values.folderId }, files: { file: { blob: file, name: cleanFileName(name, 'file') } } },
+    });
+    const body = result.body as ReplyEnvelope<UploadedFile> | null;
+    if (result.statusCode < 200 || result.statusCode >= 300 || !body || typeof body !== 'object' || !('state' in body)) {
+      return { state: false, msg: UPLOAD_FAILED };
+    }
+    return body;
+  } catch {
+    return { state: false, msg: UPLOAD_FAILED };
+  }
+}
