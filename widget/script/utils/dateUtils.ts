@@ -61,17 +61,21 @@ export function diaplayTime(date: string | number | Date, now: number = Date.now
 }
 
 /**
- * Reads a server date-time ("2019-03-05 08:07:09", "2019-03-05T08:07:09", a time value) on every engine;
- * null when it cannot be read.
+ * Reads a server date-time ("2019-03-05 08:07:09", "2019-03-05T08:07:09", a time value) on every engine, as
+ * local time unless it names its zone ("Z", "+08:00"); null when it cannot be read.
  */
 export function parseDate(value: string | number | Date | null | undefined): Date | null {
   if (value === null || value === undefined || value === '') return null;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(value.trim());
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?)?/i.exec(value.trim());
   if (m) {
-    const [, y, mo, d, h, mi, s] = m;
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0));
+    const [, y, mo, d, h, mi, s, zone] = m;
+    const fields = [Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)] as const;
+    if (!zone) return new Date(...fields);
+    // A time with a zone designator is that instant, whatever the device's zone.
+    const offset = /^z$/i.test(zone) ? 0 : (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+    return new Date(Date.UTC(...fields) - offset * 60_000);
   }
   if (/^\d+$/.test(value)) return new Date(Number(value));
   const parsed = new Date(value);
