@@ -26,14 +26,21 @@ export const UPLOAD_FAILED = '上传失败';
 export const uploadAddress = (): string => config.url.fileUrl + 'upload';
 
 /**
- * Posts `file` in the part "file" with `values`, without the token header. Always resolves: a transport
- * failure or an answer that is no reply envelope becomes `state` false with "上传失败".
+ * Posts `file` in the part "file" with `values`, without the token header unless `headers` carry one
+ * (the chat's uploads do). Always resolves: a transport failure or an answer that is no reply envelope
+ * becomes `state` false with "上传失败".
  */
-export async function uploadFile(file: Blob, name: string, values: UploadValues): Promise<ReplyEnvelope<UploadedFile>> {
+export async function uploadFile(
+  file: Blob,
+  name: string,
+  values: UploadValues,
+  headers?: Record<string, string>,
+): Promise<ReplyEnvelope<UploadedFile>> {
   try {
     const result = await container.ajax({
       url: uploadAddress(),
       method: 'post',
+      ...(headers ? { headers } : {}),
       data: { values: { type: values.type, folderId: values.folderId }, files: { file: { blob: file, name: cleanFileName(name, 'file') } } },
     });
     const body = result.body as ReplyEnvelope<UploadedFile> | null;
