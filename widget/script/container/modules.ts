@@ -32,9 +32,18 @@ export interface RecMp3Module {
   cancel(): void;
 }
 
+/** What the picture viewer reports: a tap ("click") or a long press ("longPress") on the picture. */
+export interface PhotoBrowserEvent {
+  eventType: 'click' | 'longPress' | string;
+  index?: number;
+}
+
 export interface PhotoBrowserModule {
-  /** Shows pictures full screen from `activeIndex`. */
-  open(options: { images: string[]; activeIndex?: number }): void;
+  /** Shows pictures full screen from `activeIndex`; `callback` hears taps and long presses where the viewer reports them. */
+  open(
+    options: { images: string[]; activeIndex?: number; placeholderImg?: string; bgColor?: string; zoomEnabled?: boolean },
+    callback?: (event: PhotoBrowserEvent) => void,
+  ): void;
   close(): void;
 }
 
