@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { pagesPlugin } from './scripts/pages.ts';
+import { copyFoldersPlugin, pagesPlugin } from './scripts/pages.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -14,9 +15,14 @@ export default defineConfig({
   publicDir: false,
   define: appDefines(),
   resolve: { alias: { '@': fileURLToPath(new URL('./widget/script', import.meta.url)) } },
-  plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }), pagesPlugin(widgetDir)],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
+    pagesPlugin(widgetDir),
+    copyFoldersPlugin(widgetDir, ['image', 'res', 'media']),
+  ],
   build: {
-    outDir: fileURLToPath(new URL('./dist/widget', import.meta.url)),
+    outDir: resolve(fileURLToPath(new URL('.', import.meta.url)), process.env.APP_DIST ?? 'dist', 'widget'),
     emptyOutDir: true,
     assetsDir: 'assets',
     chunkSizeWarningLimit: 2000,

@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -66,6 +66,27 @@ export function pagesPlugin(widgetDir: string): Plugin {
       }
       const page = pages.find((p) => htmlPath(p) === id);
       return page ? pageHtml(page) : null;
+    },
+  };
+}
+
+/**
+ * Copies the package's resource folders (pictures, container resources, media) into the build verbatim,
+ * since pages and the tab tables address them by relative paths.
+ */
+export function copyFoldersPlugin(widgetDir: string, folders: string[]): Plugin {
+  let outDir = '';
+  return {
+    name: 'app-copy-folders',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const folder of folders) {
+        const from = join(widgetDir, folder);
+        if (existsSync(from)) cpSync(from, join(outDir, folder), { recursive: true });
+      }
     },
   };
 }

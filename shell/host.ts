@@ -1,0 +1,419 @@
+/**
+ * The shell's side of the container: pages attach here and every call of theirs lands on the window
+ * model, the event hub, the screen furniture, the device stand-ins or the native module stand-ins.
+ */
+import type {
+  AlertOptions,
+  DownloadOptions,
+  FrameGroupOptions,
+  FrameOptions,
+  PickedMedia,
+  PictureOptions,
+  ProgressOptions,
+  StatusBarTextStyle,
+  TabLayoutOptions,
+  WindowOptions,
+} from '../widget/script/container/types';
+import type { ContainerHost, PageAttachment } from '../widget/script/container/host';
+import {
+  chooseFile,
+  cleanFileName,
+  createPlayer,
+  dial,
+  fetchFile,
+  fileNameOf,
+  offerBlob,
+  toPickedMedia,
+} from '../widget/script/container/device';
+import { backAction, WindowModel, type Slot, type Win } from './model';
+import { EventHub } from './events';
+import { DomViews } from './view';
+import { Alerts, el, Progress, Sheets, StatusBar } from './ui';
+import {
+  ModuleStandins,
+  PhotoViewer,
+  presetBlob,
+  type ModuleCall,
+  type PayOutcome,
+  type PresetPicture,
+} from './modules';
+
+export interface SentEvent {
+  name: string;
+  extra: Record<string, unknown>;
+  /** Window and frame of the sender. */
+  from: { win: string; frame: string };
+}
+
+export interface DownloadRecord {
+  url: string;
+  /** The cleaned name the file was saved under. */
+  name: string;
+  savePath: string;
+  size: number;
+  mimeType: string;
+}
+
+/** What the shell did for the app, in order, for tests and for a person looking on. */
+export interface ShellRecords {
+  events: SentEvent[];
+  modules: ModuleCall[];
+  downloads: DownloadRecord[];
+  /** Saved-to-album paths. */
+  saved: string[];
+  /** Vibration lengths in ms. */
+  vibrations: number[];
+  /** Numbers called. */
+  calls: string[];
+  /** Addresses played. */
+  plays: string[];
+  /** Each back-key press and what it did: "deliver", "history", "close", "none" or "viewer". */
+  backPresses: string[];
+  /** Every closeWidget call. */
+  widgetClosed: { id: string; retData?: Record<string, unknown>; silent?: boolean }[];
+}
+
+function emptyRecords(): ShellRecords {
+  return {
+    events: [],
+    modules: [],
+    downloads: [],
+    saved: [],
+    vibrations: [],
+    calls: [],
+    plays: [],
+    backPresses: [],
+    widgetClosed: [],
+  };
+}
+
+/** The option records of a page, copied so nothing of the page's realm outlives its document here. */
+function copy<T>(value: T): T {
+  return structuredClone(value);
+}
+
+export interface ShellElements {
+  windows: HTMLElement;
+  statusBar: HTMLElement;
+  progress: HTMLElement;
+  dialogs: HTMLElement;
+  viewer: HTMLElement;
+  closed: HTMLElement;
+}
+
+export class ShellHost implements ContainerHost {
+  readonly model: WindowModel;
+  readonly hub = new EventHub<Slot>();
+  readonly views: DomViews;
+  readonly statusBar: StatusBar;
+  readonly progress: Progress;
+  readonly alerts: Alerts;
+  readonly sheets: Sheets;
+  readonly viewer: PhotoViewer;
+  records: ShellRecords = emptyRecords();
+  /** Set by a test: the outcome every payment takes without the sheet. */
+  payPreset: PayOutcome | null = null;
+  /** Set by a test: what every picture pick gives without the file chooser. */
+  picturePreset: PresetPicture | 'cancel' | null = null;
+  closed = false;
+  private startUrl = '';
+  private readonly modules: ModuleStandins;
+  private readonly player = createPlayer(() => new Audio());
+  private readonly savedFiles = new Map<string, Blob>();
+
+  constructor(private readonly ui: ShellElements) {
+    this.views = new DomViews(ui.windows, {
+      tapTab: (win, index) => this.tapTab(win, index),
+      loaded: (slot, href) => {
+        if (href) slot.navigated(href);
+        slot.settled = true;
+      },
+    });
+    this.model = new WindowModel(this.views);
+    this.statusBar = new StatusBar(ui.statusBar);
+    this.progress = new Progress(ui.progress);
+    this.alerts = new Alerts(ui.dialogs);
+    this.sheets = new Sheets(ui.dialogs);
+    this.viewer = new PhotoViewer(ui.viewer);
+    this.modules = new ModuleStandins(
+      {
+        sheets: this.sheets,
+        viewerLayer: ui.viewer,
+        record: (call) => this.records.modules.push(call),
+        payOutcome: () => this.payPreset,
+        presetPicture: () => this.picturePreset,
+        note: (kind, title, lines) => this.note(kind, title, lines),
+      },
+      this.viewer,
+    );
+    ui.closed.querySelector('button')?.addEventListener('click', () => this.start());
+  }
+
+  /** Opens the start page in the first window, "root", after clearing whatever ran before. */
+  start(url?: string): void {
+    if (url) this.startUrl = new URL(url, location.href).href;
+    this.startUrl ||= new URL('widget/index.html', location.href).href;
+    this.closed = false;
+    this.ui.closed.hidden = true;
+    this.statusBar.reset();
+    this.progress.hide();
+    this.alerts.dismissAll();
+    this.sheets.dismissAll();
+    this.viewer.close();
+    this.player.stop();
+    this.model.start(this.startUrl);
+  }
+
+  // --- pages ---
+
+  attach(page: Window, pageId: string): PageAttachment | null {
+    let frame: Element | null = null;
+    try {
+      frame = page.frameElement;
+    } catch {
+      return null;
+    }
+    const slot = frame ? this.views.slotOf.get(frame) : undefined;
+    if (!frame || !slot) return null;
+    const iframe = frame as HTMLIFrameElement;
+    const doc = page.document;
+    this.hub.add({
+      pageId,
+      slot,
+      listens: new Set(),
+      ready: false,
+      alive: () => iframe.isConnected && iframe.contentDocument === doc,
+      post: (message) => iframe.contentWindow?.postMessage(message, location.origin),
+    });
+    return { winName: slot.win.name, frameName: slot.kind === 'page' ? '' : slot.name };
+  }
+
+  ready(pageId: string): void {
+    const page = this.hub.get(pageId);
+    if (page) page.ready = true;
+  }
+
+  detach(pageId: string): void {
+    this.hub.remove(pageId);
+  }
+
+  listen(pageId: string, name: string): void {
+    this.hub.listen(pageId, name);
+  }
+
+  sendEvent(pageId: string, name: string, extra: Record<string, unknown>): void {
+    const slot = this.caller(pageId);
+    this.records.events.push({
+      name,
+      extra: copy(extra),
+      from: { win: slot?.win.name ?? '', frame: slot && slot.kind !== 'page' ? slot.name : '' },
+    });
+    this.hub.send(name, extra);
+  }
+
+  /**
+   * The hardware back key. An open picture viewer closes first. Otherwise the visible pages of the top
+   * window that listen to "keyback" get it; when none listens, the window goes back in its history, or
+   * closes when it has none; the first window then stays as it is.
+   */
+  pressBack(): void {
+    if (this.closed) return;
+    if (this.viewer.isOpen) {
+      this.viewer.close();
+      this.records.backPresses.push('viewer');
+      return;
+    }
+    const action = backAction(this.model.top, (slot) => this.hub.listensIn(slot, 'keyback'));
+    this.records.backPresses.push(action.kind);
+    if (action.kind === 'deliver') this.hub.send('keyback', {}, (page) => action.slots.includes(page.slot));
+    else if (action.kind === 'history') action.slot.back();
+    else if (action.kind === 'close') this.model.closeWin(action.win);
+  }
+
+  // --- windows and frames ---
+
+  openWin(_pageId: string, options: WindowOptions): void {
+    const { name, url, reload, bgColor } = copy({ ...options, pageParam: undefined });
+    this.model.openWin({ name, url, reload, bgColor });
+  }
+
+  closeWin(pageId: string, name?: string): void {
+    const win = name ? this.model.find(name) : this.caller(pageId)?.win;
+    if (win) this.model.closeWin(win);
+  }
+
+  replacePage(pageId: string, url: string): void {
+    this.caller(pageId)?.step(url);
+  }
+
+  historyBack(pageId: string): void {
+    const slot = this.caller(pageId);
+    if (slot) this.model.historyBack(slot);
+  }
+
+  openFrame(pageId: string, options: FrameOptions): void {
+    const win = this.callerWin(pageId);
+    if (win) this.model.openFrame(win, copy({ ...options, pageParam: undefined }));
+  }
+
+  closeFrame(pageId: string, name?: string): void {
+    const slot = this.caller(pageId);
+    if (!slot) return;
+    if (name) this.model.closeFrame(slot.win, name);
+    else if (slot.kind === 'frame') this.model.closeFrame(slot.win, slot.name);
+  }
+
+  openFrameGroup(pageId: string, options: FrameGroupOptions): void {
+    const win = this.callerWin(pageId);
+    if (win) this.model.openFrameGroup(win, copy(options));
+  }
+
+  setFrameGroupIndex(pageId: string, options: { name: string; index: number; reload?: boolean }): void {
+    const win = this.callerWin(pageId);
+    if (win) this.model.setFrameGroupIndex(win, options.name, options.index, options.reload);
+  }
+
+  openTabLayout(_pageId: string, options: TabLayoutOptions): void {
+    this.model.openTabLayout(copy(options));
+  }
+
+  setTabBarAttr(pageId: string, options: { index: number; selectedColor: string }): void {
+    const win = this.callerWin(pageId);
+    if (win) this.model.setSelectedColor(win, options.selectedColor);
+  }
+
+  /** A tap on a tab: the tab shows and the layout's pages hear "tabitembtn" with its index. */
+  tapTab(win: Win, index: number): void {
+    if (this.model.chooseTab(win, index)) this.hub.send('tabitembtn', { index }, (page) => page.slot.win === win);
+  }
+
+  // --- overlays and bars ---
+
+  showProgress(options: ProgressOptions): void {
+    this.progress.show(copy(options));
+  }
+
+  hideProgress(): void {
+    this.progress.hide();
+  }
+
+  setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void {
+    this.statusBar.set(copy(options));
+  }
+
+  alert(options: AlertOptions): Promise<number> {
+    return this.alerts.show(copy(options));
+  }
+
+  /** Closes the app: every window goes and the closed screen offers to start again. */
+  closeWidget(options: { id: string; retData?: Record<string, unknown>; silent?: boolean }): void {
+    this.records.widgetClosed.push(copy(options));
+    this.closed = true;
+    this.player.stop();
+    this.progress.hide();
+    this.alerts.dismissAll();
+    this.sheets.dismissAll();
+    this.viewer.close();
+    this.model.closeAll();
+    this.ui.closed.hidden = false;
+  }
+
+  // --- devices ---
+
+  async getPicture(options: PictureOptions): Promise<PickedMedia | null> {
+    const opts = copy(options);
+    const preset = this.picturePreset;
+    if (preset === 'cancel') return null;
+    if (preset) return toPickedMedia(presetBlob(preset), preset.name, opts);
+    const file = await this.chooseWithActivation(opts);
+    return file ? toPickedMedia(file, file.name, opts) : null;
+  }
+
+  async download(options: DownloadOptions): Promise<{ savePath: string }> {
+    const { url, savePath } = copy(options);
+    const blob = await fetchFile(url);
+    const name = cleanFileName(savePath || fileNameOf(url));
+    offerBlob(document, blob, name);
+    const path = 'fs://download/' + name;
+    this.savedFiles.set(path, blob);
+    this.records.downloads.push({ url, name, savePath: path, size: blob.size, mimeType: blob.type });
+    return { savePath: path };
+  }
+
+  startPlay(options: { path: string }): Promise<void> {
+    const saved = this.savedFiles.get(options.path);
+    this.records.plays.push(options.path);
+    return this.player.play(saved ? URL.createObjectURL(saved) : options.path);
+  }
+
+  stopPlay(): void {
+    this.player.stop();
+  }
+
+  async saveMediaToAlbum(options: { path: string }): Promise<boolean> {
+    try {
+      const blob = this.savedFiles.get(options.path) ?? (await fetchFile(options.path));
+      offerBlob(document, blob, fileNameOf(options.path));
+      this.records.saved.push(options.path);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  vibrate(milliseconds: number): void {
+    this.records.vibrations.push(milliseconds);
+    navigator.vibrate?.(milliseconds);
+  }
+
+  call(number: string): void {
+    this.records.calls.push(number);
+    dial(window, number);
+  }
+
+  module(pageId: string, name: string): unknown {
+    const base = this.caller(pageId)?.url || location.href;
+    return this.modules.get(name, (url) => new URL(url, base).href);
+  }
+
+  // --- helpers ---
+
+  private caller(pageId: string): Slot | undefined {
+    return this.hub.get(pageId)?.slot;
+  }
+
+  private callerWin(pageId: string): Win | undefined {
+    return this.caller(pageId)?.win;
+  }
+
+  /**
+   * The browser opens its file chooser only in answer to a tap. A page's tap counts while it is fresh;
+   * after that the shell asks for a tap of its own first.
+   */
+  private async chooseWithActivation(options: PictureOptions): Promise<File | null> {
+    if (navigator.userActivation?.isActive) return chooseFile(document, options);
+    const go = await this.sheets.show(
+      'getPicture',
+      options.sourceType === 'camera' ? '拍照' : '从相册选择',
+      [],
+      [
+        { text: '选择文件', value: true, primary: true },
+        { text: '取消', value: false },
+      ],
+      false,
+    );
+    return go ? chooseFile(document, options) : null;
+  }
+
+  private note(kind: string, title: string, lines: string[]): void {
+    const node = el(
+      'div',
+      { class: 'note', 'data-kind': kind, role: 'status' },
+      el('div', { class: 'note-title' }, title),
+      ...lines.filter(Boolean).map((line) => el('div', {}, line)),
+    );
+    node.addEventListener('click', () => node.remove());
+    this.ui.dialogs.append(node);
+    setTimeout(() => node.remove(), 4000);
+  }
+}

@@ -1,0 +1,315 @@
+/**
+ * Stand-ins for the native modules pages load by name. Each does what a browser can (microphone, camera,
+ * a viewer) or shows a sheet in place of the outside app (WeChat, the payment apps), and every call is
+ * recorded for tests.
+ */
+import type {
+  AliPayPlusModule,
+  PayResult,
+  PhotoBrowserModule,
+  RecMp3Module,
+  WxModule,
+  WxPayModule,
+  ZyBaiduFaceModule,
+} from '../widget/script/container/modules';
+import { chooseFile } from '../widget/script/container/device';
+import { el, type Sheets } from './ui';
+
+export type PayOutcome = 'success' | 'cancel' | 'fail';
+
+/** A picture a test has chosen in advance, as the file chooser would give it. */
+export interface PresetPicture {
+  name: string;
+  mimeType: string;
+  /** The file's bytes in base64 (a data URL is accepted too). */
+  base64: string;
+}
+
+export interface ModuleCall {
+  module: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface ModuleContext {
+  sheets: Sheets;
+  /** Where the full-screen viewer goes. */
+  viewerLayer: HTMLElement;
+  record(call: ModuleCall): void;
+  /** The payment outcome a test preset; null lets the person choose on the sheet. */
+  payOutcome(): PayOutcome | null;
+  /** The picture a test preset, 'cancel' for a cancelled pick, null to ask the person. */
+  presetPicture(): PresetPicture | 'cancel' | null;
+  /** Shows a passing note that nothing waits for. */
+  note(kind: string, title: string, lines: string[]): void;
+}
+
+export function presetBlob(preset: PresetPicture): Blob {
+  const base64 = preset.base64.replace(/^data:[^,]*,/, '');
+  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  return new Blob([bytes], { type: preset.mimeType });
+}
+
+/** A picture as a PNG data URL, whatever its format. */
+export async function toPng(blob: Blob): Promise<string> {
+  const bitmap = await createImageBitmap(blob);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas.toDataURL('image/png');
+}
+
+const PAY_CODES: Record<'wxPay' | 'aliPayPlus', Record<PayOutcome, string>> = {
+  // WeChat Pay: 0 paid, -2 cancelled by the person, -1 any failure.
+  wxPay: { success: '0', cancel: '-2', fail: '-1' },
+  // Alipay: 9000 paid, 6001 cancelled, 4000 failed.
+  aliPayPlus: { success: '9000', cancel: '6001', fail: '4000' },
+};
+
+async function pay(ctx: ModuleContext, module: 'wxPay' | 'aliPayPlus', lines: string[]): Promise<PayResult> {
+  const preset = ctx.payOutcome();
+  const outcome =
+    preset ??
+    (await ctx.sheets.show<PayOutcome>(
+      module,
+      module === 'wxPay' ? '微信支付（沙箱）' : '支付宝（沙箱）',
+      lines.map((line) => el('div', {}, line)),
+      [
+        { text: '支付成功', value: 'success', primary: true },
+        { text: '取消支付', value: 'cancel' },
+        { text: '支付失败', value: 'fail' },
+      ],
+      'cancel',
+    ));
+  return { code: PAY_CODES[module][outcome], status: outcome === 'success' };
+}
+
+function wx(ctx: ModuleContext): WxModule {
+  return {
+    shareWebpage(options) {
+      ctx.note('wx', options.scene === 'timeline' ? '已分享到朋友圈' : '已分享给微信好友', [
+        options.title,
+        options.description ?? '',
+        options.contentUrl,
+      ]);
+      return Promise.resolve({ status: true });
+    },
+    launchMiniProgram(options) {
+      ctx.note('wx', '已打开小程序', [options.miniProgramId, options.path, options.miniProgramType]);
+      return Promise.resolve({ status: true });
+    },
+  };
+}
+
+function recMp3(): RecMp3Module {
+  let recorder: MediaRecorder | null = null;
+  let chunks: Blob[] = [];
+  let startedAt = 0;
+  const release = () => {
+    recorder?.stream.getTracks().forEach((t) => t.stop());
+    recorder = null;
+  };
+  return {
+    async start() {
+      release();
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      chunks = [];
+      recorder = new MediaRecorder(stream);
+      recorder.ondataavailable = (event) => {
+        if (event.data.size > 0) chunks.push(event.data);
+      };
+      recorder.start();
+      startedAt = performance.now();
+    },
+    stop() {
+      const active = recorder;
+      if (!active) return Promise.reject(new Error('not recording'));
+      return new Promise((resolve) => {
+        active.onstop = () => {
+          const blob = new Blob(chunks, { type: active.mimeType || 'audio/webm' });
+          const duration = Math.round((performance.now() - startedAt) / 100) / 10;
+          release();
+          resolve({ blob, duration, path: URL.createObjectURL(blob) });
+        };
+        active.stop();
+      });
+    },
+    cancel() {
+      if (recorder && recorder.state !== 'inactive') {
+        recorder.onstop = null;
+        recorder.stop();
+      }
+      release();
+      chunks = [];
+    },
+  };
+}
+
+/** The full-screen viewer; a tap on either side moves, a tap in the middle (or the back key) closes. */
+export class PhotoViewer implements PhotoBrowserModule {
+  private node: HTMLElement | null = null;
+
+  constructor(private readonly layer: HTMLElement) {}
+
+  get isOpen(): boolean {
+    return this.node !== null;
+  }
+
+  open(options: { images: string[]; activeIndex?: number }): void {
+    this.close();
+    const images = options.images;
+    if (images.length === 0) return;
+    let index = Math.min(Math.max(options.activeIndex ?? 0, 0), images.length - 1);
+    const img = el('img', { alt: '' });
+    const count = el('div', { class: 'viewer-count' });
+    const show = () => {
+      img.src = images[index] ?? '';
+      count.textContent = `${index + 1}/${images.length}`;
+    };
+    const node = el('div', { class: 'viewer', role: 'dialog' }, img, count);
+    node.addEventListener('click', (event) => {
+      const third = node.clientWidth / 3;
+      if (event.offsetX < third && index > 0) index--;
+      else if (event.offsetX > 2 * third && index < images.length - 1) index++;
+      else return this.close();
+      show();
+    });
+    show();
+    this.node = node;
+    this.layer.append(node);
+  }
+
+  close(): void {
+    this.node?.remove();
+    this.node = null;
+  }
+
+  /** The picture shown and its place, for tests. */
+  state(): { src: string; index: string } | null {
+    if (!this.node) return null;
+    return {
+      src: this.node.querySelector('img')?.src ?? '',
+      index: this.node.querySelector('.viewer-count')?.textContent ?? '',
+    };
+  }
+}
+
+function zyBaiduFace(ctx: ModuleContext): ZyBaiduFaceModule {
+  return {
+    async capture() {
+      const preset = ctx.presetPicture();
+      if (preset === 'cancel') return null;
+      if (preset) return { base64: await toPng(presetBlob(preset)) };
+      let stream: MediaStream | null = null;
+      const video = el('video', { class: 'face-video', autoplay: '', playsinline: '' });
+      video.muted = true;
+      try {
+        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'user' } });
+        video.srcObject = stream;
+      } catch {
+        // No camera: the person can still pick a picture.
+      }
+      const choice = await ctx.sheets.show<'shoot' | 'pick' | 'cancel'>(
+        'zyBaiduFace',
+        '人脸采集',
+        [video, el('div', {}, stream ? '请正对摄像头' : '未找到摄像头，可选择一张照片')],
+        [
+          ...(stream ? [{ text: '拍照', value: 'shoot' as const, primary: true }] : []),
+          { text: '选择图片', value: 'pick' },
+          { text: '取消', value: 'cancel' },
+        ],
+        'cancel',
+      );
+      try {
+        if (choice === 'shoot' && stream) {
+          const canvas = document.createElement('canvas');
+          canvas.width = video.videoWidth || 480;
+          canvas.height = video.videoHeight || 640;
+          canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
+          return { base64: canvas.toDataURL('image/png') };
+        }
+        if (choice === 'pick') {
+          const file = await chooseFile(document, { sourceType: 'album', mediaValue: 'pic' });
+          return file ? { base64: await toPng(file) } : null;
+        }
+        return null;
+      } finally {
+        stream?.getTracks().forEach((t) => t.stop());
+      }
+    },
+  };
+}
+
+/** Records every call of a module's methods before it runs. */
+function recorded<T extends object>(name: string, impl: T, ctx: ModuleContext): T {
+  return new Proxy(impl, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function' || typeof key !== 'string') return value;
+      return (...args: unknown[]) => {
+        ctx.record({ module: name, method: key, args: cloneArgs(args) });
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+}
+
+function cloneArgs(args: unknown[]): unknown[] {
+  try {
+    return structuredClone(args);
+  } catch {
+    return args.map((a) => (typeof a === 'object' && a !== null ? '[object]' : a));
+  }
+}
+
+/** The module stand-ins of one shell; the recorder is one, like the microphone. */
+export class ModuleStandins {
+  private readonly recorder: RecMp3Module;
+
+  constructor(
+    private readonly ctx: ModuleContext,
+    private readonly viewer: PhotoViewer,
+  ) {
+    this.recorder = recorded('recMp3', recMp3(), ctx);
+  }
+
+  /** The stand-in of a module for a page, or null for a name the container does not know. */
+  get(name: string, resolve: (url: string) => string): unknown {
+    const ctx = this.ctx;
+    switch (name) {
+      case 'wx':
+        return recorded(name, wx(ctx), ctx);
+      case 'wxPay': {
+        const module: WxPayModule = {
+          payOrder: (params) =>
+            pay(
+              ctx,
+              'wxPay',
+              Object.entries(params).map(([k, v]) => `${k}: ${String(v)}`),
+            ),
+        };
+        return recorded(name, module, ctx);
+      }
+      case 'aliPayPlus': {
+        const module: AliPayPlusModule = { payOrder: (params) => pay(ctx, 'aliPayPlus', [params.orderInfo]) };
+        return recorded(name, module, ctx);
+      }
+      case 'recMp3':
+        return this.recorder;
+      case 'photoBrowser': {
+        // Pictures are addressed relative to the page that opens the viewer.
+        const module: PhotoBrowserModule = {
+          open: (options) => this.viewer.open({ ...options, images: options.images.map(resolve) }),
+          close: () => this.viewer.close(),
+        };
+        return recorded(name, module, ctx);
+      }
+      case 'zyBaiduFace':
+        return recorded(name, zyBaiduFace(ctx), ctx);
+      default:
+        return null;
+    }
+  }
+}

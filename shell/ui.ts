@@ -1,0 +1,265 @@
+/** The shell's own screen furniture: status bar, progress overlay, alerts, sheets and the closed-app screen. */
+import type { AlertOptions, ProgressOptions, StatusBarTextStyle } from '../widget/script/container/types';
+
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Record<string, string> = {},
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
+  node.append(...children);
+  return node;
+}
+
+export interface StatusBarState {
+  /** Text style: light text for dark bars, dark text for light ones. */
+  style: StatusBarTextStyle;
+  /** Bar colour as set: "transparent" or a CSS colour. */
+  color: string;
+}
+
+/** A colour the bar can show; anything else (a refresh key passed as colour, nothing at all) is not one. */
+export function isColour(value: string | undefined): value is string {
+  if (!value) return false;
+  if (typeof CSS !== 'undefined' && typeof CSS.supports === 'function') return CSS.supports('color', value);
+  return /^(#[0-9a-f]{3,8}|transparent|rgba?\(.*\)|[a-z]+)$/i.test(value);
+}
+
+export class StatusBar {
+  private state: StatusBarState = { style: 'light', color: 'transparent' };
+
+  constructor(private readonly node: HTMLElement) {
+    this.draw();
+    const clock = node.querySelector<HTMLElement>('.clock');
+    const tick = () => {
+      const now = new Date();
+      if (clock) clock.textContent = `${now.getHours()}:${String(now.getMinutes()).padStart(2, '0')}`;
+    };
+    tick();
+    setInterval(tick, 30_000);
+  }
+
+  /** Takes the text style always; a colour only when it is one, so a value that is none keeps the bar's colour. */
+  set(options: { style: StatusBarTextStyle; color?: string }): void {
+    this.state = {
+      style: options.style === 'dark' ? 'dark' : 'light',
+      color: isColour(options.color) ? options.color : this.state.color,
+    };
+    this.draw();
+  }
+
+  reset(): void {
+    this.state = { style: 'light', color: 'transparent' };
+    this.draw();
+  }
+
+  get(): StatusBarState {
+    return { ...this.state };
+  }
+
+  private draw(): void {
+    this.node.dataset.style = this.state.style;
+    this.node.style.background = this.state.color;
+    this.node.style.color = this.state.style === 'dark' ? '#111' : '#fff';
+  }
+}
+
+export interface ProgressState {
+  shown: boolean;
+  title: string;
+  text: string;
+  modal: boolean;
+}
+
+/** The app's one progress overlay: a later show replaces the text, and one hide hides it for everybody. */
+export class Progress {
+  private state: ProgressState = { shown: false, title: '', text: '', modal: false };
+
+  constructor(private readonly node: HTMLElement) {
+    this.draw();
+  }
+
+  show(options: ProgressOptions): void {
+    this.state = { shown: true, title: options.title ?? '', text: options.text ?? '', modal: options.modal !== false };
+    this.draw();
+  }
+
+  hide(): void {
+    this.state = { ...this.state, shown: false };
+    this.draw();
+  }
+
+  get(): ProgressState {
+    return { ...this.state };
+  }
+
+  private draw(): void {
+    this.node.hidden = !this.state.shown;
+    // Without modal the taps go through to the page under the overlay.
+    this.node.classList.toggle('modal', this.state.modal);
+    const title = this.node.querySelector('.title');
+    const text = this.node.querySelector('.text');
+    if (title) title.textContent = this.state.title;
+    if (text) text.textContent = this.state.text;
+  }
+}
+
+export interface OpenAlert {
+  title: string;
+  msg: string;
+  buttons: string[];
+}
+
+interface PendingAlert extends OpenAlert {
+  node: HTMLElement;
+  answer(index: number): void;
+}
+
+/** Native alerts: each waits for its button; several stack, the latest on top. */
+export class Alerts {
+  private readonly open: PendingAlert[] = [];
+
+  constructor(private readonly layer: HTMLElement) {}
+
+  show(options: AlertOptions): Promise<number> {
+    const buttons = options.buttons?.length ? [...options.buttons] : ['确定'];
+    return new Promise((resolve) => {
+      const row = el('div', { class: 'alert-buttons' });
+      const box = el(
+        'div',
+        { class: 'alert', role: 'alertdialog' },
+        ...(options.title ? [el('div', { class: 'alert-title' }, options.title)] : []),
+        el('div', { class: 'alert-msg' }, options.msg ?? ''),
+        row,
+      );
+      const node = el('div', { class: 'backdrop' }, box);
+      const pending: PendingAlert = {
+        title: options.title ?? '',
+        msg: options.msg ?? '',
+        buttons,
+        node,
+        answer: (index) => {
+          this.open.splice(this.open.indexOf(pending), 1);
+          node.remove();
+          resolve(index);
+        },
+      };
+      buttons.forEach((text, i) => {
+        const button = el('button', { type: 'button' }, text);
+        button.addEventListener('click', () => pending.answer(i + 1));
+        row.append(button);
+      });
+      this.open.push(pending);
+      this.layer.append(node);
+    });
+  }
+
+  list(): OpenAlert[] {
+    return this.open.map(({ title, msg, buttons }) => ({ title, msg, buttons }));
+  }
+
+  /** Taps button `index` (1-based) of the topmost alert; false when none is open. */
+  answer(index: number): boolean {
+    const top = this.open[this.open.length - 1];
+    if (!top) return false;
+    top.answer(index);
+    return true;
+  }
+
+  dismissAll(): void {
+    for (const pending of [...this.open]) pending.answer(0);
+  }
+}
+
+export interface SheetAction<T> {
+  text: string;
+  value: T;
+  /** Styled as the main choice. */
+  primary?: boolean;
+}
+
+export interface OpenSheet {
+  /** Which stand-in opened it ("wxPay", "wx", "getPicture"...). */
+  kind: string;
+  title: string;
+  /** The sheet's text as shown. */
+  text: string;
+  actions: string[];
+}
+
+interface PendingSheet extends OpenSheet {
+  node: HTMLElement;
+  /** Settles the sheet as if dismissed. */
+  dismiss(): void;
+}
+
+/** Bottom sheets of the native stand-ins: each settles with the value of the tapped action. */
+export class Sheets {
+  private readonly open: PendingSheet[] = [];
+
+  constructor(private readonly layer: HTMLElement) {}
+
+  /** Shows a sheet; tapping outside it settles with `dismissed`. */
+  show<T>(kind: string, title: string, body: (Node | string)[], actions: SheetAction<T>[], dismissed: T): Promise<T> {
+    return new Promise((resolve) => {
+      const content = el('div', { class: 'sheet-body' }, ...body);
+      const row = el('div', { class: 'sheet-actions' });
+      const sheet = el(
+        'div',
+        { class: 'sheet', 'data-kind': kind },
+        el('div', { class: 'sheet-title' }, title),
+        content,
+        row,
+      );
+      const node = el('div', { class: 'backdrop sheet-backdrop' }, sheet);
+      const close = (value: T) => {
+        const at = this.open.indexOf(pending);
+        if (at < 0) return;
+        this.open.splice(at, 1);
+        node.remove();
+        resolve(value);
+      };
+      const pending: PendingSheet = {
+        kind,
+        title,
+        text: content.textContent ?? '',
+        actions: actions.map((a) => a.text),
+        node,
+        dismiss: () => close(dismissed),
+      };
+      for (const action of actions) {
+        const button = el('button', { type: 'button', class: action.primary ? 'primary' : '' }, action.text);
+        button.addEventListener('click', () => close(action.value));
+        row.append(button);
+      }
+      node.addEventListener('click', (event) => {
+        if (event.target === node) close(dismissed);
+      });
+      this.open.push(pending);
+      this.layer.append(node);
+    });
+  }
+
+  list(): OpenSheet[] {
+    return this.open.map(({ kind, title, text, actions }) => ({ kind, title, text, actions }));
+  }
+
+  /** Taps the action labelled `text` on the topmost sheet that has it; false when there is none. */
+  choose(text: string): boolean {
+    for (const sheet of [...this.open].reverse()) {
+      const button = [...sheet.node.querySelectorAll<HTMLButtonElement>('.sheet-actions button')].find(
+        (b) => b.textContent === text,
+      );
+      if (button) {
+        button.click();
+        return true;
+      }
+    }
+    return false;
+  }
+
+  dismissAll(): void {
+    for (const sheet of [...this.open]) sheet.dismiss();
+  }
+}
