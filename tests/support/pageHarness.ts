@@ -62,7 +62,11 @@ function fakeXhrClass(app: FastifyInstance, log: SentRequest[], hold: { paths: S
       const target = new URL(this.url, location.href);
       const fields = Object.fromEntries(new URLSearchParams(this.method === 'GET' ? target.search : (body ?? '')));
       log.push({ method: this.method, path: target.pathname, fields, headers: { ...this.headers } });
-      if (hold.paths.has(target.pathname)) return; // never answers: the caller's timeout decides
+      if (hold.paths.has(target.pathname)) {
+        // Never answers: only the caller's time limit ends the request, as on the wire.
+        if (this.timeout > 0) setTimeout(() => this.ontimeout?.(), this.timeout);
+        return;
+      }
       const run = app
         .inject({ method: this.method as 'GET' | 'POST', url: target.pathname + target.search, headers: this.headers, payload: body ?? undefined })
         .then((res) => {
