@@ -147,7 +147,16 @@ function recMp3(): RecMp3Module {
   };
 }
 
-/** The full-screen viewer; a tap on either side moves, a tap in the middle (or the back key) closes. */
+type ViewerOptions = Parameters<PhotoBrowserModule['open']>[0];
+type ViewerCallback = Parameters<PhotoBrowserModule['open']>[1];
+
+const LONG_PRESS_MS = 600;
+
+/**
+ * The full-screen viewer. A tap on either third moves to the picture before or after; a tap in the middle
+ * is reported to the page's callback (or closes the viewer when there is none); holding the picture is a
+ * long press; a double tap zooms when zooming is on; the back key closes it.
+ */
 export class PhotoViewer implements PhotoBrowserModule {
   private node: HTMLElement | null = null;
 
@@ -157,7 +166,7 @@ export class PhotoViewer implements PhotoBrowserModule {
     return this.node !== null;
   }
 
-  open(options: { images: string[]; activeIndex?: number }): void {
+  open(options: ViewerOptions, callback?: ViewerCallback): void {
     this.close();
     const images = options.images;
     if (images.length === 0) return;
@@ -165,17 +174,43 @@ export class PhotoViewer implements PhotoBrowserModule {
     const img = el('img', { alt: '' });
     const count = el('div', { class: 'viewer-count' });
     const show = () => {
-      img.src = images[index] ?? '';
+      const src = images[index] ?? '';
       count.textContent = `${index + 1}/${images.length}`;
+      if (!options.placeholderImg) {
+        img.src = src;
+        return;
+      }
+      img.src = options.placeholderImg;
+      const loader = new Image();
+      loader.onload = () => {
+        if (images[index] === src) img.src = src;
+      };
+      loader.src = src;
     };
     const node = el('div', { class: 'viewer', role: 'dialog' }, img, count);
+    if (options.bgColor) node.style.background = options.bgColor;
+    let pressTimer: ReturnType<typeof setTimeout> | undefined;
+    let longPressed = false;
+    node.addEventListener('pointerdown', () => {
+      longPressed = false;
+      pressTimer = setTimeout(() => {
+        longPressed = true;
+        callback?.({ eventType: 'longPress', index });
+      }, LONG_PRESS_MS);
+    });
+    const endPress = () => clearTimeout(pressTimer);
+    node.addEventListener('pointerup', endPress);
+    node.addEventListener('pointerleave', endPress);
     node.addEventListener('click', (event) => {
+      if (longPressed) return;
       const third = node.clientWidth / 3;
       if (event.offsetX < third && index > 0) index--;
       else if (event.offsetX > 2 * third && index < images.length - 1) index++;
+      else if (callback) return callback({ eventType: 'click', index });
       else return this.close();
       show();
     });
+    if (options.zoomEnabled) node.addEventListener('dblclick', () => img.classList.toggle('zoomed'));
     show();
     this.node = node;
     this.layer.append(node);
@@ -256,12 +291,16 @@ function recorded<T extends object>(name: string, impl: T, ctx: ModuleContext): 
   });
 }
 
+/** Arguments as data: a callback shows as "[function]", anything else that cannot be copied as "[object]". */
 function cloneArgs(args: unknown[]): unknown[] {
-  try {
-    return structuredClone(args);
-  } catch {
-    return args.map((a) => (typeof a === 'object' && a !== null ? '[object]' : a));
-  }
+  return args.map((arg) => {
+    if (typeof arg === 'function') return '[function]';
+    try {
+      return structuredClone(arg);
+    } catch {
+      return '[object]';
+    }
+  });
 }
 
 /** The module stand-ins of one shell; the recorder is one, like the microphone. */
@@ -301,7 +340,7 @@ export class ModuleStandins {
       case 'photoBrowser': {
         // Pictures are addressed relative to the page that opens the viewer.
         const module: PhotoBrowserModule = {
-          open: (options) => this.viewer.open({ ...options, images: options.images.map(resolve) }),
+          open: (options, callback) => this.viewer.open({ ...options, images: options.images.map(resolve) }, callback),
           close: () => this.viewer.close(),
         };
         return recorded(name, module, ctx);

@@ -29,13 +29,19 @@ export interface Standin {
   close(): Promise<void>;
 }
 
+export interface StartOptions {
+  /** Registers further routes (test-only pages, say) before the server listens. */
+  routes?: (app: FastifyInstance) => void | Promise<void>;
+}
+
 /** Starts the stand-in server in test mode on a free port. */
-export async function startStandin(): Promise<Standin> {
+export async function startStandin(options: StartOptions = {}): Promise<Standin> {
   process.env.STANDIN_QUIET = '1';
   if (!existsSync(join(distDir, 'widget', 'index.html'))) {
     throw new Error(`no built app in ${distDir}: run the build first`);
   }
   const app = await buildServer({ test: true, distDir });
+  await options.routes?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
