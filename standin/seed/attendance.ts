@@ -1,0 +1,32 @@
+/**
+ * Today's attendance of the seeded children: one arrived on time and is still at school, one arrived late,
+ * one has no record at all (a child whose clock is null).
+ */
+import { onReset } from '../state';
+
+export interface ClockRecord {
+  studentId: string;
+  /** 1 while the child is at school, 0 after leaving. */
+  status: number;
+  /** "YYYY-MM-DD HH:mm:ss", null until it happens. */
+  toSchool: string | null;
+  leaveSchool: string | null;
+}
+
+export const attendance = { clocks: [] as ClockRecord[] };
+
+const today = (hhmm: string) => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${hhmm}:00`;
+};
+
+onReset(() => {
+  attendance.clocks = [
+    { studentId: '30001', status: 1, toSchool: today('07:45'), leaveSchool: null },
+    { studentId: '30002', status: 1, toSchool: today('08:12'), leaveSchool: null },
+    // 30003 (赵乐乐) has no record today.
+  ];
+});
+
+export const clockOf = (studentId: string): ClockRecord | null => attendance.clocks.find((c) => c.studentId === studentId) ?? null;

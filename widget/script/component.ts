@@ -1,0 +1,10 @@
+/**
+ * The app's shared screen element `test-audio` and the global `realFormatSecond`. A page that shows a player
+ * imports `TestAudio` from here and writes `<test-audio :url="...">` in its template.
+ */
+import TestAudio from './page/TestAudio.vue';
+import { realFormatSecond } from './page/audioTime';
+
+export { TestAudio, realFormatSecond };
+
+if (typeof window !== 'undefined') Object.assign(window, { realFormatSecond });

@@ -1,0 +1,53 @@
+/** The files of a notice, split by kind for display. */
+import { dateToStr, parseDate } from '../utils/dateUtils';
+
+/** One file of a notice: `fileType` 0 picture, 1 sound, 3 attachment. */
+export interface NoticeFile {
+  fileType?: number | string | null;
+  file?: string | null;
+  fileName?: string | null;
+}
+
+export interface NoticePublisher {
+  avatar?: string | null;
+  name?: string | null;
+  roleEnName?: string | null;
+}
+
+/** A notice as the notice service answers it. */
+export interface Notice {
+  id: string | number;
+  classify?: number | string;
+  title?: string | null;
+  content?: string | null;
+  createDate?: string | null;
+  isRead?: unknown;
+  user?: NoticePublisher | null;
+  fileOutList?: NoticeFile[] | null;
+}
+
+export interface SplitNotice extends Notice {
+  imageList: NoticeFile[];
+  audioList: NoticeFile[];
+  accessoryList: NoticeFile[];
+}
+
+/** The notice with its files in `imageList` (0), `audioList` (1) and `accessoryList` (3), in list order; other kinds are dropped. */
+export function splitFiles<T extends Notice>(notice: T): T & SplitNotice {
+  const imageList: NoticeFile[] = [];
+  const audioList: NoticeFile[] = [];
+  const accessoryList: NoticeFile[] = [];
+  for (const f of notice.fileOutList ?? []) {
+    const kind = Number(f?.fileType);
+    if (kind === 0) imageList.push(f);
+    else if (kind === 1) audioList.push(f);
+    else if (kind === 3) accessoryList.push(f);
+  }
+  return { ...notice, imageList, audioList, accessoryList };
+}
+
+/** A notice's publishing date as "YYYY/MM/DD"; empty when it is missing or unreadable. */
+export function noticeDay(createDate: string | null | undefined): string {
+  const d = parseDate(createDate);
+  return d ? dateToStr(d, '/') : '';
+}

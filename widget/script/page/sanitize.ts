@@ -1,0 +1,30 @@
+/** Server markup made safe to show with v-html: an allow-list of text and layout tags, no scripts, handlers, frames or styles. */
+import DOMPurify, { type Config } from 'dompurify';
+
+const ALLOWED_TAGS = [
+  'a', 'b', 'blockquote', 'br', 'caption', 'code', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 's', 'small', 'span',
+  'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
+/** Web, mail and phone links and relative addresses; any other scheme (javascript:, vbscript:, data: on links) is dropped. */
+const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const config: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+};
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+/** The markup with everything outside the allow-list removed; empty for no markup. */
+export function sanitizeHtml(markup: string | null | undefined): string {
+  if (!markup) return '';
+  // An instance of our own, so hooks that another module adds to the shared one never apply here.
+  purifier ??= DOMPurify(window);
+  return purifier.sanitize(String(markup), { ...config, RETURN_TRUSTED_TYPE: false }) as string;
+}
