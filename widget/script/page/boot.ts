@@ -40,6 +40,7 @@ export function bootPage(Page: Component, options: BootOptions = {}): Promise<Ap
     };
     options.setup?.(app);
     app.mount(options.el ?? '#app');
+    performance.mark('page:first-render'); // read by the page benchmark
     return app;
   };
   return new Promise((resolve) => {
