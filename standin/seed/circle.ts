@@ -115,6 +115,7 @@ onReset(() => {
     { id: '85001', circleId: newest.id, pid: '0', sendId: '20001', receiveId: '20001', comment: '孩子回家说今天特别开心！', createDate: '2024-05-19 18:02:00' },
     { id: '85002', circleId: newest.id, pid: '85001', sendId: '20002', receiveId: '20001', comment: '小宝今天表现很棒。', createDate: '2024-05-19 19:10:00' },
     { id: '85003', circleId: newest.id, pid: '0', sendId: '20003', receiveId: '20003', comment: '辛苦老师们了', createDate: '2024-05-19 20:45:00' },
-    { id: '85004', circleId: '80101', pid: '0', sendId: '20001', receiveId: '20001', comment: '二宝说消防车好酷。', createDate: '2024-05-18 12:00:00' },
+    { id: '85004', circleId: posts[10]!.id, pid: '0', sendId: '20003', receiveId: '20003', comment: '搭得真高！', createDate: '2024-05-18 19:30:00' },
+    { id: '85005', circleId: '80101', pid: '0', sendId: '20001', receiveId: '20001', comment: '二宝说消防车好酷。', createDate: '2024-05-18 12:00:00' },
   ];
 });
