@@ -17,9 +17,9 @@ function pages(sizes: (number | null)[]) {
 }
 
 /** A paged list inside a mounted component, as pages use it. */
-function mountList<T>(options: PagedListOptions<T>): PagedList<T> {
+function mountPage<T>(options: PagedListOptions<T>) {
   let list!: PagedList<T>;
-  mount(
+  const wrapper = mount(
     defineComponent({
       setup() {
         list = usePagedList(options);
@@ -28,8 +28,10 @@ function mountList<T>(options: PagedListOptions<T>): PagedList<T> {
     }),
     { attachTo: document.body },
   );
-  return list;
+  return { list, wrapper };
 }
+
+const mountList = <T>(options: PagedListOptions<T>): PagedList<T> => mountPage(options).list;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -178,15 +180,7 @@ describe('scroll paging', () => {
 
   it('stops watching when the page goes away', async () => {
     const { load, asked } = pages([20, 20]);
-    let list!: PagedList<string>;
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          list = usePagedList({ limit: 20, stopOn: 'empty', load, watchScroll: true });
-          return () => h('div');
-        },
-      }),
-    );
+    const { list, wrapper } = mountPage({ limit: 20, stopOn: 'empty', load, watchScroll: true });
     await list.reset();
     setScroll(2000, 800, 1200);
     wrapper.unmount();

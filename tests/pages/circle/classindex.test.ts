@@ -124,6 +124,7 @@ describe('comments and answers', () => {
     const { h, w } = await parentFeed();
     await post(w, '80012').get('.post__toggle').trigger('click');
     await h.settle();
+    expect(h.sentTo(REVIEWS)[0]?.fields).toEqual({ circleId: '80012' });
     const thread = post(w, '80012').get('.area__thread');
     expect(thread.findAll('.comment__text').map((c) => c.text())).toEqual(['孩子回家说今天特别开心！', '辛苦老师们了']);
     // An answer by someone other than the comment's writer shows its text alone.
