@@ -1,0 +1,46 @@
+/** Family members registered by face for pickup, each with a stored face picture. */
+import { onReset } from '../state';
+import { seedFile, solidPng } from '../files';
+
+export interface FaceRow {
+  /** The person's id, sent back when editing. */
+  pin: string;
+  /** The parent identity the face is registered under. */
+  userId: string;
+  name: string;
+  /** "1" 爸爸 … "6" 外婆. */
+  roleFlag: string;
+  /** FilePath of the face picture. */
+  imgPath: string;
+}
+
+/** The relation to the child, by `roleFlag`. */
+export const FACE_ROLES: Record<string, string> = {
+  '1': '爸爸',
+  '2': '妈妈',
+  '3': '爷爷',
+  '4': '奶奶',
+  '5': '外公',
+  '6': '外婆',
+};
+
+const pictures = [
+  seedFile('/face/seed-f0001.png', 'seed-f0001.png', solidPng(96, 96, [222, 184, 135])),
+  seedFile('/face/seed-f0002.png', 'seed-f0002.png', solidPng(96, 96, [188, 143, 143])),
+  seedFile('/face/seed-f0003.png', 'seed-f0003.png', solidPng(96, 96, [160, 190, 220])),
+];
+
+export const faces = { rows: [] as FaceRow[] };
+
+onReset(() => {
+  faces.rows = [
+    { pin: 'F0001', userId: '20001', name: '王大伟', roleFlag: '1', imgPath: pictures[0]!.path },
+    { pin: 'F0002', userId: '20001', name: '李秀兰', roleFlag: '6', imgPath: pictures[1]!.path },
+    { pin: 'F0003', userId: '20003', name: '赵强', roleFlag: '1', imgPath: pictures[2]!.path },
+  ];
+});
+
+/** A face as the face list answers it. */
+export function faceReply(row: FaceRow) {
+  return { pin: row.pin, userId: row.userId, name: row.name, roleFlag: row.roleFlag, roleName: FACE_ROLES[row.roleFlag] ?? '', imgPath: row.imgPath };
+}

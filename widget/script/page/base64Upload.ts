@@ -1,0 +1,42 @@
+/** The base64 picture upload of avatars and children's photos: an album picture posted as base64 text; `data.url` of the answer is the new FilePath. */
+import { config } from '../config/config';
+import { container } from '../container/index';
+import { req, toast } from '../utils/utils';
+import { cleanFileName } from './fileName';
+import { withProgress } from './progress';
+
+export interface Base64Picture {
+  /** The picked file's name: the last segment of its path, cleaned. */
+  name: string;
+  /** The picture as base64 text (a data URL) as the container gives it. */
+  data: string;
+}
+
+/** Picks one picture from the album as base64 text; null when the person cancels or the pick lacks a name or data. */
+export async function pickBase64Picture(): Promise<Base64Picture | null> {
+  const media = await container.getPicture({ sourceType: 'album', mediaValue: 'pic', destinationType: 'base64', quality: 50 });
+  if (!media) return null;
+  const name = cleanFileName(media.name, '');
+  const data = media.base64Data ?? '';
+  return name && data ? { name, data } : null;
+}
+
+/**
+ * Posts a picture (`app` "interaction", `name`, `file`) under the modal progress "请稍等...". Resolves with the
+ * new FilePath, or null: after "网络错误" when the server refuses, after the wrapper's toast on a transport failure.
+ */
+export function uploadBase64(name: string, file: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    let path: string | null = null;
+    const sent = req<{ url?: string }>({
+      url: config.url.base64Upload,
+      data: { app: 'interaction', name, file },
+      done: (reply) => {
+        if (reply.state && reply.data?.url) path = reply.data.url;
+        else toast('网络错误');
+      },
+      ...withProgress(true, () => resolve(path)),
+    });
+    if (sent === false) resolve(null);
+  });
+}

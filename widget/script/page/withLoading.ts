@@ -1,0 +1,28 @@
+/** utils.openLoad's loading overlay around one utils.req call, closed when the answer arrives, before the page's own toasts. */
+import type { ToastWrapperInstance } from 'vant';
+import { closeLoad, openLoad, type ReqOptions } from '../utils/utils';
+
+/**
+ * The call's options with the overlay added: it opens when the request is really sent and closes as soon as
+ * an answer arrives, so a toast that `done` shows stays. The overlay is the app's one toast, so on a transport
+ * failure the wrapper's "ERRORCODE:" toast has already taken its place and goes by itself.
+ */
+export function withLoading<T>(options: ReqOptions<T>): ReqOptions<T> {
+  let load: ToastWrapperInstance | null = null;
+  return {
+    ...options,
+    beforeSend: (xhr) => {
+      load = openLoad();
+      options.beforeSend?.(xhr);
+    },
+    done: (reply) => {
+      closeLoad(load);
+      load = null;
+      options.done?.(reply);
+    },
+    errors: (xhr) => {
+      load = null;
+      options.errors?.(xhr);
+    },
+  };
+}
