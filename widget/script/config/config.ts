@@ -121,6 +121,8 @@ export const config: AppConfig = buildConfig(baseUrl, loginUrl);
 export const appSettings = {
   widgetId: setting('APP_WIDGET_ID'),
   assessMiniProgramId: setting('APP_ASSESS_MINI_PROGRAM_ID'),
+  /** Where the teacher profile mock-up's avatar control posts; empty: the file service's upload address. */
+  profileMockupUploadUrl: setting('APP_PROFILE_MOCKUP_UPLOAD_URL'),
 };
 
 declare global {
