@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
-import type { VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
 import { fileById, storeFile } from '../../../standin/files';
@@ -18,7 +18,7 @@ vi.mock('vant', async (importOriginal) => {
   return {
     ...vant,
     showNotify: (options: Parameters<typeof vant.showNotify>[0]) => {
-      notified.push(typeof options === 'string' ? options : String(options?.message ?? ''));
+      notified.push(typeof options === 'object' ? String(options?.message ?? '') : String(options));
       return vant.showNotify(options);
     },
   };
@@ -29,6 +29,7 @@ beforeEach(() => {
   notified.length = 0;
 });
 afterEach(() => clearFaults());
+enableAutoUnmount(afterEach);
 
 const picked = (name: string, mimeType: string): PickedMedia => ({ data: 'blob:picked', file: new Blob([`bytes of ${name}`], { type: mimeType }), name, mimeType });
 
