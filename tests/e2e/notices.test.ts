@@ -1,0 +1,125 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, resetStandin, startStandin, type Standin } from '../support/e2e';
+import { frame, openShell, pressBack, records, tapTab, waitForWindow } from '../support/shell';
+import { issueToken } from '../../standin/state';
+import { identityById, identityReply } from '../../standin/seed/core';
+import { notices } from '../../standin/seed/notices';
+
+let standin: Standin;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await standin?.close();
+});
+beforeEach(async () => {
+  await resetStandin(standin.baseUrl);
+  context = await phoneContext(browser, standin.baseUrl);
+  page = await context.newPage();
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+/** The sign-in records of an identity, with a fresh session on the stand-in. */
+function signedIn(identityId: string): Record<string, unknown> {
+  const identity = identityById(identityId)!;
+  const reply = identityReply(identity);
+  return { USERS: { id: reply.user!.id, phone: reply.user!.phone }, USERINFOS: reply, TOKENS: issueToken(identity.accountId, identity.id) };
+}
+
+/** Signs the parent in through the start page and shows the parent layout's tab `index`. */
+async function parentTab(index: number, name: string): Promise<Frame> {
+  await openShell(page, standin.baseUrl, { store: signedIn('20001') });
+  await waitForWindow(page, /^nav-tab-parent-/);
+  await tapTab(page, index);
+  return frame(page, name, { ready: true });
+}
+
+const cards = (tab: Frame) => tab.locator('[data-notice]');
+
+/** A touch on the element from x1 to x2 (page pixels), as a finger makes it. */
+async function swipeLeft(tab: Frame, selector: string, distance: number): Promise<void> {
+  await tab.locator(selector).evaluate((el, d) => {
+    const box = el.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x + window.scrollX, pageY: y + window.scrollY });
+    const x1 = box.right - 20;
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [at(x1)], changedTouches: [at(x1)], bubbles: true, cancelable: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [at(x1 - d)], bubbles: true, cancelable: true }));
+  }, distance);
+}
+
+describe('the parents’ notice tab', () => {
+  it('pages on scroll, marks a notice read before opening it, and deletes one for the children', async () => {
+    const tab = await parentTab(2, 'tab_frm_notice');
+    await expect.poll(() => cards(tab).count()).toBe(20);
+
+    // Scrolling to the end loads the second page 800 ms later; the next scroll finds the end.
+    await tab.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await tab.locator('.loading-line', { hasText: '加载中...' }).waitFor();
+    await expect.poll(() => cards(tab).count()).toBe(22);
+    await tab.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await tab.locator('.loading-line', { hasText: '数据加载完成！' }).waitFor();
+    await tab.evaluate(() => window.scrollTo(0, 0));
+
+    // Open the first unread notice: read on the server, the detail window, and no dot on return.
+    const unread = cards(tab).filter({ has: tab.locator('.card__dot') }).first();
+    const id = (await unread.getAttribute('data-notice'))!;
+    const title = (await unread.locator('.card__title').textContent())!;
+    await unread.locator('.card__view').click();
+    await waitForWindow(page, 'detail', { ready: true });
+    const detail = await frame(page, 'detail', { ready: true });
+    await detail.locator('.notice-detail__title', { hasText: title }).waitFor();
+    expect(notices.reads.get(id)?.has('20001')).toBe(true);
+    await pressBack(page);
+    await waitForWindow(page, /^nav-tab-parent-/);
+    await expect.poll(() => tab.locator(`[data-notice="${id}"] .card__dot`).count()).toBe(0);
+
+    // A swipe uncovers the red "删除"; a tap on it removes the notice for both children.
+    const target = `[data-notice="${id}"] .card__body`;
+    await swipeLeft(tab, target, 80);
+    await tab.locator(`[data-notice="${id}"] .card__delete`).click();
+    await tab.locator('.van-toast__text', { hasText: '操作成功' }).waitFor();
+    await expect.poll(() => tab.locator(`[data-notice="${id}"]`).count()).toBe(0);
+    expect(await cards(tab).count()).toBe(20);
+    expect(notices.removed).toEqual(new Set([`${id}:stu:30001`, `${id}:stu:30002`]));
+  });
+});
+
+describe('campus announcements', () => {
+  it('opens from the home, shows a notice with its formatting and saves its attachment to the phone', async () => {
+    const home = await parentTab(0, 'tab_frm_1');
+    await home.locator('[data-test="announcement"]').click();
+    await waitForWindow(page, 'announcement', { ready: true });
+    const list = await frame(page, 'announcement', { ready: true });
+    const entry = list.locator('[data-notice]', { hasText: '关于举办春季亲子运动会的通知' });
+    await entry.click();
+    await waitForWindow(page, 'announcementDetails', { ready: true });
+    const details = await frame(page, 'announcementDetails', { ready: true });
+
+    await details.locator('.notice-detail__title', { hasText: '关于举办春季亲子运动会的通知' }).waitFor();
+    expect(await details.locator('[data-test="notice-content"] strong').textContent()).toBe('8:30');
+    expect(await details.locator('.notice-detail__picture').evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))).toBeGreaterThan(0);
+    await details.locator('.test-audio').first().waitFor();
+
+    await details.locator('[data-test="attachment"]', { hasText: '附件一' }).click();
+    await details.locator('.van-toast__text', { hasText: '已保存到手机' }).waitFor();
+    const downloads = (await records(page)).downloads;
+    expect(downloads).toHaveLength(1);
+    expect(downloads[0]).toMatchObject({ name: '运动会日程安排.txt', savePath: 'fs://download/运动会日程安排.txt' });
+    expect(downloads[0]!.size).toBeGreaterThan(0);
+
+    // Back to the list: the entry keeps "未读" until the list is opened again.
+    await pressBack(page);
+    await waitForWindow(page, 'announcement');
+    expect(await entry.locator('.entry__read').textContent()).toBe('未读');
+  });
+});
