@@ -212,9 +212,7 @@ export class ShellHost implements ContainerHost {
   }
 
   /**
-   * The hardware back key. An open picture viewer closes first. Otherwise the visible pages of the top
-   * window that listen to "keyback" get it; when none listens, the window goes back in its history, or
-   * closes when it has none; the first window then stays as it is.
+   * The hardware back key: an open picture viewer closes first, otherwise `backAction` decides.
    */
   pressBack(): void {
     if (this.closed) return;
@@ -237,9 +235,11 @@ export class ShellHost implements ContainerHost {
     this.model.openWin({ name, url, reload, bgColor });
   }
 
+  // A page's own calls that take its iframe away run after the call returns, as a container closes a
+  // window after the page's script has run, so the page's remaining statements still run in place.
   closeWin(pageId: string, name?: string): void {
     const win = name ? this.model.find(name) : this.caller(pageId)?.win;
-    if (win) this.model.closeWin(win);
+    if (win) setTimeout(() => this.model.closeWin(win));
   }
 
   replacePage(pageId: string, url: string): void {
@@ -248,7 +248,7 @@ export class ShellHost implements ContainerHost {
 
   historyBack(pageId: string): void {
     const slot = this.caller(pageId);
-    if (slot) this.model.historyBack(slot);
+    if (slot) setTimeout(() => this.model.historyBack(slot));
   }
 
   openFrame(pageId: string, options: FrameOptions): void {
@@ -259,8 +259,8 @@ export class ShellHost implements ContainerHost {
   closeFrame(pageId: string, name?: string): void {
     const slot = this.caller(pageId);
     if (!slot) return;
-    if (name) this.model.closeFrame(slot.win, name);
-    else if (slot.kind === 'frame') this.model.closeFrame(slot.win, slot.name);
+    const frameName = name || (slot.kind === 'frame' ? slot.name : '');
+    if (frameName) setTimeout(() => this.model.closeFrame(slot.win, frameName));
   }
 
   openFrameGroup(pageId: string, options: FrameGroupOptions): void {
@@ -314,8 +314,10 @@ export class ShellHost implements ContainerHost {
     this.alerts.dismissAll();
     this.sheets.dismissAll();
     this.viewer.close();
-    this.model.closeAll();
     this.ui.closed.hidden = false;
+    setTimeout(() => {
+      if (this.closed) this.model.closeAll();
+    });
   }
 
   // --- devices ---

@@ -164,14 +164,22 @@ export class Win {
   }
 }
 
-/** What the back key does, given which visible slots listen to it. */
+/** What the back key does. */
 export type BackAction =
   { kind: 'deliver'; slots: Slot[] } | { kind: 'history'; slot: Slot } | { kind: 'close'; win: Win } | { kind: 'none' };
 
+/**
+ * The back key on the top window: its visible pages that listen get it. On a tab layout whose shown
+ * pages do not listen, the layout's other tab pages that do get it (the first tab closes the app), so
+ * the key acts alike on every tab. Without any listener the window goes back in its history, else
+ * closes; the first window stays.
+ */
 export function backAction(win: Win | undefined, listens: (slot: Slot) => boolean): BackAction {
   if (!win) return { kind: 'none' };
   const slots = win.visibleSlots().filter(listens);
   if (slots.length > 0) return { kind: 'deliver', slots };
+  const tabs = win.tabs?.slots.filter(listens) ?? [];
+  if (tabs.length > 0) return { kind: 'deliver', slots: tabs };
   const main = win.mainSlot();
   if (main && main.history.length > 1) return { kind: 'history', slot: main };
   return win.first ? { kind: 'none' } : { kind: 'close', win };

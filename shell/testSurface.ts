@@ -14,7 +14,7 @@ export interface SlotInfo {
   kind: Slot['kind'];
   /** The frame group of a group frame. */
   group: string | null;
-  /** The address the slot shows now. */
+  /** The address the slot shows now; for a tab not loaded yet, the address it will load. */
   url: string;
   /** The slot's addresses, the current one last. */
   history: string[];
@@ -96,7 +96,7 @@ function slotInfo(host: ShellHost, slot: Slot): SlotInfo {
     name: slot.name,
     kind: slot.kind,
     group: slot.group?.name ?? null,
-    url: slot.url,
+    url: slot.url || (slot.win.tabs?.bar.frames[slot.win.tabs.slots.indexOf(slot)]?.url ?? ''),
     history: [...slot.history],
     visible: slot.visible,
     loaded: slot.loaded && slot.settled,

@@ -27,6 +27,9 @@ function place(node: HTMLElement, rect: Rect): void {
   else node.style.right = '0';
   if (h) node.style.height = h;
   else node.style.bottom = '0';
+  // An iframe is a replaced element: left/right and top/bottom alone leave it at its default 300×150.
+  if (!w) node.style.width = `calc(100% - ${node.style.left})`;
+  if (!h) node.style.height = `calc(100% - ${node.style.top})`;
 }
 
 export class DomViews implements ViewFactory {

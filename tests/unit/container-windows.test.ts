@@ -257,6 +257,14 @@ describe('back key', () => {
     expect(named(backAction(m.top, all))).toEqual(['tab_frm_2']);
   });
 
+  it('on a tab that does not listen, reaches the layout’s tabs that do, and closes it when none does', () => {
+    const { m, tabs, win } = scene();
+    m.closeWin(win);
+    m.chooseTab(tabs, 2);
+    expect(named(backAction(m.top, (s) => s.name === 'tab_frm_1'))).toEqual(['tab_frm_1']);
+    expect(named(backAction(m.top, () => false))).toEqual('close');
+  });
+
   it('reaches the shown frame of a group and not the hidden one', () => {
     const { m, root } = scene();
     m.openWin({ name: 'root', url: '/widget/index.html' });

@@ -1,0 +1,157 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, startStandin, type Standin } from '../support/e2e';
+import {
+  appClosed,
+  fixtureRoutes,
+  openShell,
+  pressBack,
+  records,
+  statusBar,
+  store,
+  tabBar,
+  tapTab,
+  waitForFrame,
+  waitForWindow,
+  windows,
+} from '../support/shell';
+import { issueToken } from '../../standin/state';
+import { identityById, identityReply } from '../../standin/seed/core';
+import { TAB_COLOURS } from '../../widget/script/common';
+import { loadSettings } from '../../scripts/settings';
+
+let standin: Standin;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  standin = await startStandin({ routes: fixtureRoutes({ parentHome: true }) });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await standin?.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser, standin.baseUrl);
+  page = await context.newPage();
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+/** A parent signed in on the stand-in: the identity record as the identity page stores it, and a live token. */
+function parentSignIn(): Record<string, unknown> {
+  const identity = identityById('20001')!;
+  return { USERINFOS: identityReply(identity), TOKENS: issueToken(identity.accountId, identity.id) };
+}
+
+const widget = (path: string) => `${standin.baseUrl}/widget/${path}`;
+
+describe('start page', () => {
+  it('without a sign-in opens the login frame group in the first window, showing the login frame', async () => {
+    await openShell(page, standin.baseUrl);
+    await waitForFrame(page, 'loginone');
+    await waitForFrame(page, 'registerone');
+    const [root, ...others] = await windows(page);
+    expect(others).toEqual([]);
+    expect(root).toMatchObject({ name: 'root', first: true, url: widget('index.html') });
+    const group = root!.slots.filter((s) => s.group === 'login').map((s) => [s.name, s.url, s.visible]);
+    expect(group).toEqual([
+      ['loginone', widget('html/login/loginone.html'), true],
+      ['registerone', widget('html/login/registerone.html'), false],
+    ]);
+    expect(await page.locator('iframe[name="loginone"][data-win="root"]').count()).toBe(1);
+  });
+
+  describe('with a parent signed in', () => {
+    async function openLayout() {
+      await openShell(page, standin.baseUrl, { store: parentSignIn() });
+      const layout = await waitForWindow(page, /^nav-tab-parent-/, { ready: true });
+      // The home registers its tab-tap and back-key listeners once the container reports it ready.
+      await page.waitForFunction(() => {
+        const home = window
+          .__shell!.windows()
+          .at(-1)
+          ?.slots.find((s) => s.name === 'tab_frm_1');
+        return home?.listens.includes('tabitembtn') && home.listens.includes('keyback');
+      });
+      return layout;
+    }
+
+    it('opens the parent tab layout with its four tabs and frames, the first tab showing', async () => {
+      const layout = await openLayout();
+      expect(layout.name).toMatch(/^nav-tab-parent-[0-4](\.\d+)?$/);
+      expect((await store(page)).winName).toBe(layout.name);
+      // The home and the shop load at once (preload); the other two wait for their first tap.
+      await waitForFrame(page, 'tab_frm_2');
+      const slots = (await windows(page)).at(-1)!.slots;
+      expect(slots.map((s) => [s.name, s.kind, s.url, s.visible, s.loaded])).toEqual([
+        ['tab_frm_1', 'tab', widget('html/index/index.html'), true, true],
+        ['tab_frm_2', 'tab', widget('html/shopping/index.html'), false, true],
+        ['tab_frm_notice', 'tab', widget('html/notice/notice.html'), false, false],
+        ['tab_frm_3', 'tab', widget('html/personal/center.html'), false, false],
+      ]);
+      expect(await page.locator(`iframe[name="tab_frm_1"][data-win="${layout.name}"]`).count()).toBe(1);
+      const bar = await tabBar(page);
+      expect(bar).toMatchObject({ index: 0, selectedColor: '#42AFD5', color: '#666' });
+      expect(bar!.items).toEqual([
+        { text: '首页', icon: widget('image/shouye_on.png') },
+        { text: '商城', icon: widget('image/shangcheng.png') },
+        { text: '通知', icon: widget('image/tongzhi.png') },
+        { text: '个人中心', icon: widget('image/gerenzhongxin.png') },
+      ]);
+      expect(await page.locator('.tabbar').evaluate((e) => getComputedStyle(e).height)).toBe('52px');
+    });
+
+    it('recolours the status bar and the selected tab on each tap, by the colour table', async () => {
+      await openLayout();
+      for (const index of [1, 2, 3, 0, 0]) {
+        await tapTab(page, index);
+        const row = TAB_COLOURS.parent[index]!;
+        await page.waitForFunction((c) => window.__shell!.tabBar()?.selectedColor === c, row.selectedColor);
+        expect(await statusBar(page)).toEqual({ style: row.style, color: row.color });
+        expect((await tabBar(page))?.index).toBe(index);
+        const label = page.locator(`.tab-item[data-index="${index}"] .tab-label`);
+        const expected = await page.evaluate((c) => {
+          const probe = document.createElement('i');
+          probe.style.color = c;
+          document.body.append(probe);
+          const value = getComputedStyle(probe).color;
+          probe.remove();
+          return value;
+        }, row.selectedColor);
+        expect(await label.evaluate((e) => getComputedStyle(e).color)).toBe(expected);
+      }
+      // The shop and notice tabs show two different pages in two frames.
+      const slots = (await windows(page)).at(-1)!.slots;
+      expect(slots.find((s) => s.name === 'tab_frm_2')?.url).not.toBe(
+        slots.find((s) => s.name === 'tab_frm_notice')?.url,
+      );
+    });
+
+    it('closes the app on the first back-key press on the first tab, and starts again on request', async () => {
+      await openLayout();
+      await pressBack(page);
+      await page.waitForFunction(() => window.__shell!.closed());
+      expect((await records(page)).widgetClosed).toEqual([
+        { id: loadSettings().APP_WIDGET_ID, retData: { name: 'index' }, silent: true },
+      ]);
+      expect(await page.locator('#closed').isVisible()).toBe(true);
+      expect(await page.locator('#closed').textContent()).toContain('应用已退出');
+      await page.waitForFunction(() => window.__shell!.windows().length === 0);
+      await page.getByRole('button', { name: '重新打开' }).click();
+      expect(await appClosed(page)).toBe(false);
+      await waitForWindow(page, /^nav-tab-parent-/, { ready: true });
+    });
+
+    it('closes the app with the back key on the other tabs too, where the first tab’s listener hears it', async () => {
+      await openLayout();
+      await tapTab(page, 3);
+      await pressBack(page);
+      await page.waitForFunction(() => window.__shell!.closed());
+      expect((await records(page)).widgetClosed).toHaveLength(1);
+    });
+  });
+});
