@@ -50,6 +50,8 @@ export interface BrokerStats {
   sessions: number;
   /** Every accepted CONNECT since the start or the last reset. */
   connects: number;
+  /** Every SockJS connection opened since the start or the last reset. */
+  opened: number;
   subscriptions: { identityId: string; destination: string }[];
   /** Probes received since the start or the last reset. */
   probes: number;
@@ -61,6 +63,7 @@ export class ChatBroker {
   private refuseNext = 0;
   private delayNext: { ms: number; times: number } = { ms: 0, times: 0 };
   private connects = 0;
+  private opened = 0;
   private probes = 0;
   private messageSeq = 0;
 
@@ -128,6 +131,7 @@ export class ChatBroker {
       connections: peers.length,
       sessions: peers.filter((p) => p.identityId).length,
       connects: this.connects,
+      opened: this.opened,
       probes: this.probes,
       subscriptions: peers.flatMap((p) => [...p.subscriptions.values()].map((destination) => ({ identityId: p.identityId ?? '', destination }))),
     };
@@ -138,6 +142,7 @@ export class ChatBroker {
     this.refuseNext = 0;
     this.delayNext = { ms: 0, times: 0 };
     this.connects = 0;
+    this.opened = 0;
     this.probes = 0;
   }
 
@@ -151,6 +156,7 @@ export class ChatBroker {
   private accept(conn: Connection): void {
     const peer: Peer = { conn, reader: new FrameReader(), identityId: null, connecting: false, subscriptions: new Map(), timers: new Set() };
     this.peers.add(peer);
+    this.opened += 1;
     conn.on('data', (text: string) => {
       let frames: Frame[];
       try {

@@ -3,7 +3,7 @@ import { closeToast } from 'vant';
 import type { VueWrapper } from '@vue/test-utils';
 import type { FastifyInstance } from 'fastify';
 import { createPageHarness, signedInStore, toasts, type PageHarness } from '../../support/pageHarness';
-import { FakeContainer } from '../../support/fakeContainer';
+import { FakeContainer, type FakeContainerOptions } from '../../support/fakeContainer';
 import { setContainer } from '../../../widget/script/container/index';
 import type { PhotoBrowserEvent, RequestOptions, RequestResult } from '../../../widget/script/container/index';
 import { clearFaults, setFault } from '../../../standin/http';
@@ -120,7 +120,7 @@ interface Setup {
   peer?: Record<string, unknown>;
   modules?: Record<string, unknown>;
   picture?: Blob;
-  container?: (options: ConstructorParameters<typeof FakeContainer>[0]) => FakeContainer;
+  container?: (options: FakeContainerOptions) => FakeContainer;
   before?: () => void;
 }
 
@@ -129,7 +129,7 @@ async function openWindow(setup: Setup = {}): Promise<{ h: PageHarness; w: VueWr
   setup.before?.();
   const uploads: RequestOptions[] = [];
   const pending: Promise<unknown>[] = [];
-  const options: ConstructorParameters<typeof FakeContainer>[0] = {
+  const options: FakeContainerOptions = {
     winName: 'chatwindow',
     store: { ...signedInStore('20001'), receiveuser: setup.peer ?? TEACHER_PEER },
     modules: setup.modules,
