@@ -19,12 +19,30 @@ const config: Config = {
   KEEP_CONTENT: true,
 };
 
+/** Passes after which markup that still changes is given up on and shown as text. */
+const MAX_PASSES = 4;
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
 
 /** The markup with everything outside the allow-list removed; empty for no markup. */
 export function sanitizeHtml(markup: string | null | undefined): string {
   if (!markup) return '';
   // An instance of our own, so hooks that another module adds to the shared one never apply here.
   purifier ??= DOMPurify(window);
-  return purifier.sanitize(String(markup), { ...config, RETURN_TRUSTED_TYPE: false }) as string;
+  // Without a usable DOM the purifier would hand the markup back untouched: show the text instead.
+  if (!purifier.isSupported) return escapeText(String(markup));
+  // Serialised markup can parse differently the next time (mutation XSS): sanitise until the result is stable.
+  let current = String(markup);
+  for (let pass = 0; pass < MAX_PASSES; pass++) {
+    const next = purifier.sanitize(current, { ...config, RETURN_TRUSTED_TYPE: false }) as string;
+    if (next === current) return next;
+    current = next;
+  }
+  const box = document.createElement('template');
+  box.innerHTML = current;
+  return escapeText(box.content.textContent ?? '');
 }
