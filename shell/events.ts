@@ -6,7 +6,9 @@
 import { EVENT_MESSAGE, type EventMessage } from '../widget/script/container/host';
 
 export interface AttachedPage<S> {
+  /** The id the page chose when it attached. */
   pageId: string;
+  /** The slot (iframe) the page runs in. */
   slot: S;
   /** Names of the events the page listens to. */
   listens: Set<string>;

@@ -39,25 +39,34 @@ import {
 } from './modules';
 
 export interface SentEvent {
+  /** Event name. */
   name: string;
+  /** The payload as sent. */
   extra: Record<string, unknown>;
   /** Window and frame of the sender. */
   from: { win: string; frame: string };
 }
 
 export interface DownloadRecord {
+  /** The address fetched. */
   url: string;
   /** The cleaned name the file was saved under. */
   name: string;
+  /** The path the page was given. */
   savePath: string;
+  /** Bytes saved. */
   size: number;
+  /** The file's type as served. */
   mimeType: string;
 }
 
 /** What the shell did for the app, in order, for tests and for a person looking on. */
 export interface ShellRecords {
+  /** App events sent by pages. */
   events: SentEvent[];
+  /** Calls of the native module stand-ins. */
   modules: ModuleCall[];
+  /** Files downloaded. */
   downloads: DownloadRecord[];
   /** Saved-to-album paths. */
   saved: string[];
@@ -93,11 +102,17 @@ function copy<T>(value: T): T {
 }
 
 export interface ShellElements {
+  /** Holds one layer per window. */
   windows: HTMLElement;
+  /** The status bar. */
   statusBar: HTMLElement;
+  /** The progress overlay. */
   progress: HTMLElement;
+  /** Holds alerts, sheets and notes. */
   dialogs: HTMLElement;
+  /** Holds the picture viewer. */
   viewer: HTMLElement;
+  /** The closed-app screen. */
   closed: HTMLElement;
 }
 

@@ -11,9 +11,11 @@ export type SlotKind = 'page' | 'frame' | 'group' | 'tab';
 export interface SlotView {
   /** Loads an address in the slot, without a browser history step. */
   load(url: string): void;
+  /** Shows or hides the slot; a hidden one keeps its page running. */
   setVisible(visible: boolean): void;
   /** Puts a frame above the window's other frames. */
   raise(): void;
+  /** Takes the iframe away. */
   remove(): void;
 }
 
@@ -27,10 +29,12 @@ export interface WindowView {
   drawTabs(tabs: TabState): void;
   /** Switches the layer between a page window and a tab layout. */
   setKind(kind: WindowKind): void;
+  /** Takes the layer away. */
   remove(): void;
 }
 
 export interface ViewFactory {
+  /** Creates the view of a new window. */
   window(win: Win): WindowView;
 }
 
@@ -100,8 +104,11 @@ export class Slot {
 }
 
 export interface Group {
+  /** Group name, unique within its window. */
   name: string;
+  /** Index of the frame shown. */
   index: number;
+  /** The group's frames, in order. */
   slots: Slot[];
 }
 
@@ -112,6 +119,7 @@ export interface TabState {
   index: number;
   /** Colour of the selected tab's label. */
   selectedColor: string;
+  /** One frame per tab, in order. */
   slots: Slot[];
   /** Tabs that have been shown at least once. */
   shown: Set<number>;

@@ -19,22 +19,29 @@ export type PayOutcome = 'success' | 'cancel' | 'fail';
 
 /** A picture a test has chosen in advance, as the file chooser would give it. */
 export interface PresetPicture {
+  /** The file's name. */
   name: string;
+  /** Its type, as "image/png". */
   mimeType: string;
   /** The file's bytes in base64 (a data URL is accepted too). */
   base64: string;
 }
 
 export interface ModuleCall {
+  /** Module name, as "wxPay". */
   module: string;
+  /** Method called. */
   method: string;
+  /** Its arguments, copied (callbacks as "[function]"). */
   args: unknown[];
 }
 
 export interface ModuleContext {
+  /** Where the stand-ins ask the person. */
   sheets: Sheets;
   /** Where the full-screen viewer goes. */
   viewerLayer: HTMLElement;
+  /** Keeps a call for the records. */
   record(call: ModuleCall): void;
   /** The payment outcome a test preset; null lets the person choose on the sheet. */
   payOutcome(): PayOutcome | null;

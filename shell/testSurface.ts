@@ -11,6 +11,7 @@ import type { OpenAlert, OpenSheet, ProgressState, StatusBarState } from './ui';
 export interface SlotInfo {
   /** The iframe's name. */
   name: string;
+  /** "page" (a window's own), "frame", "group" or "tab". */
   kind: Slot['kind'];
   /** The frame group of a group frame. */
   group: string | null;
@@ -28,7 +29,9 @@ export interface SlotInfo {
 }
 
 export interface WindowInfo {
+  /** Window name. */
   name: string;
+  /** "page" or "tabs" (a tab layout). */
   kind: Win['kind'];
   /** The window the shell opened at start. */
   first: boolean;
@@ -36,6 +39,7 @@ export interface WindowInfo {
   top: boolean;
   /** The address of its page, or of its shown tab. */
   url: string;
+  /** Its page, tabs, group frames and frames. */
   slots: SlotInfo[];
 }
 
@@ -45,6 +49,7 @@ export interface TabBarInfo {
   selectedColor: string;
   /** Label colour of the other tabs. */
   color: string;
+  /** Each tab's label and the icon it shows now. */
   items: { text: string; icon: string }[];
 }
 

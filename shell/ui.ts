@@ -66,9 +66,13 @@ export class StatusBar {
 }
 
 export interface ProgressState {
+  /** Whether the overlay shows. */
   shown: boolean;
+  /** Its title line. */
   title: string;
+  /** Its text line. */
   text: string;
+  /** Whether it takes the taps meant for the page under it. */
   modal: boolean;
 }
 
@@ -106,13 +110,18 @@ export class Progress {
 }
 
 export interface OpenAlert {
+  /** Title, empty when there is none. */
   title: string;
+  /** The message. */
   msg: string;
+  /** Button labels, in order (the first is 1). */
   buttons: string[];
 }
 
 interface PendingAlert extends OpenAlert {
+  /** The alert's backdrop. */
   node: HTMLElement;
+  /** Closes the alert with the button `index` (1-based). */
   answer(index: number): void;
 }
 
@@ -173,7 +182,9 @@ export class Alerts {
 }
 
 export interface SheetAction<T> {
+  /** The button's label. */
   text: string;
+  /** What the sheet settles with when it is tapped. */
   value: T;
   /** Styled as the main choice. */
   primary?: boolean;
@@ -182,13 +193,16 @@ export interface SheetAction<T> {
 export interface OpenSheet {
   /** Which stand-in opened it ("wxPay", "wx", "getPicture"...). */
   kind: string;
+  /** Its title. */
   title: string;
   /** The sheet's text as shown. */
   text: string;
+  /** Its button labels. */
   actions: string[];
 }
 
 interface PendingSheet extends OpenSheet {
+  /** The sheet's backdrop. */
   node: HTMLElement;
   /** Settles the sheet as if dismissed. */
   dismiss(): void;

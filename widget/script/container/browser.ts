@@ -290,7 +290,9 @@ export class HostedContainer extends PageContainer {
 
 /** One call that a page on its own could not carry out, kept for whoever inspects the page. */
 export interface StandaloneRecord {
+  /** The container method called. */
   method: string;
+  /** Its arguments, copied. */
   args: unknown[];
 }
 

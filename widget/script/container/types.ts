@@ -152,47 +152,64 @@ export interface RequestResult {
 
 export type EventListener = (extra: Record<string, unknown>) => void;
 
+/**
+ * The container's own behaviour where a page leaves it open:
+ * - Back key: it goes to the top window's visible pages that listen to "keyback" (the window's page, its open
+ *   frames, the shown frame of each group, the shown tab; on a tab layout whose shown tab does not listen,
+ *   its other tabs that do, so the first tab's listener hears it from every tab). When none listens, the
+ *   window goes back in its history if it has one, else closes; on the first window nothing happens.
+ * - A reopened window name comes to the top. With `reload` it loads the new address from a fresh history and
+ *   the frames and groups of its old page close; a tab layout reopened so becomes a page window. Without
+ *   `reload` it keeps its page.
+ * - The first window ("root", opened on the start page) never closes; closing calls are ignored for it.
+ * - Closing a window or frame, or going back out of one, happens after the calling script has run.
+ * - Tab layouts: sizes are CSS pixels; frames with `preload` 1 load when the layout opens, the others on their
+ *   first tap; a tab shown before loads again when chosen, unless its frame says `reload` false; tapping the
+ *   shown tab only sends "tabitembtn" again.
+ * - Status bar: one for the app; a colour that is no colour (a refresh key, nothing) keeps the bar's colour.
+ * - Events: each listening page gets its own copy, later, in its own thread; listeners end with their page.
+ */
 export interface Container {
   // --- this page ---
   /** Name of the window this page lives in. */
   readonly winName: string;
   /** Name of the frame this page lives in, empty for a window's main page. */
   readonly frameName: string;
-  /** Runs `cb` once the container reports this page ready (at once when it already has). */
+  /** Runs `cb` once the page is attached to its host and its document has loaded (at once when it already has). */
   onReady(cb: () => void): void;
 
   // --- windows ---
-  /** Opens a named window; an open name is brought to the top, and reloaded (with the new address) when `reload` is true. */
+  /** Opens a named window on top; an open name is brought to the top and, with `reload`, loaded afresh at the new address. */
   openWin(options: WindowOptions): void;
-  /** Closes the named window, or the current one; closing the first window does nothing. */
+  /** Closes the named window, or the current one, once the calling script has run; the first window ("root") never closes. */
   closeWin(name?: string): void;
-  /** Loads the address in place of the current page in the same window (a history step). */
+  /** Loads the address in place of the current page in the same window or frame (a history step). */
   replacePage(url: string): void;
-  /** Goes back one page in the current window's history; closes the window when there is none. */
+  /** Goes back one page in the current window's (or frame's) history; closes the window when there is none. */
   historyBack(): void;
   /** Refreshes the tap feedback of the page (no visible effect in the browser). */
   parseTapmode(): void;
 
   // --- frames and frame groups ---
-  /** Opens a frame over the current window's page. */
+  /** Opens a frame over the current window's page; an open frame name comes to the front with the new address. */
   openFrame(options: FrameOptions): void;
   /** Closes the named frame of the current window, or the current frame. */
   closeFrame(name?: string): void;
-  /** Opens a frame group in the current window. */
+  /** Opens a frame group in the current window: every frame loads, the one at `index` shows; an open group name is replaced. */
   openFrameGroup(options: FrameGroupOptions): void;
   /** Shows the frame at `index` of a frame group of the current window. */
   setFrameGroupIndex(options: { name: string; index: number; reload?: boolean; animation?: { type: string; subType?: string; duration?: number } }): void;
 
   // --- tab layout ---
-  /** Opens a tab-layout window. */
+  /** Opens a tab-layout window whose first tab shows; a tap sends "tabitembtn" to the layout's pages. */
   openTabLayout(options: TabLayoutOptions): void;
   /** Sets the selected colour of the tab bar of the tab layout this page lives in. */
   setTabBarAttr(options: { index: number; selectedColor: string }): void;
 
   // --- app events ---
-  /** Sends an app event to every listening page, in every window and frame, this one included. */
+  /** Sends an app event to every listening page, in every window and frame, this one included; each gets a copy, later, in its own thread. */
   sendEvent(name: string, extra?: Record<string, unknown>): void;
-  /** Listens to an app event: custom ones, "keyback" (the back key) and "tabitembtn" (a tab tap, `extra.index`). */
+  /** Listens, for as long as this page lives, to an app event: custom ones, "keyback" (the back key), "tabitembtn" (a tab tap, `extra.index`). */
   addEventListener(name: string, listener: EventListener): void;
 
   // --- store (synchronous, structured values, one store for every page) ---
@@ -210,19 +227,19 @@ export interface Container {
   showProgress(options?: ProgressOptions): void;
   /** Hides the progress overlay, whoever opened it. */
   hideProgress(): void;
-  /** Sets the status bar: text style and bar colour ("transparent" or a CSS colour). */
+  /** Sets the status bar, one for the app: text style, and bar colour ("transparent" or a CSS colour; anything else keeps the colour). */
   setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void;
   /** Shows the container's native alert; resolves with the 1-based index of the tapped button. */
   alert(options: AlertOptions): Promise<number>;
 
   // --- app ---
-  /** Closes the whole app. */
+  /** Closes the whole app at once: every window goes. */
   closeWidget(options: { id: string; retData?: Record<string, unknown>; silent?: boolean }): void;
 
   // --- device ---
   /** Picks or takes a picture or video; resolves null when the person cancels. */
   getPicture(options: PictureOptions): Promise<PickedMedia | null>;
-  /** Downloads a file to the phone; resolves with the saved path. */
+  /** Downloads a file to the phone under its cleaned name; resolves with the saved path ("fs://download/<name>"). */
   download(options: DownloadOptions): Promise<{ savePath: string }>;
   /** Plays a sound file; resolves when it ends or is stopped. */
   startPlay(options: { path: string }): Promise<void>;
@@ -238,7 +255,7 @@ export interface Container {
   requestPermission(list: string[]): Promise<{ name: string; granted: boolean }[]>;
   /** Places a phone call. */
   call(number: string): void;
-  /** A web request with headers and file parts (multipart when files are given). */
+  /** A web request with headers and file parts (multipart when files are given); no answer gives status 0. */
   ajax(options: RequestOptions): Promise<RequestResult>;
   /** Loads a native module by name; unknown names give null. */
   require<T = unknown>(name: string): T | null;
