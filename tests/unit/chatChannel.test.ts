@@ -114,7 +114,7 @@ describe('push channel connection and probe', () => {
     vi.advanceTimersByTime(PROBE_INTERVAL_MS - 1);
     expect(last().published).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(last().published).toEqual([{ destination: 'test' }]);
+    expect(last().published).toEqual([{ destination: 'test', skipContentLengthHeader: true }]);
     vi.advanceTimersByTime(PROBE_INTERVAL_MS * 3);
     expect(last().published).toHaveLength(4);
     expect(clients).toHaveLength(1);

@@ -100,7 +100,8 @@ export class ChatChannel {
     if (this.pendingSince !== null && Date.now() - this.pendingSince < CONNECT_TIMEOUT_MS) return;
     try {
       if (!this.stompClient) throw new Error('no client');
-      this.stompClient.publish({ destination: PROBE_DESTINATION });
+      // No body and no headers beyond the destination.
+      this.stompClient.publish({ destination: PROBE_DESTINATION, skipContentLengthHeader: true });
     } catch {
       this.connection();
     }
