@@ -48,13 +48,13 @@ describe('login checks', () => {
 });
 
 describe('password login', () => {
-  it('sends the digest of the password as typed, outer spaces included, in a form body without a token', async () => {
+  it('sends the digest of the password as typed, outer spaces included, in the query of a GET without a token', async () => {
     const { harness, page } = await open();
     await fill(page, { 请输入您的手机号: '13800000001', 请输密码: ' 123456 ' });
     await tap(page, '登录');
     await harness.settle();
     const [sent] = harness.sentTo(LOGIN);
-    expect(sent?.method).toBe('POST');
+    expect(sent?.method).toBe('GET');
     expect(sent?.fields).toEqual({ username: '13800000001', password: expectedDigest(' 123456 ') });
     expect(sent?.fields.password).not.toBe(expectedDigest('123456'));
     expect(sent?.headers.token).toBe('');
