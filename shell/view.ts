@@ -17,19 +17,17 @@ function px(value: number | 'auto' | undefined): string | null {
   return typeof value === 'number' ? `${value}px` : null;
 }
 
-/** Positions a frame by its rect: "auto" (or nothing) stretches it to the window's edge. */
+/**
+ * Positions a frame by its rect: "auto" (or nothing) stretches it to the window's edge. An iframe is a
+ * replaced element that keeps its default 300×150 between left and right, so the stretch is a computed size.
+ */
 function place(node: HTMLElement, rect: Rect): void {
-  node.style.left = px(rect.x) ?? '0';
-  node.style.top = px(rect.y) ?? '0';
-  const w = px(rect.w);
-  const h = px(rect.h);
-  if (w) node.style.width = w;
-  else node.style.right = '0';
-  if (h) node.style.height = h;
-  else node.style.bottom = '0';
-  // An iframe is a replaced element: left/right and top/bottom alone leave it at its default 300×150.
-  if (!w) node.style.width = `calc(100% - ${node.style.left})`;
-  if (!h) node.style.height = `calc(100% - ${node.style.top})`;
+  const x = typeof rect.x === 'number' ? rect.x : 0;
+  const y = typeof rect.y === 'number' ? rect.y : 0;
+  node.style.left = `${x}px`;
+  node.style.top = `${y}px`;
+  node.style.width = px(rect.w) ?? `calc(100% - ${x}px)`;
+  node.style.height = px(rect.h) ?? `calc(100% - ${y}px)`;
 }
 
 export class DomViews implements ViewFactory {

@@ -170,6 +170,8 @@ describe('frames and groups', () => {
       '200px',
     ]);
     expect([await visible('iframe[name="g1"]'), await visible('iframe[name="g2"]')]).toEqual([true, false]);
+    // A group without a rect covers the window.
+    expect(await page.locator('iframe[name="g1"]').boundingBox()).toEqual(await page.locator('#screen').boundingBox());
     await g2.evaluate(() => fx.container.setFrameGroupIndex({ name: 'g', index: 1 }));
     expect([await visible('iframe[name="g1"]'), await visible('iframe[name="g2"]')]).toEqual([false, true]);
     await g2.evaluate(() => fx.container.closeFrame('over'));

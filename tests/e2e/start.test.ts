@@ -63,6 +63,10 @@ describe('start page', () => {
       ['registerone', widget('html/login/registerone.html'), false],
     ]);
     expect(await page.locator('iframe[name="loginone"][data-win="root"]').count()).toBe(1);
+    // The login frame covers the whole screen.
+    const frameBox = await page.locator('iframe[name="loginone"]').boundingBox();
+    const screenBox = await page.locator('#screen').boundingBox();
+    expect(frameBox).toEqual(screenBox);
   });
 
   describe('with a parent signed in', () => {
