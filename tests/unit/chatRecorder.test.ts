@@ -53,7 +53,7 @@ function setup() {
     module: () => rec.module,
     onChange: (s) => states.push(s),
     onRecording: (r) => recordings.push(r),
-    onFailure: (e) => failures.push(e),
+    onFailure: (e, phase) => failures.push([phase, e]),
   });
   return { recorder, rec, states, recordings, failures };
 }
@@ -134,10 +134,11 @@ describe('hold-to-talk recorder', () => {
   it('a start that fails goes back to idle and reports it; the next press starts again', async () => {
     const { recorder, rec, failures } = setup();
     recorder.press();
-    rec.starts[0]!.reject(new Error('NotAllowedError'));
+    const refused = new Error('NotAllowedError');
+    rec.starts[0]!.reject(refused);
     await settle();
     expect(recorder.state).toBe('idle');
-    expect(failures).toHaveLength(1);
+    expect(failures).toEqual([['start', refused]]);
     recorder.release();
     expect(rec.log).toEqual(['start']);
     expect(recorder.press()).toBe(true);
@@ -149,10 +150,11 @@ describe('hold-to-talk recorder', () => {
     rec.starts[0]!.resolve();
     await settle();
     recorder.release();
-    rec.stops[0]!.reject(new Error('not recording'));
+    const lost = new Error('not recording');
+    rec.stops[0]!.reject(lost);
     await settle();
     expect(recorder.state).toBe('idle');
-    expect(failures).toHaveLength(1);
+    expect(failures).toEqual([['stop', lost]]);
     expect(recordings).toEqual([]);
   });
 
@@ -175,6 +177,6 @@ describe('hold-to-talk recorder', () => {
     const recorder = new HoldRecorder({ module: () => null, onRecording: vi.fn(), onFailure });
     expect(recorder.press()).toBe(false);
     expect(recorder.state).toBe('idle');
-    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure).toHaveBeenCalledWith(expect.any(Error), 'start');
   });
 });

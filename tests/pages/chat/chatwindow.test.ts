@@ -474,6 +474,17 @@ describe('chat window: voice', () => {
     expect(rec.module.stop).not.toHaveBeenCalled();
   });
 
+  it('a microphone the browser refuses when recording starts says so and leaves the button as it was', async () => {
+    const refused = { start: vi.fn(() => Promise.reject(new Error('NotAllowedError'))), stop: vi.fn(), cancel: vi.fn() };
+    const { h, w } = await openWindow({ modules: { recMp3: refused } });
+    await w.get('.chatwin__hold').trigger('pointerdown');
+    await h.settle();
+    expect(toasts()).toContain('没有开启语音权限');
+    expect(w.get('.chatwin__hold').text()).toBe('按住 说话');
+    await w.get('.chatwin__hold').trigger('pointerup');
+    expect(refused.stop).not.toHaveBeenCalled();
+  });
+
   it('closing the window while recording turns the recorder off', async () => {
     const rec = recMp3();
     const { h, w } = await openWindow({ modules: { recMp3: rec.module } });

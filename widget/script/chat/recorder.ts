@@ -22,8 +22,8 @@ export interface HoldRecorderOptions {
   onChange?: (state: RecordState) => void;
   /** A recording that holds sound, after the stop. */
   onRecording: (recording: Recording) => void;
-  /** The recorder could not start or stop. */
-  onFailure?: (error: unknown) => void;
+  /** The recorder could not start (or is missing), or could not stop. */
+  onFailure?: (error: unknown, phase: 'start' | 'stop') => void;
 }
 
 export class HoldRecorder {
@@ -39,7 +39,7 @@ export class HoldRecorder {
     if (this.state !== 'idle') return false;
     const module = this.options.module();
     if (!module) {
-      this.options.onFailure?.(new Error('recorder unavailable'));
+      this.options.onFailure?.(new Error('recorder unavailable'), 'start');
       return false;
     }
     this.active = module;
@@ -61,7 +61,7 @@ export class HoldRecorder {
       (error: unknown) => {
         this.active = null;
         this.set('idle');
-        this.options.onFailure?.(error);
+        this.options.onFailure?.(error, 'start');
       },
     );
     return true;
@@ -98,7 +98,7 @@ export class HoldRecorder {
       (error: unknown) => {
         this.active = null;
         this.set('idle');
-        this.options.onFailure?.(error);
+        this.options.onFailure?.(error, 'stop');
       },
     );
   }
