@@ -12,7 +12,8 @@ const LIST = '/api-interaction/interaction/notice/get-user-list';
 const READ = '/api-interaction/interaction/notice/user-read';
 const GET = '/api-interaction/interaction/notice/get';
 
-const { notified } = vi.hoisted(() => ({ notified: [] as string[] }));
+// Vant mounts its top tip and image preview once, and the harness empties the page after each test: they are read where they are asked for.
+const { notified, previewed } = vi.hoisted(() => ({ notified: [] as string[], previewed: [] as unknown[] }));
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>();
   return {
@@ -21,6 +22,10 @@ vi.mock('vant', async (importOriginal) => {
       notified.push(typeof options === 'object' ? String(options?.message ?? '') : String(options));
       return vant.showNotify(options);
     },
+    showImagePreview: (options: Parameters<typeof vant.showImagePreview>[0]) => {
+      previewed.push(options);
+      return vant.showImagePreview(options);
+    },
   };
 });
 
@@ -28,6 +33,7 @@ enableAutoUnmount(afterEach);
 beforeEach(() => {
   closeToast(true);
   notified.length = 0;
+  previewed.length = 0;
 });
 afterEach(() => clearFaults());
 
@@ -140,6 +146,12 @@ describe.each([
     expect(h.container.callsOf('showProgress').at(-1)?.[0]).toEqual({ text: '请稍等...', modal: true });
     expect(h.container.progress.shown).toBe(false);
     expect(toasts()).toContain('已保存到手机');
+  });
+
+  it('a tap on a picture opens it in the full-screen preview', async () => {
+    const { w } = await show();
+    await w.get('.notice-detail__picture').trigger('click');
+    expect(previewed).toEqual([{ images: [expect.stringMatching(new RegExp(`/get-file${noticeFiles.picture}$`))], startPosition: 0 }]);
   });
 
   it('a failed download shows nothing and leaves no overlay', async () => {
