@@ -19,7 +19,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     pagesPlugin(widgetDir),
-    copyFoldersPlugin(widgetDir, ['image', 'res', 'media']),
+    copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
   ],
   build: {
     outDir: resolve(fileURLToPath(new URL('.', import.meta.url)), process.env.APP_DIST ?? 'dist', 'widget'),
