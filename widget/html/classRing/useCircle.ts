@@ -127,14 +127,16 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
       ...withProgress(true, () => liking.delete(item.id)),
       done: (reply) => {
         const post = postById(item.id) ?? item;
-        const names = Array.isArray(reply) ? (reply as unknown as string[]) : reply.state ? reply.data : undefined;
-        if (!Array.isArray(names)) {
+        // The names may come as a bare list or under `data` of an envelope.
+        const bare = Array.isArray(reply);
+        if (!bare && !reply.state) {
           rollback();
           if (reply.msg) toast(reply.msg);
           return;
         }
+        const names: unknown = bare ? reply : reply.data;
         post.like = Math.max(0, post.like + (post.islike ? 1 : -1));
-        post.nameList = names;
+        if (Array.isArray(names)) post.nameList = names.map(String);
       },
       errors: rollback,
     });
@@ -162,7 +164,7 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
       done: (reply) => {
         if (!reply.state || awaiting !== item.id) return;
         reviewsOf = item.id;
-        state.reviewList = (reply.data ?? []).map((r) => ({ ...r, sendinform: r.user?.[0], receiveinform: r.user?.[1] }));
+        state.reviewList = (Array.isArray(reply.data) ? reply.data : []).map((r) => ({ ...r, sendinform: r.user?.[0], receiveinform: r.user?.[1] }));
       },
     });
   }
