@@ -50,6 +50,10 @@ describe('class names of the card', () => {
 });
 
 describe('the home’s record of a child', () => {
+  it('a reply without clock and memberships gives an empty record, no classes and not normal', () => {
+    expect(enrichStatus({ id: 2 })).toEqual({ id: 2, clock: {}, classes: [], isNormal: false });
+  });
+
   it('replaces a missing clock by an empty record and adds the class names and the state', () => {
     expect(enrichStatus({ id: 1, clock: null, extend: [{ classesDO: { name: '小一班' } }] })).toEqual({
       id: 1,

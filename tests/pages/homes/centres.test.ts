@@ -29,6 +29,8 @@ describe('parent centre: who is signed in', () => {
     ['own identity with a name only', { id: 20001, nickName: null, name: '王芳', user: ACCOUNT, binding: null }, '王芳'],
     ['a bound account with a nickname', { id: 20001, name: '王芳', user: ACCOUNT, binding: { id: 7, nickName: '小宝爸爸', photo: '/u/p.png' } }, '小宝爸爸'],
     ['a bound account without nickname, identity without name', { id: 20001, name: '', user: ACCOUNT, binding: { id: 7, nickName: '' } }, '用户0001'],
+    ['a bound account without nickname, identity with a name', { id: 20001, name: '王芳', user: ACCOUNT, binding: { id: 7 } }, '王芳'],
+    ['an account record without a phone', { id: 20001, user: {}, binding: null }, '用户'],
   ])('%s shows "%s"', async (_case, identity, name) => {
     const { page } = await openCentre(ParentCentre, identity);
     expect(head(page).name).toBe(name);
