@@ -42,5 +42,12 @@ onReset(() => {
 
 /** A face as the face list answers it. */
 export function faceReply(row: FaceRow) {
-  return { pin: row.pin, userId: row.userId, name: row.name, roleFlag: row.roleFlag, roleName: FACE_ROLES[row.roleFlag] ?? '', imgPath: row.imgPath };
+  return {
+    pin: row.pin,
+    userId: row.userId,
+    name: row.name,
+    roleFlag: row.roleFlag,
+    roleName: FACE_ROLES[row.roleFlag] ?? '',
+    imgPath: row.imgPath,
+  };
 }

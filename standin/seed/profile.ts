@@ -71,15 +71,51 @@ const TEACHER_PROFILES: Record<string, { fields: ProfileFields; teacher: Teacher
     },
   },
   '20004': {
-    fields: { idCard: '', nationality: '中国', national: '汉族', politicalAppearance: '党员', linked: '13800000003', address: '', remarks: '' },
-    teacher: { teacNum: 'QH2016007', graduate: '青禾艺术学院', degree: '学士', intelligence: '美术教师资格证', status: 1, department: '艺术中心', position: '美术老师' },
+    fields: {
+      idCard: '',
+      nationality: '中国',
+      national: '汉族',
+      politicalAppearance: '党员',
+      linked: '13800000003',
+      address: '',
+      remarks: '',
+    },
+    teacher: {
+      teacNum: 'QH2016007',
+      graduate: '青禾艺术学院',
+      degree: '学士',
+      intelligence: '美术教师资格证',
+      status: 1,
+      department: '艺术中心',
+      position: '美术老师',
+    },
   },
 };
 
 onReset(() => {
   profile.bindings = [
-    { id: '70001', accountId: '10001', phone: '13900000011', email: 'grandpa@example.test', sex: 0, nickName: '小宝爷爷', photo: '', weChatName: '', qqName: '' },
-    { id: '70002', accountId: '10001', phone: '13900000012', email: '', sex: 1, nickName: '小宝奶奶', photo: '', weChatName: '', qqName: '' },
+    {
+      id: '70001',
+      accountId: '10001',
+      phone: '13900000011',
+      email: 'grandpa@example.test',
+      sex: 0,
+      nickName: '小宝爷爷',
+      photo: '',
+      weChatName: '',
+      qqName: '',
+    },
+    {
+      id: '70002',
+      accountId: '10001',
+      phone: '13900000012',
+      email: '',
+      sex: 1,
+      nickName: '小宝奶奶',
+      photo: '',
+      weChatName: '',
+      qqName: '',
+    },
   ];
   // The core seed runs first (this module imports it), so its identities are fresh here.
   for (const identity of core.identities as ProfileIdentity[]) {
@@ -98,7 +134,15 @@ export const bindingByPhone = (phone: string) => profile.bindings.find((b) => b.
 
 /** A bound account as the user centre lists it. */
 export function subAccountReply(b: SubAccount) {
-  return { id: b.id, nickName: b.nickName, sex: b.sex, phone: b.phone, weChatName: b.weChatName, qqName: b.qqName, email: b.email };
+  return {
+    id: b.id,
+    nickName: b.nickName,
+    sex: b.sex,
+    phone: b.phone,
+    weChatName: b.weChatName,
+    qqName: b.qqName,
+    email: b.email,
+  };
 }
 
 /** A bound account as the `binding` of a `UserIdentity`. */

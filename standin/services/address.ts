@@ -5,7 +5,18 @@ import { nextId } from '../state';
 import { addressBook, addressesOf, addressReply, type AddressRow } from '../seed/address';
 
 const MOBILE = /^1[34578]\d{9}$/;
-const TEXT_FIELDS = ['goodsName', 'phone', 'provinceCode', 'cityCode', 'areaCode', 'provinceName', 'cityName', 'areaName', 'streetName', 'detail'] as const;
+const TEXT_FIELDS = [
+  'goodsName',
+  'phone',
+  'provinceCode',
+  'cityCode',
+  'areaCode',
+  'provinceName',
+  'cityName',
+  'areaName',
+  'streetName',
+  'detail',
+] as const;
 
 /** The account's own address with the `id` field, or a refusal. */
 function ownAddress(req: ApiRequest): AddressRow {

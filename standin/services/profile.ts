@@ -21,7 +21,18 @@ import {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const PROFILE_TEXT = ['nickName', 'avatar', 'email', 'idCard', 'nationality', 'national', 'politicalAppearance', 'linked', 'address', 'remarks'] as const;
+const PROFILE_TEXT = [
+  'nickName',
+  'avatar',
+  'email',
+  'idCard',
+  'nationality',
+  'national',
+  'politicalAppearance',
+  'linked',
+  'address',
+  'remarks',
+] as const;
 const TEACHER_TEXT = ['graduate', 'degree', 'intelligence', 'status', 'department', 'position'] as const;
 
 /** A value sent flat ("graduate") or inside the whole record ("teacherDO[graduate]"); undefined when not sent. */

@@ -31,7 +31,11 @@ afterEach(async () => {
 function signedIn(identityId: string): Record<string, unknown> {
   const identity = identityById(identityId)!;
   const reply = identityReply(identity);
-  return { USERS: { id: reply.user!.id, phone: reply.user!.phone }, USERINFOS: reply, TOKENS: issueToken(identity.accountId, identity.id) };
+  return {
+    USERS: { id: reply.user!.id, phone: reply.user!.phone },
+    USERINFOS: reply,
+    TOKENS: issueToken(identity.accountId, identity.id),
+  };
 }
 
 /** Signs in through the start page and shows the layout's personal centre (the last tab). */
@@ -68,11 +72,15 @@ describe('user centre journeys', () => {
 
     await presetPicture(page, 'widget/image/defult.png');
     await ucentre.locator('.row', { hasText: '头像' }).click();
-    await expect.poll(() => ucentre.locator('.row__avatar').getAttribute('src')).toMatch(/get-file\/interaction\/\d+\.png$/);
+    await expect
+      .poll(() => ucentre.locator('.row__avatar').getAttribute('src'))
+      .toMatch(/get-file\/interaction\/\d+\.png$/);
     const avatar = (await ucentre.locator('.row__avatar').getAttribute('src'))!;
     // The file service serves the uploaded picture.
     expect((await page.request.get(new URL(avatar, standin.baseUrl).href)).headers()['content-type']).toBe('image/png');
-    await expect.poll(async () => ((await store(page)).USERINFOS as { avatar?: string }).avatar ?? '').toMatch(/^\/interaction\//);
+    await expect
+      .poll(async () => ((await store(page)).USERINFOS as { avatar?: string }).avatar ?? '')
+      .toMatch(/^\/interaction\//);
 
     await ucentre.locator('.app-header__back').click();
     await waitForWindow(page, /^nav-tab-parent-/);

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { checkAddress } from '../../widget/script/page/addressCheck';
 
-const valid = { goodsName: '王大伟', phone: '13900000021', provinceName: '上海市', cityName: '上海市', areaName: '浦东新区', detail: '世纪大道 88 号' };
+const valid = {
+  goodsName: '王大伟',
+  phone: '13900000021',
+  provinceName: '上海市',
+  cityName: '上海市',
+  areaName: '浦东新区',
+  detail: '世纪大道 88 号',
+};
 
 describe('address checks', () => {
   it('passes a complete address', () => {

@@ -40,7 +40,14 @@ describe('identity-number rule', () => {
 });
 
 describe('child checks', () => {
-  const region = { provinceCode: '330000', cityCode: '330100', areaCode: '330106', provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区' };
+  const region = {
+    provinceCode: '330000',
+    cityCode: '330100',
+    areaCode: '330106',
+    provinceName: '浙江省',
+    cityName: '杭州市',
+    areaName: '西湖区',
+  };
   const valid = {
     name: '王三宝',
     nickname: '三宝',
@@ -92,7 +99,7 @@ describe('child checks', () => {
     expect(checkStudent(valid, place)).toBe('请选择家庭住址');
   });
 
-  it('reports the first failing check in the form\'s order', () => {
+  it("reports the first failing check in the form's order", () => {
     expect(checkStudent({ ...valid, school: '', nickname: '', motherPhone: '' }, region)).toBe('请填写学员小名');
     expect(checkStudent({ ...valid, idCard: 'x', address: '' }, { ...EMPTY_REGION })).toBe('请填写有效的身份证');
   });

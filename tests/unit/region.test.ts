@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import RegionPicker, { chooseRegion, EMPTY_REGION, regionComplete, regionOf, regionOptions, type RegionRecord } from '../../widget/script/page/RegionPicker.vue';
+import RegionPicker, {
+  chooseRegion,
+  EMPTY_REGION,
+  regionComplete,
+  regionOf,
+  regionOptions,
+  type RegionRecord,
+} from '../../widget/script/page/RegionPicker.vue';
 
 const HANGZHOU_XIHU: RegionRecord = {
   provinceCode: '330000',
@@ -12,7 +19,7 @@ const HANGZHOU_XIHU: RegionRecord = {
 };
 
 describe('region record', () => {
-  it('choosing down the three lists sets each code with the table\'s name', () => {
+  it("choosing down the three lists sets each code with the table's name", () => {
     let region = chooseRegion({ ...EMPTY_REGION }, 'province', '330000');
     region = chooseRegion(region, 'city', '330100');
     region = chooseRegion(region, 'area', '330106');
@@ -22,12 +29,22 @@ describe('region record', () => {
 
   it.each([
     ['a province', 'province', '310000', { ...EMPTY_REGION, provinceCode: '310000', provinceName: '上海市' }],
-    ['a city', 'city', '330200', { ...HANGZHOU_XIHU, cityCode: '330200', cityName: '宁波市', areaCode: '', areaName: '' }],
+    [
+      'a city',
+      'city',
+      '330200',
+      { ...HANGZHOU_XIHU, cityCode: '330200', cityName: '宁波市', areaCode: '', areaName: '' },
+    ],
     ['a district', 'area', '330108', { ...HANGZHOU_XIHU, areaCode: '330108', areaName: '滨江区' }],
     ['the province prompt', 'province', '', { ...EMPTY_REGION }],
     ['the city prompt', 'city', '', { ...EMPTY_REGION, provinceCode: '330000', provinceName: '浙江省' }],
     ['the district prompt', 'area', '', { ...HANGZHOU_XIHU, areaCode: '', areaName: '' }],
-    ['a code the list does not hold', 'city', '310100', { ...EMPTY_REGION, provinceCode: '330000', provinceName: '浙江省' }],
+    [
+      'a code the list does not hold',
+      'city',
+      '310100',
+      { ...EMPTY_REGION, provinceCode: '330000', provinceName: '浙江省' },
+    ],
   ] as const)('after a complete region, choosing %s gives codes and names together', (_case, level, code, expected) => {
     expect(chooseRegion(HANGZHOU_XIHU, level, code)).toEqual(expected);
   });
@@ -58,8 +75,10 @@ describe('region record', () => {
 });
 
 describe('region picker', () => {
-  it('shows the prompts, preselects a record\'s codes and emits the three codes and names on a choice', async () => {
-    const picker = mount(RegionPicker, { props: { modelValue: regionOf({ ...HANGZHOU_XIHU, provinceCode: 330000, cityCode: 330100, areaCode: 330106 }) } });
+  it("shows the prompts, preselects a record's codes and emits the three codes and names on a choice", async () => {
+    const picker = mount(RegionPicker, {
+      props: { modelValue: regionOf({ ...HANGZHOU_XIHU, provinceCode: 330000, cityCode: 330100, areaCode: 330106 }) },
+    });
     const selects = picker.findAll('select');
     expect(selects.map((s) => s.find('option').text())).toEqual(['请选择省份', '请选择城市', '请选择区县']);
     expect(selects.map((s) => (s.element as HTMLSelectElement).value)).toEqual(['330000', '330100', '330106']);

@@ -23,7 +23,10 @@ async function open(page: typeof BdAccount, query: Record<string, string> = {}, 
   if (boundAs) {
     const identity = harness.container.stored<Record<string, unknown>>('USERINFOS')!;
     const b = bindingById(boundAs)!;
-    harness.container.setPrefs('USERINFOS', { ...identity, binding: { id: b.id, phone: b.phone, email: b.email, sex: b.sex, nickName: b.nickName, photo: b.photo } });
+    harness.container.setPrefs('USERINFOS', {
+      ...identity,
+      binding: { id: b.id, phone: b.phone, email: b.email, sex: b.sex, nickName: b.nickName, photo: b.photo },
+    });
   }
   const wrapper = await harness.mount(page, { query, ready: false });
   harness.container.ready();
@@ -155,7 +158,8 @@ describe('phone binding', () => {
     expect(bindingById(id)?.phone).toBe('13900000051');
     expect(harness.container.last('replacePage') ?? null).toBe(routed);
     expect(harness.container.store.has('USERINFOS')).toBe(keepsStore);
-    if (!keepsStore) expect(harness.container.last('openWin')).toMatchObject({ name: 'root', url: '../login/loginone.html' });
+    if (!keepsStore)
+      expect(harness.container.last('openWin')).toMatchObject({ name: 'root', url: '../login/loginone.html' });
   });
 
   it('a refused save shows the server message, closes the overlay and keeps the page and the sign-in', async () => {
@@ -170,7 +174,7 @@ describe('phone binding', () => {
     expect(page.find('.bind__submit').attributes('disabled')).toBeUndefined();
   });
 
-  it('a save that gets no usable answer leaves the wrapper\'s message on screen', async () => {
+  it("a save that gets no usable answer leaves the wrapper's message on screen", async () => {
     const { harness, page } = await open(BdIphone, { val: '13800000001', type: 'user', id: '20001' });
     await requestCode(harness, page, '13900000041');
     setFault(UPDATE_PHONE, 'notjson', { times: 1 });

@@ -99,7 +99,12 @@ describe('address editor', () => {
     expect(page.find<HTMLSelectElement>('.region-picker__area').element.value).toBe('330106');
     await save(page);
     await harness.settle();
-    expect(harness.sentTo(SAVE)[0]?.fields).toMatchObject({ id: '80001', streetName: '文新街道', defaultAddress: '1', areaCode: '330106' });
+    expect(harness.sentTo(SAVE)[0]?.fields).toMatchObject({
+      id: '80001',
+      streetName: '文新街道',
+      defaultAddress: '1',
+      areaCode: '330106',
+    });
   });
 
   it('a refused save shows the server message and keeps the form for another try', async () => {
@@ -112,10 +117,9 @@ describe('address editor', () => {
     expect(page.find('.edit-address__submit').attributes('disabled')).toBeUndefined();
   });
 
-  it('loading another account\'s address shows the server message and leaves the form empty', async () => {
+  it("loading another account's address shows the server message and leaves the form empty", async () => {
     const { page } = await open({ id: '80003', type: '0' });
     expect(await shownToast()).toBe('地址不存在');
     expect(page.find<HTMLInputElement>('.field-goodsName').element.value).toBe('');
   });
 });
-

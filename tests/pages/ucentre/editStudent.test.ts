@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import EditStudent from '../../../widget/html/personal/EditStudent.vue';
 import EditStudent2 from '../../../widget/html/personal/EditStudent2.vue';
-import { createPageHarness, toasts, type HarnessOptions, type PageHarness } from '../../support/pageHarness';
+import { createPageHarness, toasts, type HarnessOptions } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { core } from '../../../standin/seed/core';
 import { freshPage, pickedPicture, shownToast } from './support';
@@ -79,7 +79,14 @@ describe('adding a child', () => {
     await harness.settle();
     const sent = harness.sentTo(ADD);
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.fields).toMatchObject({ ...VALID, sex: '0', provinceCode: '330000', cityName: '杭州市', areaName: '西湖区', userId: '20001' });
+    expect(sent[0]?.fields).toMatchObject({
+      ...VALID,
+      sex: '0',
+      provinceCode: '330000',
+      cityName: '杭州市',
+      areaName: '西湖区',
+      userId: '20001',
+    });
     expect(sent[0]?.fields.birthday).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
     expect(sent[0]?.fields).not.toHaveProperty('photo');
     expect(sent[0]?.fields).not.toHaveProperty('id');
@@ -95,8 +102,8 @@ describe('adding a child', () => {
 
   it.each([
     ['an identity number ending in a lower-case x', { idCard: '33010620220315002x' }, '请填写有效的身份证'],
-    ['a father\'s phone of ten digits', { fatherPhone: '1390000002' }, '请填写父亲联系电话'],
-    ['an empty mother\'s phone', { motherPhone: '' }, '请填写母亲联系电话'],
+    ["a father's phone of ten digits", { fatherPhone: '1390000002' }, '请填写父亲联系电话'],
+    ["an empty mother's phone", { motherPhone: '' }, '请填写母亲联系电话'],
   ])('%s stops the save with "%s"', async (_case, change, message) => {
     const { harness, page } = await open();
     await fillValid(page);
@@ -222,7 +229,12 @@ describe('the older child form', () => {
     await submit(page);
     await harness.settle();
     expect(harness.sentTo(ADD)).toHaveLength(1);
-    expect(harness.sentTo(ADD)[0]?.fields).toMatchObject({ birthday: '', country: '中国', nation: '汉族', userId: '20001' });
+    expect(harness.sentTo(ADD)[0]?.fields).toMatchObject({
+      birthday: '',
+      country: '中国',
+      nation: '汉族',
+      userId: '20001',
+    });
     expect(toasts()).toContain('操作成功');
     vi.advanceTimersByTime(2000);
     expect(harness.container.callsOf('historyBack')).toHaveLength(1);

@@ -19,7 +19,9 @@ export function freshPage(): void {
     // Runs before the shared hook empties the body.
     const confirm = document.querySelector('body > .van-dialog .van-dialog__message')?.closest('.van-dialog');
     const overlay = confirm?.previousElementSibling;
-    dialog = [overlay?.classList.contains('van-overlay') ? overlay : null, confirm ?? null].filter((el): el is Element => el !== null);
+    dialog = [overlay?.classList.contains('van-overlay') ? overlay : null, confirm ?? null].filter(
+      (el): el is Element => el !== null,
+    );
     if (dialog.length === 0) dialog = [];
     clearFaults();
     vi.useRealTimers();
@@ -27,7 +29,11 @@ export function freshPage(): void {
 }
 
 /** The element whose own text is `text`. */
-export function byText(wrapper: VueWrapper, text: string, selector = 'button, a, span, h3, p, div'): DOMWrapper<Element> {
+export function byText(
+  wrapper: VueWrapper,
+  text: string,
+  selector = 'button, a, span, h3, p, div',
+): DOMWrapper<Element> {
   const found = wrapper.findAll(selector).find((el) => el.text() === text);
   if (!found) throw new Error(`nothing reads "${text}"`);
   return found;
@@ -40,7 +46,9 @@ export async function tap(wrapper: VueWrapper, text: string, selector?: string):
 /** Taps a button of the confirmation dialog that Vant shows in the document body. */
 export async function answerDialog(text: '删除' | '取消'): Promise<void> {
   await vi.waitFor(() => {
-    const button = Array.from(document.querySelectorAll<HTMLButtonElement>('.van-dialog button')).find((b) => b.textContent?.trim() === text);
+    const button = Array.from(document.querySelectorAll<HTMLButtonElement>('.van-dialog button')).find(
+      (b) => b.textContent?.trim() === text,
+    );
     if (!button) throw new Error(`no dialog button "${text}"`);
     button.click();
   });
@@ -49,7 +57,13 @@ export async function answerDialog(text: '删除' | '取消'): Promise<void> {
 /** A picked album picture as the container hands it back. */
 export function pickedPicture(name = 'fs://album/IMG_0001.jpg'): PickedMedia {
   const base64 = Buffer.from('not really a jpeg, but bytes').toString('base64');
-  return { base64Data: `data:image/jpeg;base64,${base64}`, data: 'blob:picked', file: new Blob(['x']), name, mimeType: 'image/jpeg' };
+  return {
+    base64Data: `data:image/jpeg;base64,${base64}`,
+    data: 'blob:picked',
+    file: new Blob(['x']),
+    name,
+    mimeType: 'image/jpeg',
+  };
 }
 
 /** The text of the toast on screen, or null when none shows (a closed toast stays in the body, hidden). */

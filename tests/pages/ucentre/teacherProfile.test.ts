@@ -52,13 +52,17 @@ async function edit(page: VueWrapper, field: string, value: string): Promise<voi
 }
 
 const dialogButton = (text: string) =>
-  Array.from(document.querySelectorAll<HTMLButtonElement>('.van-dialog button')).find((b) => b.textContent?.trim() === text)!;
+  Array.from(document.querySelectorAll<HTMLButtonElement>('.van-dialog button')).find(
+    (b) => b.textContent?.trim() === text,
+  )!;
 
 describe('teacher profile', () => {
   it('fetches the identity, stores it and shows the staff number, the business lines and the sex in its own coding', async () => {
     const { harness, page } = await open();
     expect(harness.sentTo(SUB_USER_INFO)[0]?.fields).toEqual({ id: '20002' });
-    expect(harness.container.stored<{ teacherDO: { teacNum: string } }>('USERINFOS')?.teacherDO.teacNum).toBe('QH2013001');
+    expect(harness.container.stored<{ teacherDO: { teacNum: string } }>('USERINFOS')?.teacherDO.teacNum).toBe(
+      'QH2013001',
+    );
     expect(page.find('.profile__number').text()).toBe('编号：QH2013001');
     expect(page.find('.business').text()).toBe('幼儿园');
     // The seed teacher's sex is 1, which this screen shows as "男".
@@ -78,7 +82,16 @@ describe('teacher profile', () => {
     const saves = harness.sentTo(EDIT_INFO);
     expect(saves).toHaveLength(1);
     expect(Object.keys(saves[0]!.fields)).toEqual(SAVED_FIELDS);
-    expect(saves[0]?.fields).toMatchObject({ id: '20002', roleEnName: 'teacher', nickName: '婷婷老师', graduate: '青禾大学', remarks: '擅长绘本', sex: '1', status: '0', department: '教学部' });
+    expect(saves[0]?.fields).toMatchObject({
+      id: '20002',
+      roleEnName: 'teacher',
+      nickName: '婷婷老师',
+      graduate: '青禾大学',
+      remarks: '擅长绘本',
+      sex: '1',
+      status: '0',
+      department: '教学部',
+    });
     expect(toasts()).toContain('保存成功');
     expect(harness.sentTo(SUB_USER_INFO)).toHaveLength(2);
     const stored = harness.container.stored<ProfileIdentity>('USERINFOS');
@@ -121,7 +134,10 @@ describe('teacher profile', () => {
     harness.container.pressBack();
     await harness.settle();
     expect(harness.sentTo(EDIT_INFO)).toHaveLength(0);
-    expect(harness.container.stored<{ nickName: string; avatar: string }>('USERINFOS')).toMatchObject({ nickName: '李老师', avatar: '' });
+    expect(harness.container.stored<{ nickName: string; avatar: string }>('USERINFOS')).toMatchObject({
+      nickName: '李老师',
+      avatar: '',
+    });
     expect(identityById('20002')?.nickName).toBe('李老师');
     expect(harness.container.sent.map((e) => e.extra.key)).toEqual(['transparent']);
   });
@@ -153,7 +169,8 @@ describe('teacher profile', () => {
     await page.find('.profile__save').trigger('click');
     await harness.settle();
     const fields = harness.sentTo(EDIT_INFO)[0]!.fields;
-    for (const name of ['graduate', 'degree', 'intelligence', 'status', 'department', 'position']) expect(fields[name], name).toBe('');
+    for (const name of ['graduate', 'degree', 'intelligence', 'status', 'department', 'position'])
+      expect(fields[name], name).toBe('');
   });
 });
 

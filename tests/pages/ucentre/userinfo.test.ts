@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import UserInfo from '../../../widget/html/personal/userinfo.vue';
-import { createPageHarness, signedInStore, toasts, type HarnessOptions, type PageHarness } from '../../support/pageHarness';
+import {
+  createPageHarness,
+  signedInStore,
+  toasts,
+  type HarnessOptions,
+  type PageHarness,
+} from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { profile } from '../../../standin/seed/profile';
 import { core } from '../../../standin/seed/core';
@@ -20,7 +26,9 @@ const UPLOAD = '/file/upload-base64/';
 
 freshPage();
 
-async function open(options: HarnessOptions = { signIn: '20001' }): Promise<{ harness: PageHarness; page: VueWrapper }> {
+async function open(
+  options: HarnessOptions = { signIn: '20001' },
+): Promise<{ harness: PageHarness; page: VueWrapper }> {
   const harness = await createPageHarness(options);
   const page = await harness.mount(UserInfo);
   return { harness, page };
@@ -33,7 +41,14 @@ async function openAsBoundAccount() {
   const identity = harness.container.stored<Record<string, unknown>>('USERINFOS')!;
   harness.container.setPrefs('USERINFOS', {
     ...identity,
-    binding: { id: bound.id, phone: bound.phone, email: bound.email, sex: bound.sex, nickName: bound.nickName, photo: bound.photo },
+    binding: {
+      id: bound.id,
+      phone: bound.phone,
+      email: bound.email,
+      sex: bound.sex,
+      nickName: bound.nickName,
+      photo: bound.photo,
+    },
   });
   const page = await harness.mount(UserInfo);
   return { harness, page };
@@ -77,9 +92,14 @@ describe('user centre start', () => {
     [null, 0, false],
     [1, 1, true],
   ])('a stored "userinfo_tab" of %s opens tab %i; the "+" shows: %s', async (stored, shown, plus) => {
-    const harness = await createPageHarness({ signIn: '20001', store: stored === null ? {} : { userinfo_tab: stored } });
+    const harness = await createPageHarness({
+      signIn: '20001',
+      store: stored === null ? {} : { userinfo_tab: stored },
+    });
     const page = await harness.mount(UserInfo);
-    expect(page.find('.ucentre__tab--current').text()).toBe(['我的资料', '学生信息', '子账号', '面部信息', '地址管理'][shown]);
+    expect(page.find('.ucentre__tab--current').text()).toBe(
+      ['我的资料', '学生信息', '子账号', '面部信息', '地址管理'][shown],
+    );
     expect(page.find('.ucentre__add').exists()).toBe(plus);
   });
 
@@ -119,7 +139,13 @@ describe('profile', () => {
     await tap(page, '男', 'span');
     await harness.settle();
     const [saved] = harness.sentTo(EDIT_INFO);
-    expect(saved?.fields).toMatchObject({ id: '20001', nickName: '小宝妈妈', sex: '0', 'user[phone]': '13800000001', binding: '' });
+    expect(saved?.fields).toMatchObject({
+      id: '20001',
+      nickName: '小宝妈妈',
+      sex: '0',
+      'user[phone]': '13800000001',
+      binding: '',
+    });
     expect(toasts()).toContain('更新成功');
     expect(harness.sentTo(SUB_USER_INFO)).toHaveLength(2);
     expect(harness.container.stored<{ sex: number }>('USERINFOS')?.sex).toBe(0);
@@ -183,14 +209,14 @@ describe('profile', () => {
   });
 
   it('a profile without phone offers "立即去绑定" to the phone page with an empty number', async () => {
-    const { harness, page } = await open();
+    const harness = await createPageHarness({ signIn: '20001' });
+    // The reload answers the account as the server holds it, so both lack the phone.
     core.accounts.find((a) => a.id === '10001')!.phone = '';
     const identity = harness.container.stored<{ user: { phone: string } }>('USERINFOS')!;
     identity.user.phone = '';
     harness.container.setPrefs('USERINFOS', identity);
-    const again = await harness.mount(UserInfo);
-    await harness.settle();
-    const row = again.find('.phone-row');
+    const page = await harness.mount(UserInfo);
+    const row = page.find('.phone-row');
     expect(row.text()).toContain('暂未绑定');
     await row.trigger('click');
     expect(harness.container.last('replacePage')).toBe('BdIphone.html?type=user&id=20001');
@@ -220,7 +246,9 @@ describe('bound accounts', () => {
     await tap(page, '小宝爷爷', 'span');
     const details = page.find('.sub__details');
     expect(details.text()).toContain('13900000011');
-    await byText(details as unknown as VueWrapper, '绑定的邮箱', 'span').element.parentElement!.dispatchEvent(new Event('click'));
+    await byText(details as unknown as VueWrapper, '绑定的邮箱', 'span').element.parentElement!.dispatchEvent(
+      new Event('click'),
+    );
     expect(harness.container.last('replacePage')).toBe('Bdemail.html?val=grandpa%40example.test&type=binding&id=70001');
   });
 
@@ -240,7 +268,7 @@ describe('bound accounts', () => {
 });
 
 describe('signed in as a bound account', () => {
-  it('shows the bound account\'s fields, never lists bound accounts and saves through the bound account', async () => {
+  it("shows the bound account's fields, never lists bound accounts and saves through the bound account", async () => {
     const { harness, page } = await openAsBoundAccount();
     expect(harness.sentTo(GET_BINDING)).toHaveLength(0);
     expect(harness.sentTo(SUB_USER_INFO)).toHaveLength(0);
@@ -256,13 +284,18 @@ describe('signed in as a bound account', () => {
     await tap(page, '男', 'span');
     await harness.settle();
     expect(harness.sentTo(EDIT_INFO)).toHaveLength(0);
-    expect(harness.sentTo(BINDING_SUB)[0]?.fields).toMatchObject({ id: '70002', phone: '', sex: '0', nickName: '小宝奶奶' });
+    expect(harness.sentTo(BINDING_SUB)[0]?.fields).toMatchObject({
+      id: '70002',
+      phone: '',
+      sex: '0',
+      nickName: '小宝奶奶',
+    });
     expect(toasts()).toContain('更新成功');
     expect(harness.sentTo(BY_BINDING)).toHaveLength(2);
     expect(harness.container.stored<{ binding: { sex: number } }>('USERINFOS')?.binding.sex).toBe(0);
   });
 
-  it('a nickname edited by a bound account reaches the server as the bound account\'s nickname', async () => {
+  it("a nickname edited by a bound account reaches the server as the bound account's nickname", async () => {
     const { harness, page } = await openAsBoundAccount();
     await page.find('.nick-edit').trigger('click');
     await page.find('.nick-input').setValue('奶奶');
@@ -319,7 +352,9 @@ describe('reload events', () => {
     ['updata', FACES],
   ])('"%s" reloads only %s', async (key, path) => {
     const { harness } = await open();
-    const before = new Map([STUDENTS, ADDRESSES, FACES, SUB_USER_INFO, GET_BINDING].map((p) => [p, harness.sentTo(p).length]));
+    const before = new Map(
+      [STUDENTS, ADDRESSES, FACES, SUB_USER_INFO, GET_BINDING].map((p) => [p, harness.sentTo(p).length]),
+    );
     harness.container.fire('myEvent', { key });
     await harness.settle();
     for (const [p, count] of before) expect(harness.sentTo(p).length, p).toBe(p === path ? count + 1 : count);
@@ -330,7 +365,12 @@ describe('faces', () => {
   it('a tapped face is stored whole under "userFace" before the face editor opens', async () => {
     const { harness, page } = await open();
     await page.findAll('.face')[1]!.trigger('click');
-    expect(harness.container.stored('userFace')).toMatchObject({ pin: 'F0002', name: '李秀兰', roleFlag: '6', roleName: '外婆' });
+    expect(harness.container.stored('userFace')).toMatchObject({
+      pin: 'F0002',
+      name: '李秀兰',
+      roleFlag: '6',
+      roleName: '外婆',
+    });
     const order = harness.container.calls.map((c) => c.method).filter((m) => m === 'setPrefs' || m === 'openWin');
     expect(order.slice(-2)).toEqual(['setPrefs', 'openWin']);
     expect(harness.container.last('openWin')).toMatchObject({ name: 'editFace', url: '../transfer/editFace.html' });
@@ -371,12 +411,15 @@ describe('addresses', () => {
   it.each([
     ['an error status', 'ERRORCODE:4', 'status'],
     ['a refusal', '服务器繁忙', 'state'],
-  ] as const)('a list reload that gets %s replaces its loading overlay by "%s" and keeps the list', async (_case, message, kind) => {
-    const { harness, page } = await open();
-    setFault(ADDRESSES, kind, { times: 1 });
-    harness.container.fire('myEvent', { key: 'updata_address' });
-    await harness.settle();
-    expect(await shownToast()).toBe(message);
-    expect(page.findAll('.address')).toHaveLength(2);
-  });
+  ] as const)(
+    'a list reload that gets %s replaces its loading overlay by "%s" and keeps the list',
+    async (_case, message, kind) => {
+      const { harness, page } = await open();
+      setFault(ADDRESSES, kind, { times: 1 });
+      harness.container.fire('myEvent', { key: 'updata_address' });
+      await harness.settle();
+      expect(await shownToast()).toBe(message);
+      expect(page.findAll('.address')).toHaveLength(2);
+    },
+  );
 });

@@ -14,7 +14,12 @@ export interface Base64Picture {
 
 /** Picks one picture from the album as base64 text; null when the person cancels or the pick lacks a name or data. */
 export async function pickBase64Picture(): Promise<Base64Picture | null> {
-  const media = await container.getPicture({ sourceType: 'album', mediaValue: 'pic', destinationType: 'base64', quality: 50 });
+  const media = await container.getPicture({
+    sourceType: 'album',
+    mediaValue: 'pic',
+    destinationType: 'base64',
+    quality: 50,
+  });
   if (!media) return null;
   const name = cleanFileName(media.name, '');
   const data = media.base64Data ?? '';

@@ -39,7 +39,11 @@ export interface StudentCheckOptions {
 const empty = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The message of the first check that fails, in the form's order, or null when the record may be saved. */
-export function checkStudent(student: StudentFields, region: RegionRecord, options: StudentCheckOptions = {}): string | null {
+export function checkStudent(
+  student: StudentFields,
+  region: RegionRecord,
+  options: StudentCheckOptions = {},
+): string | null {
   const older = options.older === true;
   const steps: [boolean, string][] = [
     [empty(student.name), '请填写姓名'],
