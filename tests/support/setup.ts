@@ -1,6 +1,10 @@
 import { afterEach } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
 import { closeToast } from 'vant';
 import { setContainer } from '../../widget/script/container/index';
+
+// Pages left mounted would keep timers and scroll watchers running into the next test.
+enableAutoUnmount(afterEach);
 
 afterEach(() => {
   setContainer(null);

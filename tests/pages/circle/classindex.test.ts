@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeToast } from 'vant';
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
+import { type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
 import { core } from '../../../standin/seed/core';
@@ -14,7 +14,6 @@ const SAVE_REVIEW = '/api-interaction/interaction/circle-review/save';
 // Vant keeps one toast; each test starts without it, as the harness empties the page.
 beforeEach(() => closeToast(true));
 afterEach(() => clearFaults());
-enableAutoUnmount(afterEach);
 
 const post = (w: VueWrapper, id: string) => w.get(`[data-post="${id}"]`);
 const postIds = (w: VueWrapper) => w.findAll('[data-post]').map((p) => p.attributes('data-post'));

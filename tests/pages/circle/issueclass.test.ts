@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
+import { type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
 import { fileById, storeFile } from '../../../standin/files';
@@ -29,7 +29,6 @@ beforeEach(() => {
   notified.length = 0;
 });
 afterEach(() => clearFaults());
-enableAutoUnmount(afterEach);
 
 const picked = (name: string, mimeType: string): PickedMedia => ({ data: 'blob:picked', file: new Blob([`bytes of ${name}`], { type: mimeType }), name, mimeType });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeToast } from 'vant';
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
+import { type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
 import { circle } from '../../../standin/seed/circle';
@@ -12,7 +12,6 @@ const SAVE_REVIEW = '/api-interaction/interaction/circle-review/save';
 
 beforeEach(() => closeToast(true));
 afterEach(() => clearFaults());
-enableAutoUnmount(afterEach);
 
 const postIds = (w: VueWrapper) => w.findAll('[data-post]').map((p) => p.attributes('data-post'));
 const post = (w: VueWrapper, id: string) => w.get(`[data-post="${id}"]`);

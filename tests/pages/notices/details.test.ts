@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
+import { type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
 import { notices, noticeFiles, type NoticeRecord } from '../../../standin/seed/notices';
@@ -29,7 +29,6 @@ vi.mock('vant', async (importOriginal) => {
   };
 });
 
-enableAutoUnmount(afterEach);
 beforeEach(() => {
   closeToast(true);
   notified.length = 0;

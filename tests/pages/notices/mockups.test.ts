@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import type { Component } from 'vue';
 import { createPageHarness } from '../../support/pageHarness';
 import Homework from '../../../widget/html/notice/homework.vue';
 import Details from '../../../widget/html/notice/Details.vue';
 
-enableAutoUnmount(afterEach);
 
 describe.each([
   ['homework', Homework as Component, '课后作业'],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
-import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils';
+import { type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
 import { notices } from '../../../standin/seed/notices';
@@ -12,7 +12,6 @@ const READ_DEL = '/api-interaction/interaction/notice/user-read-del';
 const STUDENTS = '/api-user/user/student/sel-student-info';
 
 // Pages of earlier tests stop listening to the window's scrolling.
-enableAutoUnmount(afterEach);
 beforeEach(() => closeToast(true));
 afterEach(() => {
   clearFaults();
