@@ -3,7 +3,7 @@ import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'bench/out/**'] },
+  { ignores: ['dist/**', 'dist-*/**', '.tmp*/**', 'node_modules/**', 'bench/out/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {

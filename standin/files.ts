@@ -41,7 +41,6 @@ export function mimeOf(ext: string): string {
 /** A file name reduced to a safe last path part. */
 export function safeName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   const cleaned = base.replace(/[\u0000-\u001f\u007f]/g, '').replace(/^\.+/, '').trim();
   return cleaned || 'file';
 }
