@@ -1,0 +1,81 @@
+/** One cold load of one page in its own browser context, with the CPU slowed down. */
+import type { Browser } from 'playwright-core';
+
+/** Set by the page boot right after the view model is mounted (and by the baseline). */
+export const FIRST_RENDER_MARK = 'page:first-render';
+
+/** How long a page may take to mark its render after its load event. */
+const MARK_WAIT_MS = 5000;
+const LOAD_TIMEOUT_MS = 30_000;
+/** After the render, how long the network must be quiet before the list of loaded files counts as complete. */
+const QUIET_WAIT_MS = 3000;
+
+export interface Sample {
+  /** Navigation start to the render mark, in ms; null when the page set none. */
+  renderMs: number | null;
+  /** Navigation start to the load event, in ms. */
+  loadMs: number | null;
+  /** The root element had rendered children when the mark was read. */
+  rendered: boolean;
+  /** Every address the page requested (only when collecting). */
+  requested: string[];
+  /** Uncaught errors of the page. */
+  errors: string[];
+}
+
+export interface MeasureOptions {
+  /** CPU slowdown factor. */
+  slowdown: number;
+  /** Also wait for the network to settle and keep every requested address. */
+  collect: boolean;
+  /** Wait for the render mark after the load event. */
+  awaitMark: boolean;
+}
+
+interface Timings {
+  renderMs: number | null;
+  loadMs: number | null;
+  rendered: boolean;
+}
+
+export async function measure(browser: Browser, url: string, options: MeasureOptions): Promise<Sample> {
+  // A fresh context per load: an empty cache and an empty store, as on a first visit.
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const requested: string[] = [];
+  const errors: string[] = [];
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.slowdown });
+    if (options.collect) page.on('request', (request) => requested.push(request.url()));
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    if (options.awaitMark) {
+      await page
+        .waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, FIRST_RENDER_MARK, {
+          timeout: MARK_WAIT_MS,
+          polling: 50,
+        })
+        .catch(() => undefined);
+    }
+    if (options.collect) await page.waitForLoadState('networkidle', { timeout: QUIET_WAIT_MS }).catch(() => undefined);
+
+    const timings: Timings = await page.evaluate((mark) => {
+      const entry = performance.getEntriesByName(mark, 'mark')[0];
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const root = document.querySelector('#app');
+      return {
+        renderMs: entry ? entry.startTime : null,
+        loadMs: nav && nav.loadEventStart > 0 ? nav.loadEventStart : null,
+        rendered: !!root && root.children.length > 0,
+      };
+    }, FIRST_RENDER_MARK);
+    return { ...timings, requested, errors };
+  } catch (error) {
+    errors.push(error instanceof Error ? error.message : String(error));
+    return { renderMs: null, loadMs: null, rendered: false, requested, errors };
+  } finally {
+    await context.close();
+  }
+}

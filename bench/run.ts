@@ -1,0 +1,159 @@
+/**
+ * Page benchmark: for every page of the build (and the start page) the gzip bytes of the script and style
+ * it loads and the time from navigation to its first render, in headless Chromium with the CPU slowed down,
+ * beside a baseline page of Vue and the UI kit alone that is built and measured in the same run.
+ *
+ *   npm run bench                      builds, then measures every page
+ *   BENCH_RUNS=9 BENCH_CONCURRENCY=1   more repetitions (5 by default), one page at a time
+ *   BENCH_FILTER=login                 only pages whose name contains the text
+ *   BENCH_CPU_SLOWDOWN=1               without the slowdown
+ *
+ * It is a report: it exits 0 whatever it finds, and marks the rows over the budgets.
+ */
+import { existsSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import staticFiles from '@fastify/static';
+import vue from '@vitejs/plugin-vue';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { buildServer } from '../standin/app';
+import { launchBrowser } from '../tests/support/e2e';
+import { fileSizes, listPages, type Target } from './pages';
+import { measure, type Sample } from './measure';
+import { formatReport, summarise, type Row } from './report';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const distDir = resolve(process.env.APP_DIST ?? 'dist');
+const widgetDir = join(distDir, 'widget');
+const baselineSrc = join(here, 'baseline');
+const baselineOut = join(here, 'out', 'baseline');
+const BASELINE_PREFIX = '/__bench/baseline/';
+
+const runs = positive(process.env.BENCH_RUNS, 5);
+const concurrency = positive(process.env.BENCH_CONCURRENCY, Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4))));
+const filter = process.env.BENCH_FILTER ?? '';
+const CPU_SLOWDOWN = positive(process.env.BENCH_CPU_SLOWDOWN, 4);
+
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** The baseline, built with the same bundler defaults as the app. */
+async function buildBaseline(): Promise<void> {
+  await build({
+    root: baselineSrc,
+    base: './',
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: baselineOut, emptyOutDir: true, assetsDir: 'assets', chunkSizeWarningLimit: 2000 },
+  });
+}
+
+/** How many pages of a round lie between two loads of the baseline. */
+const BASELINE_EVERY = 8;
+
+/**
+ * One round: the baseline first and again after every few pages, so that its median is taken under the same
+ * conditions (machine load, pages running beside it) as the pages it is compared with.
+ */
+function interleaveBaseline(baseline: Target, pages: Target[]): Target[] {
+  const out: Target[] = [];
+  pages.forEach((page, i) => {
+    if (i % BASELINE_EVERY === 0) out.push(baseline);
+    out.push(page);
+  });
+  if (pages.length === 0) out.push(baseline);
+  return out;
+}
+
+/** Runs every job with at most `limit` at a time. */
+async function pool<T>(jobs: (() => Promise<T>)[], limit: number): Promise<T[]> {
+  const results: T[] = new Array(jobs.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const i = next++;
+      results[i] = await jobs[i]!();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, jobs.length) }, worker));
+  return results;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(widgetDir, 'index.html'))) {
+    console.error(`No built app in ${distDir}: run the build first (npm run bench does).`);
+    process.exitCode = 1;
+    return;
+  }
+  const started = Date.now();
+  await buildBaseline();
+
+  process.env.STANDIN_QUIET = '1';
+  const app = await buildServer({ distDir });
+  await app.register(staticFiles, { root: baselineOut, prefix: BASELINE_PREFIX, decorateReply: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+  const baseline: Target = { name: 'baseline (Vue + UI kit)', url: `${origin}${BASELINE_PREFIX}index.html`, baseline: true };
+  const pages = listPages(widgetDir, origin).filter((p) => p.name.includes(filter));
+  const targets = [baseline, ...pages];
+  const files = [
+    { prefix: '/widget/', dir: widgetDir },
+    { prefix: BASELINE_PREFIX, dir: baselineOut },
+  ];
+
+  let browser: Browser | null = null;
+  try {
+    browser = await launchBrowser();
+    const b = browser;
+    console.log(
+      `Measuring ${pages.length} page(s) of ${distDir} against the baseline: median of ${runs} run(s) each, ` +
+        `CPU ${CPU_SLOWDOWN}x slower, ${concurrency} at a time.`,
+    );
+    const load = loadavg()[0] ?? 0;
+    if (load > availableParallelism() / 2) {
+      console.log(`The machine is busy (load ${load.toFixed(1)} on ${availableParallelism()} CPUs): expect noisy timings.`);
+    }
+    // A first navigation pays for starting the browser's processes; it is not counted.
+    await measure(b, baseline.url, { slowdown: CPU_SLOWDOWN, collect: false, awaitMark: true });
+
+    const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
+    for (let round = 0; round < runs; round++) {
+      const first = round === 0;
+      await pool(
+        interleaveBaseline(baseline, pages).map((target) => async () => {
+          const previous = samples.get(target)!;
+          // A page that never marked its render in the first round is timed to its load event from then on.
+          const awaitMark = first || previous.some((s) => s.renderMs !== null);
+          const sample = await measure(b, target.url, { slowdown: CPU_SLOWDOWN, collect: first, awaitMark });
+          previous.push(sample);
+        }),
+        concurrency,
+      );
+      process.stdout.write(`  round ${round + 1}/${runs} done\n`);
+    }
+
+    const rows: Row[] = targets.map((target) => summarise(target, samples.get(target)!, (url) => fileSizes(url, origin, files)));
+    console.log('');
+    console.log(formatReport(rows));
+    console.log(`\n${targets.length} measured in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+  } finally {
+    await browser?.close();
+    await app.close();
+  }
+}
+
+main().then(
+  () => process.exit(process.exitCode ?? 0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
