@@ -1,7 +1,10 @@
 /**
  * Class-circle seed: posts of the classes 小一班 (40001, twelve posts: more than one feed page),
- * 中二班 (40002) and 大三班 (40003), with pictures, one mp4 video, likes, comments and an answer.
+ * 中二班 (40002) and 大三班 (40003), with pictures, one mp4 video clip, likes, comments and an answer.
  */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { onReset } from '../state';
 import { seedFile, solidPng } from '../files';
 
@@ -42,15 +45,8 @@ export const circle = {
   reviews: [] as CircleReviewRecord[],
 };
 
-// An ISO base-media header typed as mp4; enough for the file service to serve it as a video.
-const MP4_STUB = Buffer.concat([
-  Buffer.from([0, 0, 0, 0x18]),
-  Buffer.from('ftypmp42', 'ascii'),
-  Buffer.from([0, 0, 0, 0]),
-  Buffer.from('mp42isom', 'ascii'),
-  Buffer.from([0, 0, 0, 8]),
-  Buffer.from('free', 'ascii'),
-]);
+// A two-second test-pattern clip (H.264 baseline), small enough to keep in the repository.
+const SPORTS_MP4 = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/sports.mp4'));
 
 const picture = (n: number, rgb: [number, number, number]) => seedFile(`/image/circle-${n}.png`, `circle-${n}.png`, solidPng(48, 48, rgb));
 const pictures = [
@@ -59,7 +55,7 @@ const pictures = [
   picture(3, [160, 210, 140]),
   picture(4, [240, 140, 150]),
 ];
-const video = seedFile('/media/circle-sports.mp4', 'sports.mp4', MP4_STUB, 'video/mp4');
+const video = seedFile('/media/circle-sports.mp4', 'sports.mp4', SPORTS_MP4, 'video/mp4');
 const handout = seedFile('/other/circle-handout.txt', 'handout.txt', Buffer.from('活动安排'), 'text/plain; charset=utf-8');
 
 const pic = (i: number): CircleFileRecord => {

@@ -1,44 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, resetStandin, startStandin, type Standin } from '../support/e2e';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { useJourney } from '../support/e2e';
 import { frame, openShell, presetPicture, pressBack, store, waitForWindow } from '../support/shell';
-import { issueToken } from '../../standin/state';
-import { identityById, identityReply } from '../../standin/seed/core';
+import { signedInStore } from '../support/signIn';
 import { circle } from '../../standin/seed/circle';
 
-let standin: Standin;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-beforeEach(async () => {
-  await resetStandin(standin.baseUrl);
-});
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-});
+const journey = useJourney({ page: false });
 
 const TEXT = '中二班今天去植物园写生啦';
 
-function signedIn(identityId: string): Record<string, unknown> {
-  const identity = identityById(identityId)!;
-  const reply = identityReply(identity);
-  return { USERS: { id: reply.user!.id, phone: reply.user!.phone }, USERINFOS: reply, TOKENS: issueToken(identity.accountId, identity.id) };
-}
-
 /** A phone signed in as `identityId` with the class circle in `type` mode as its first window. */
 async function openFeed(identityId: string, type: '1' | '2'): Promise<{ page: Page; feed: Frame }> {
-  const context = await phoneContext(browser, standin.baseUrl);
-  contexts.push(context);
-  const page = await context.newPage();
-  await openShell(page, standin.baseUrl, { store: signedIn(identityId), start: `/widget/html/classRing/classindex.html?type=${type}` });
+  const { page } = await journey.phone();
+  await openShell(page, journey.baseUrl, { store: signedInStore(identityId), start: `/widget/html/classRing/classindex.html?type=${type}` });
   const feed = await frame(page, 'root', { ready: true });
   await feed.locator('[data-post]').first().waitFor();
   return { page, feed };
@@ -108,7 +82,7 @@ describe('class circle', () => {
     await comment(mine, ownPost.locator('.comment__reply'), '谢谢家长鼓励');
 
     // The parent's reloaded feed shows the like, the comment and the teacher's answer.
-    await openShell(parent.page, standin.baseUrl, { store: signedIn('20001'), start: '/widget/html/classRing/classindex.html?type=1' });
+    await openShell(parent.page, journey.baseUrl, { store: signedInStore('20001'), start: '/widget/html/classRing/classindex.html?type=1' });
     const feedAgain = await frame(parent.page, 'root', { ready: true });
     await feedAgain.locator('[data-post]').first().waitFor();
     await choose(feedAgain, '30002', TEXT);
@@ -140,6 +114,8 @@ describe('class circle', () => {
     const video = await frame(parent.page, 'video');
     await video.locator('video').waitFor();
     expect(await video.locator('video').getAttribute('src')).toMatch(/\/api-file\/file\/get-file\/media\/circle-sports\.mp4$/);
+    // The clip really decodes: the element gets its first frame.
+    await expect.poll(() => video.locator('video').evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThanOrEqual(2);
     await pressBack(parent.page);
     await expect.poll(async () => (await store(parent.page)).videoIsplay).toBe(0);
     await expect.poll(() => parent.page.locator('iframe[name="video"]').count()).toBe(0);
