@@ -1,41 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, resetStandin, startStandin, type Standin } from '../support/e2e';
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { useJourney } from '../support/e2e';
 import { frame, openShell, presetPicture, pressBack, records, waitForWindow } from '../support/shell';
-import { issueToken } from '../../standin/state';
-import { identityById, identityReply } from '../../standin/seed/core';
+import { signedInStore } from '../support/signIn';
 import type { BrokerStats } from '../../standin/stomp/broker';
 
-let standin: Standin;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-beforeEach(async () => {
-  await resetStandin(standin.baseUrl);
-});
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-});
+const journey = useJourney({ page: false });
 
 const PARENT = '20001';
 const TEACHER = '20002';
 const PARENT_TOPIC = `/task/user-${PARENT}-${TEACHER}/remind`;
 const TEACHER_TOPIC = `/task/user-${TEACHER}-${PARENT}/remind`;
-
-/** The sign-in records of an identity, with a fresh session on the stand-in. */
-function signedIn(identityId: string): Record<string, unknown> {
-  const identity = identityById(identityId)!;
-  const reply = identityReply(identity);
-  return { USERS: { id: reply.user!.id, phone: reply.user!.phone }, USERINFOS: reply, TOKENS: issueToken(identity.accountId, identity.id) };
-}
 
 interface Phone {
   page: Page;
@@ -47,10 +22,8 @@ interface Phone {
 
 /** A phone signed in as `identityId` that opens the chat list and, from the row of `partner`, the chat window. */
 async function openChat(identityId: string, partner: string): Promise<Phone> {
-  const context = await phoneContext(browser, standin.baseUrl);
-  contexts.push(context);
-  const page = await context.newPage();
-  await openShell(page, standin.baseUrl, { store: signedIn(identityId), start: '/widget/html/chat/chatlist.html' });
+  const { page } = await journey.phone();
+  await openShell(page, journey.baseUrl, { store: signedInStore(identityId), start: '/widget/html/chat/chatlist.html' });
   const list = await frame(page, 'root', { ready: true });
   await list.locator('.chatlist__row', { hasText: partner }).click();
   await waitForWindow(page, 'chatwindow', { ready: true });
@@ -72,11 +45,11 @@ async function reopen(phone: Phone): Promise<Frame> {
 }
 
 async function stats(): Promise<BrokerStats> {
-  return (await (await fetch(standin.baseUrl + '/__test/chat/stats')).json()) as BrokerStats;
+  return (await (await fetch(journey.baseUrl + '/__test/chat/stats')).json()) as BrokerStats;
 }
 
 async function control(path: string, body: object = {}): Promise<void> {
-  const res = await fetch(standin.baseUrl + '/__test/chat/' + path, {
+  const res = await fetch(journey.baseUrl + '/__test/chat/' + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),

@@ -1,46 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, resetStandin, startStandin, type Standin } from '../support/e2e';
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { useJourney } from '../support/e2e';
 import { frame, openShell, pressBack, records, tapTab, waitForWindow } from '../support/shell';
-import { issueToken } from '../../standin/state';
-import { identityById, identityReply } from '../../standin/seed/core';
+import { signedInStore } from '../support/signIn';
 import { notices } from '../../standin/seed/notices';
 
-let standin: Standin;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-beforeEach(async () => {
-  await resetStandin(standin.baseUrl);
-  context = await phoneContext(browser, standin.baseUrl);
-  page = await context.newPage();
-});
-afterEach(async () => {
-  await context?.close();
-});
-
-/** The sign-in records of an identity, with a fresh session on the stand-in. */
-function signedIn(identityId: string): Record<string, unknown> {
-  const identity = identityById(identityId)!;
-  const reply = identityReply(identity);
-  return { USERS: { id: reply.user!.id, phone: reply.user!.phone }, USERINFOS: reply, TOKENS: issueToken(identity.accountId, identity.id) };
-}
+const journey = useJourney();
 
 /** Signs the parent in through the start page and shows the parent layout's tab `index`. */
 async function parentTab(index: number, name: string): Promise<Frame> {
-  await openShell(page, standin.baseUrl, { store: signedIn('20001') });
-  await waitForWindow(page, /^nav-tab-parent-/);
-  await tapTab(page, index);
-  return frame(page, name, { ready: true });
+  await openShell(journey.page, journey.baseUrl, { store: signedInStore('20001') });
+  await waitForWindow(journey.page, /^nav-tab-parent-/);
+  await tapTab(journey.page, index);
+  return frame(journey.page, name, { ready: true });
 }
 
 const cards = (tab: Frame) => tab.locator('[data-notice]');
@@ -75,12 +47,12 @@ describe('the parents’ notice tab', () => {
     const id = (await unread.getAttribute('data-notice'))!;
     const title = (await unread.locator('.card__title').textContent())!;
     await unread.locator('.card__view').click();
-    await waitForWindow(page, 'detail', { ready: true });
-    const detail = await frame(page, 'detail', { ready: true });
+    await waitForWindow(journey.page, 'detail', { ready: true });
+    const detail = await frame(journey.page, 'detail', { ready: true });
     await detail.locator('.notice-detail__title', { hasText: title }).waitFor();
     expect(notices.reads.get(id)?.has('20001')).toBe(true);
-    await pressBack(page);
-    await waitForWindow(page, /^nav-tab-parent-/);
+    await pressBack(journey.page);
+    await waitForWindow(journey.page, /^nav-tab-parent-/);
     await expect.poll(() => tab.locator(`[data-notice="${id}"] .card__dot`).count()).toBe(0);
 
     // A swipe uncovers the red "删除"; a tap on it removes the notice for both children.
@@ -98,12 +70,12 @@ describe('campus announcements', () => {
   it('opens from the home, shows a notice with its formatting and saves its attachment to the phone', async () => {
     const home = await parentTab(0, 'tab_frm_1');
     await home.locator('[data-test="announcement"]').click();
-    await waitForWindow(page, 'announcement', { ready: true });
-    const list = await frame(page, 'announcement', { ready: true });
+    await waitForWindow(journey.page, 'announcement', { ready: true });
+    const list = await frame(journey.page, 'announcement', { ready: true });
     const entry = list.locator('[data-notice]', { hasText: '关于举办春季亲子运动会的通知' });
     await entry.click();
-    await waitForWindow(page, 'announcementDetails', { ready: true });
-    const details = await frame(page, 'announcementDetails', { ready: true });
+    await waitForWindow(journey.page, 'announcementDetails', { ready: true });
+    const details = await frame(journey.page, 'announcementDetails', { ready: true });
 
     await details.locator('.notice-detail__title', { hasText: '关于举办春季亲子运动会的通知' }).waitFor();
     expect(await details.locator('[data-test="notice-content"] strong').textContent()).toBe('8:30');
@@ -112,14 +84,14 @@ describe('campus announcements', () => {
 
     await details.locator('[data-test="attachment"]', { hasText: '附件一' }).click();
     await details.locator('.van-toast__text', { hasText: '已保存到手机' }).waitFor();
-    const downloads = (await records(page)).downloads;
+    const downloads = (await records(journey.page)).downloads;
     expect(downloads).toHaveLength(1);
     expect(downloads[0]).toMatchObject({ name: '运动会日程安排.txt', savePath: 'fs://download/运动会日程安排.txt' });
     expect(downloads[0]!.size).toBeGreaterThan(0);
 
     // Back to the list: the entry keeps "未读" until the list is opened again.
-    await pressBack(page);
-    await waitForWindow(page, 'announcement');
+    await pressBack(journey.page);
+    await waitForWindow(journey.page, 'announcement');
     expect(await entry.locator('.entry__read').textContent()).toBe('未读');
   });
 });

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, startStandin, type Standin } from '../support/e2e';
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { useJourney } from '../support/e2e';
 import {
   FIXTURES,
   alerts,
@@ -28,36 +28,15 @@ import type { Fx } from './fixtures/runtime';
 // The global of the test pages (tests/e2e/fixtures/runtime.ts), as the page functions below see it.
 declare const fx: Fx;
 
-let standin: Standin;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let base: string;
-
-beforeAll(async () => {
-  standin = await startStandin({ routes: fixtureRoutes() });
-  browser = await launchBrowser();
-  base = standin.baseUrl;
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser, standin.baseUrl);
-  page = await context.newPage();
-});
-afterEach(async () => {
-  await context?.close();
-});
+const journey = useJourney({ routes: fixtureRoutes(), reset: false });
 
 /** Starts the shell on a probe page in "root" that listens to `listen`. */
 async function start(listen = ''): Promise<Frame> {
-  await openShell(page, base, { start: `${FIXTURES}probe.html?listen=${listen}` });
-  return frame(page, 'root', { ready: true });
+  await openShell(journey.page, journey.baseUrl, { start: `${FIXTURES}probe.html?listen=${listen}` });
+  return frame(journey.page, 'root', { ready: true });
 }
 
-const names = async () => (await windows(page)).map((w) => w.name);
+const names = async () => (await windows(journey.page)).map((w) => w.name);
 
 /** Opens a window from `from` and gives its page once ready. */
 async function openWindow(from: Frame, name: string, url: string, reload = true): Promise<Frame> {
@@ -66,14 +45,14 @@ async function openWindow(from: Frame, name: string, url: string, reload = true)
     url,
     reload,
   ] as const);
-  await waitForWindow(page, name, { ready: true });
-  return frame(page, name, { ready: true });
+  await waitForWindow(journey.page, name, { ready: true });
+  return frame(journey.page, name, { ready: true });
 }
 
-const count = (selector: string) => page.locator(selector).count();
-const visible = (selector: string) => page.locator(selector).isVisible();
+const count = (selector: string) => journey.page.locator(selector).count();
+const visible = (selector: string) => journey.page.locator(selector).isVisible();
 const css = (selector: string, property: string) =>
-  page.locator(selector).evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+  journey.page.locator(selector).evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
 
 const heard = (f: Frame, name: string) =>
   f.evaluate((n) => fx.heard.filter((h) => h.name === n).map((h) => h.extra), name);
@@ -86,7 +65,7 @@ describe('windows', () => {
     expect(await b.evaluate(() => [fx.container.winName, fx.container.frameName])).toEqual(['B', '']);
     expect(await names()).toEqual(['root', 'A', 'B']);
     await b.evaluate(() => fx.container.closeWin());
-    await waitForWindow(page, 'A');
+    await waitForWindow(journey.page, 'A');
     expect(await names()).toEqual(['root', 'A']);
     expect(await count('iframe[name="B"]')).toBe(0);
   });
@@ -96,7 +75,7 @@ describe('windows', () => {
     const a = await openWindow(root, 'A', 'probe.html');
     await a.evaluate(() => fx.container.closeWin('root'));
     await a.evaluate(() => fx.container.closeWin());
-    await waitForWindow(page, 'root');
+    await waitForWindow(journey.page, 'root');
     await root.evaluate(() => fx.container.closeWin());
     await root.evaluate(() => fx.container.historyBack());
     await root.evaluate(() => new Promise((r) => setTimeout(r, 50)));
@@ -110,8 +89,8 @@ describe('windows', () => {
     const b = await openWindow(a, 'B', 'probe.html');
     await b.evaluate(() => Object.assign(window, { marker: 'kept' }));
     await b.evaluate(() => fx.container.openWin({ name: 'A', url: 'probe.html?v=2', reload: true }));
-    await page.waitForFunction(() => window.__shell!.windows().at(-1)?.url.endsWith('v=2'));
-    const again = await frame(page, 'A', { ready: true });
+    await journey.page.waitForFunction(() => window.__shell!.windows().at(-1)?.url.endsWith('v=2'));
+    const again = await frame(journey.page, 'A', { ready: true });
     expect(await names()).toEqual(['root', 'B', 'A']);
     expect(await again.evaluate(() => [location.search, (window as { marker?: string }).marker])).toEqual([
       '?v=2',
@@ -119,9 +98,9 @@ describe('windows', () => {
     ]);
     // Without reload an open window only comes back to the top, its page untouched.
     await again.evaluate(() => fx.container.openWin({ name: 'B', url: 'probe.html?other', reload: false }));
-    await waitForWindow(page, 'B');
+    await waitForWindow(journey.page, 'B');
     expect(await names()).toEqual(['root', 'A', 'B']);
-    const sameB = await frame(page, 'B');
+    const sameB = await frame(journey.page, 'B');
     expect(await sameB.evaluate(() => [location.search, (window as { marker?: string }).marker])).toEqual(['', 'kept']);
   });
 
@@ -129,14 +108,14 @@ describe('windows', () => {
     const root = await start();
     const a = await openWindow(root, 'A', 'probe.html?step=1');
     await a.evaluate(() => fx.container.replacePage('probe.html?step=2'));
-    await page.waitForFunction(() => window.__shell!.windows().at(-1)?.slots[0]?.history.length === 2);
-    const second = await frame(page, 'A', { ready: true });
+    await journey.page.waitForFunction(() => window.__shell!.windows().at(-1)?.slots[0]?.history.length === 2);
+    const second = await frame(journey.page, 'A', { ready: true });
     expect(await second.evaluate(() => location.search)).toBe('?step=2');
     await second.evaluate(() => fx.container.historyBack());
-    await page.waitForFunction(() => window.__shell!.windows().at(-1)?.url.endsWith('step=1'));
-    const first = await frame(page, 'A', { ready: true });
+    await journey.page.waitForFunction(() => window.__shell!.windows().at(-1)?.url.endsWith('step=1'));
+    const first = await frame(journey.page, 'A', { ready: true });
     await first.evaluate(() => fx.container.historyBack());
-    await waitForWindow(page, 'root');
+    await waitForWindow(journey.page, 'root');
     expect(await names()).toEqual(['root']);
   });
 });
@@ -156,9 +135,9 @@ describe('frames and groups', () => {
         ],
       });
     });
-    const g2 = await frame(page, 'g2', { ready: true });
+    const g2 = await frame(journey.page, 'g2', { ready: true });
     expect(await g2.evaluate(() => [fx.container.winName, fx.container.frameName])).toEqual(['root', 'g2']);
-    const slots = (await windows(page))[0]!.slots.map((s) => [s.name, s.kind, s.visible, new URL(s.url).search]);
+    const slots = (await windows(journey.page))[0]!.slots.map((s) => [s.name, s.kind, s.visible, new URL(s.url).search]);
     expect(slots).toEqual([
       ['root', 'page', true, '?listen='],
       ['g1', 'group', true, '?f=g1'],
@@ -171,11 +150,11 @@ describe('frames and groups', () => {
     ]);
     expect([await visible('iframe[name="g1"]'), await visible('iframe[name="g2"]')]).toEqual([true, false]);
     // A group without a rect covers the window.
-    expect(await page.locator('iframe[name="g1"]').boundingBox()).toEqual(await page.locator('#screen').boundingBox());
+    expect(await journey.page.locator('iframe[name="g1"]').boundingBox()).toEqual(await journey.page.locator('#screen').boundingBox());
     await g2.evaluate(() => fx.container.setFrameGroupIndex({ name: 'g', index: 1 }));
     expect([await visible('iframe[name="g1"]'), await visible('iframe[name="g2"]')]).toEqual([false, true]);
     await g2.evaluate(() => fx.container.closeFrame('over'));
-    await page.waitForFunction(() => !document.querySelector('iframe[name="over"]'));
+    await journey.page.waitForFunction(() => !document.querySelector('iframe[name="over"]'));
   });
 });
 
@@ -195,8 +174,8 @@ describe('app events', () => {
     );
     await w.evaluate(() => fx.container.openFrame({ name: 'deaf', url: 'probe.html?listen=other' }));
     const listening = ['root', 'rootframe', 'W', 'shown', 'hidden'];
-    const pages = await Promise.all(listening.map((n) => frame(page, n, { ready: true })));
-    const deaf = await frame(page, 'deaf', { ready: true });
+    const pages = await Promise.all(listening.map((n) => frame(journey.page, n, { ready: true })));
+    const deaf = await frame(journey.page, 'deaf', { ready: true });
     const sentAndHeardAtOnce = await w.evaluate(() => {
       const payload = { key: '#fff', nested: { n: 1 } };
       fx.container.sendEvent('myEvent', payload);
@@ -209,7 +188,7 @@ describe('app events', () => {
       expect(await heard(p, 'myEvent')).toEqual([{ key: '#fff', nested: { n: 1 } }]);
     }
     expect(await deaf.evaluate(() => fx.heard)).toEqual([]);
-    expect((await records(page)).events).toEqual([
+    expect((await records(journey.page)).events).toEqual([
       { name: 'myEvent', extra: { key: '#fff', nested: { n: 1 } }, from: { win: 'W', frame: '' } },
     ]);
   });
@@ -217,13 +196,13 @@ describe('app events', () => {
   it('end with the page that registered them', async () => {
     const root = await start('myEvent');
     await root.evaluate(() => fx.container.openFrame({ name: 'f', url: 'probe.html?listen=myEvent' }));
-    const before = await frame(page, 'f', { ready: true });
+    const before = await frame(journey.page, 'f', { ready: true });
     await before.evaluate(() => fx.container.replacePage('probe.html?listen='));
-    await page.waitForFunction(
+    await journey.page.waitForFunction(
       () => window.__shell!.windows()[0]?.slots.find((s) => s.name === 'f')?.history.length === 2,
     );
-    const after = await frame(page, 'f', { ready: true });
-    expect((await waitForFrame(page, 'f')).listens).toEqual([]);
+    const after = await frame(journey.page, 'f', { ready: true });
+    expect((await waitForFrame(journey.page, 'f')).listens).toEqual([]);
     await root.evaluate(() => fx.container.sendEvent('myEvent', { key: 'x' }));
     await root.waitForFunction(() => fx.heard.length === 1);
     expect(await after.evaluate(() => fx.heard)).toEqual([]);
@@ -235,38 +214,38 @@ describe('back key', () => {
     const root = await start('keyback');
     const w = await openWindow(root, 'W', 'probe.html?listen=keyback');
     await w.evaluate(() => fx.container.openFrame({ name: 'over', url: 'probe.html?listen=keyback' }));
-    const over = await frame(page, 'over', { ready: true });
-    await pressBack(page);
+    const over = await frame(journey.page, 'over', { ready: true });
+    await pressBack(journey.page);
     await w.waitForFunction(() => fx.heard.length === 1);
     await over.waitForFunction(() => fx.heard.length === 1);
     expect(await root.evaluate(() => fx.heard)).toEqual([]);
     expect(await names()).toEqual(['root', 'W']);
-    expect((await records(page)).backPresses).toEqual(['deliver']);
+    expect((await records(journey.page)).backPresses).toEqual(['deliver']);
   });
 
   it('without a listener goes back in the window’s history, then closes it, and leaves the first window', async () => {
     const root = await start();
     const w = await openWindow(root, 'W', 'probe.html?step=1');
     await w.evaluate(() => fx.container.replacePage('probe.html?step=2'));
-    await page.waitForFunction(() => window.__shell!.windows().at(-1)?.slots[0]?.history.length === 2);
-    await pressBack(page);
-    await page.waitForFunction(() => window.__shell!.windows().at(-1)?.url.endsWith('step=1'));
+    await journey.page.waitForFunction(() => window.__shell!.windows().at(-1)?.slots[0]?.history.length === 2);
+    await pressBack(journey.page);
+    await journey.page.waitForFunction(() => window.__shell!.windows().at(-1)?.url.endsWith('step=1'));
     expect(await names()).toEqual(['root', 'W']);
-    await pressBack(page);
-    await waitForWindow(page, 'root');
-    await pressBack(page);
+    await pressBack(journey.page);
+    await waitForWindow(journey.page, 'root');
+    await pressBack(journey.page);
     expect(await names()).toEqual(['root']);
-    expect((await records(page)).backPresses).toEqual(['history', 'close', 'none']);
+    expect((await records(journey.page)).backPresses).toEqual(['history', 'close', 'none']);
   });
 
   it('is the Escape key inside a page and the shell’s back button', async () => {
     const root = await start();
     const w = await openWindow(root, 'W', 'probe.html');
     await w.locator('body').press('Escape');
-    await waitForWindow(page, 'root');
+    await waitForWindow(journey.page, 'root');
     await openWindow(root, 'W2', 'probe.html');
-    await page.click('#back');
-    await waitForWindow(page, 'root');
+    await journey.page.click('#back');
+    await waitForWindow(journey.page, 'root');
     expect(await names()).toEqual(['root']);
   });
 });
@@ -278,7 +257,7 @@ describe('store', () => {
     const identity = { roleEnName: 'parent', user: { id: '10001' }, binding: null };
     await root.evaluate((v) => fx.container.setPrefs('USERINFOS', v), identity);
     expect(await w.evaluate(() => fx.container.getPrefs('USERINFOS'))).toEqual(identity);
-    expect(await store(page)).toEqual({ USERINFOS: identity });
+    expect(await store(journey.page)).toEqual({ USERINFOS: identity });
     await w.evaluate(() => fx.container.clearPrefs());
     expect(await root.evaluate(() => fx.container.getPrefs('USERINFOS'))).toBeNull();
   });
@@ -299,10 +278,10 @@ describe('status bar', () => {
       fx.container.setStatusBarStyle({ style: 'light', color: '#238489' });
     });
     await root.evaluate((k) => fx.container.sendEvent('myEvent', { key: k }), key);
-    await page.waitForFunction(() => window.__shell!.records().events.length === 1);
+    await journey.page.waitForFunction(() => window.__shell!.records().events.length === 1);
     await root.evaluate(() => new Promise((r) => setTimeout(r, 50)));
-    expect(await statusBar(page)).toEqual(expected);
-    expect(await page.locator('#statusbar').getAttribute('data-style')).toBe(expected.style);
+    expect(await statusBar(journey.page)).toEqual(expected);
+    expect(await journey.page.locator('#statusbar').getAttribute('data-style')).toBe(expected.style);
   });
 });
 
@@ -328,40 +307,40 @@ describe('tab layout', () => {
         ],
       ),
     );
-    await waitForWindow(page, 'tabs', { ready: true });
-    await waitForFrame(page, 't2', { ready: true });
-    const loaded = (await windows(page)).at(-1)!.slots.map((s) => [s.name, s.loaded, s.visible]);
+    await waitForWindow(journey.page, 'tabs', { ready: true });
+    await waitForFrame(journey.page, 't2', { ready: true });
+    const loaded = (await windows(journey.page)).at(-1)!.slots.map((s) => [s.name, s.loaded, s.visible]);
     expect(loaded).toEqual([
       ['t1', true, true],
       ['t2', true, false],
       ['t3', false, false],
     ]);
-    expect(await page.locator('.tab-item[data-index="0"] img').getAttribute('src')).toBe(
-      `${base}/widget/image/shouye_on.png`,
+    expect(await journey.page.locator('.tab-item[data-index="0"] img').getAttribute('src')).toBe(
+      `${journey.baseUrl}/widget/image/shouye_on.png`,
     );
-    expect(await page.locator('.tab-item[data-index="1"] img').getAttribute('src')).toBe(
-      `${base}/widget/image/tongzhi.png`,
+    expect(await journey.page.locator('.tab-item[data-index="1"] img').getAttribute('src')).toBe(
+      `${journey.baseUrl}/widget/image/tongzhi.png`,
     );
-    const [t1, t2] = await Promise.all([frame(page, 't1'), frame(page, 't2')]);
+    const [t1, t2] = await Promise.all([frame(journey.page, 't1'), frame(journey.page, 't2')]);
     await t1.evaluate(() => Object.assign(window, { marker: 1 }));
 
-    await tapTab(page, 2);
-    const t3 = await frame(page, 't3', { ready: true });
+    await tapTab(journey.page, 2);
+    const t3 = await frame(journey.page, 't3', { ready: true });
     await t3.evaluate(() => Object.assign(window, { marker: 3 }));
     for (const f of [t1, t2]) await f.waitForFunction(() => fx.heard.length === 1);
     expect(await heard(t1, 'tabitembtn')).toEqual([{ index: 2 }]);
     expect([await visible('iframe[name="t1"]'), await visible('iframe[name="t3"]')]).toEqual([false, true]);
 
-    await tapTab(page, 0);
-    await tapTab(page, 2);
-    await page.waitForFunction(() => window.__shell!.windows().at(-1)?.slots[2]?.ready);
-    const t3again = await frame(page, 't3', { ready: true });
+    await tapTab(journey.page, 0);
+    await tapTab(journey.page, 2);
+    await journey.page.waitForFunction(() => window.__shell!.windows().at(-1)?.slots[2]?.ready);
+    const t3again = await frame(journey.page, 't3', { ready: true });
     expect(await t3again.evaluate(() => (window as { marker?: number }).marker)).toBeUndefined();
-    await tapTab(page, 0);
+    await tapTab(journey.page, 0);
     expect(await t1.evaluate(() => (window as { marker?: number }).marker)).toBe(1);
 
     await t1.evaluate(() => fx.container.setTabBarAttr({ index: 0, selectedColor: '#FE6265' }));
-    expect((await tabBar(page))?.selectedColor).toBe('#FE6265');
+    expect((await tabBar(journey.page))?.selectedColor).toBe('#FE6265');
     expect(await css('.tab-item[data-index="0"] .tab-label', 'color')).toBe('rgb(254, 98, 101)');
     expect(await css('.tab-item[data-index="1"] .tab-label', 'color')).toBe('rgb(102, 102, 102)');
   });
@@ -379,20 +358,20 @@ describe('overlays and dialogs', () => {
       fx.container.showProgress({ title: '请稍等...', modal: true });
     });
     const w = await openWindow(root, 'W', 'probe.html');
-    expect(await progress(page)).toEqual({ shown: true, title: '请稍等...', text: '', modal: true });
+    expect(await progress(journey.page)).toEqual({ shown: true, title: '请稍等...', text: '', modal: true });
     await w.evaluate(() => fx.container.closeWin());
-    await waitForWindow(page, 'root');
-    await page.mouse.click(100, 100);
+    await waitForWindow(journey.page, 'root');
+    await journey.page.mouse.click(100, 100);
     expect(await root.evaluate(() => (window as unknown as { taps: number }).taps)).toBe(0);
     const f = await (async () => {
       await root.evaluate(() =>
         fx.container.openFrame({ name: 'small', url: 'probe.html', rect: { x: 300, y: 700, w: 10, h: 10 } }),
       );
-      return frame(page, 'small', { ready: true });
+      return frame(journey.page, 'small', { ready: true });
     })();
     await f.evaluate(() => fx.container.hideProgress());
     expect(await visible('#progress')).toBe(false);
-    await page.mouse.click(100, 100);
+    await journey.page.mouse.click(100, 100);
     expect(await root.evaluate(() => (window as unknown as { taps: number }).taps)).toBe(1);
   });
 
@@ -401,13 +380,13 @@ describe('overlays and dialogs', () => {
     const answer = root.evaluate(() =>
       fx.container.alert({ title: '提示', msg: '确定退出？', buttons: ['确定', '取消'] }),
     );
-    await page.waitForFunction(() => window.__shell!.alerts().length === 1);
-    expect(await alerts(page)).toEqual([{ title: '提示', msg: '确定退出？', buttons: ['确定', '取消'] }]);
-    await page.getByRole('button', { name: '取消' }).click();
+    await journey.page.waitForFunction(() => window.__shell!.alerts().length === 1);
+    expect(await alerts(journey.page)).toEqual([{ title: '提示', msg: '确定退出？', buttons: ['确定', '取消'] }]);
+    await journey.page.getByRole('button', { name: '取消' }).click();
     expect(await answer).toBe(2);
     const second = root.evaluate(() => fx.container.alert({ msg: 'ok?' }));
-    await page.waitForFunction(() => window.__shell!.alerts().length === 1);
-    expect(await answerAlert(page, 1)).toBe(true);
+    await journey.page.waitForFunction(() => window.__shell!.alerts().length === 1);
+    expect(await answerAlert(journey.page, 1)).toBe(true);
     expect(await second).toBe(1);
   });
 });
@@ -419,15 +398,15 @@ describe('devices and native modules', () => {
       fx.container.download({ url: 'probe.html', savePath: '../../etc/\u0001probe..html' }),
     );
     expect(saved).toEqual({ savePath: 'fs://download/probe.html' });
-    const [download] = (await records(page)).downloads;
-    expect(download).toMatchObject({ name: 'probe.html', url: `${base}${FIXTURES}probe.html` });
+    const [download] = (await records(journey.page)).downloads;
+    expect(download).toMatchObject({ name: 'probe.html', url: `${journey.baseUrl}${FIXTURES}probe.html` });
     expect(download!.size).toBeGreaterThan(100);
     await expect(root.evaluate(() => fx.container.download({ url: 'missing.html' }))).rejects.toThrow(/404/);
   });
 
   it('gives the preset picture to a pick, with its data URL, and null on a cancelled pick', async () => {
     const root = await start();
-    await presetPicture(page, 'widget/image/defult.png');
+    await presetPicture(journey.page, 'widget/image/defult.png');
     const picked = await root.evaluate(async () => {
       const media = await fx.container.getPicture({
         sourceType: 'album',
@@ -445,7 +424,7 @@ describe('devices and native modules', () => {
     });
     expect(picked).toMatchObject({ name: 'defult.png', type: 'image/png', base64: 'data:image/png;base64,' });
     expect(picked!.size).toBeGreaterThan(100);
-    await presetPicture(page, 'cancel');
+    await presetPicture(journey.page, 'cancel');
     expect(await root.evaluate(() => fx.container.getPicture({ sourceType: 'camera' }))).toBeNull();
   });
 
@@ -454,17 +433,17 @@ describe('devices and native modules', () => {
     const pay = root.evaluate(() =>
       (fx.container.require('wxPay') as { payOrder(p: object): Promise<unknown> }).payOrder({ prepayid: 'wx1' }),
     );
-    await page.waitForFunction(() => window.__shell!.sheets().length === 1);
-    expect((await sheets(page))[0]).toMatchObject({ kind: 'wxPay', actions: ['支付成功', '取消支付', '支付失败'] });
-    expect(await chooseSheet(page, '取消支付')).toBe(true);
+    await journey.page.waitForFunction(() => window.__shell!.sheets().length === 1);
+    expect((await sheets(journey.page))[0]).toMatchObject({ kind: 'wxPay', actions: ['支付成功', '取消支付', '支付失败'] });
+    expect(await chooseSheet(journey.page, '取消支付')).toBe(true);
     expect(await pay).toEqual({ code: '-2', status: false });
-    await presetPayment(page, 'success');
+    await presetPayment(journey.page, 'success');
     const ali = await root.evaluate(() =>
       (fx.container.require('aliPayPlus') as { payOrder(p: object): Promise<unknown> }).payOrder({ orderInfo: 'o=1' }),
     );
     expect(ali).toEqual({ code: '9000', status: true });
-    expect(await sheets(page)).toEqual([]);
-    expect((await records(page)).modules).toEqual([
+    expect(await sheets(journey.page)).toEqual([]);
+    expect((await records(journey.page)).modules).toEqual([
       { module: 'wxPay', method: 'payOrder', args: [{ prepayid: 'wx1' }] },
       { module: 'aliPayPlus', method: 'payOrder', args: [{ orderInfo: 'o=1' }] },
     ]);
@@ -480,8 +459,8 @@ describe('devices and native modules', () => {
       return { shared, unknown: fx.container.require('ajpush') };
     });
     expect(result).toEqual({ shared: { status: true }, unknown: null });
-    expect(await page.locator('.note[data-kind="wx"]').textContent()).toContain('课程');
-    const r = await records(page);
+    expect(await journey.page.locator('.note[data-kind="wx"]').textContent()).toContain('课程');
+    const r = await records(journey.page);
     expect(r.modules.map((m) => `${m.module}.${m.method}`)).toEqual(['wx.shareWebpage']);
     expect(r.vibrations).toEqual([300]);
     expect(r.calls).toEqual(['13800000001']);
@@ -495,12 +474,12 @@ describe('devices and native modules', () => {
         activeIndex: 1,
       }),
     );
-    expect(await page.evaluate(() => window.__shell!.viewer())).toEqual({
-      src: `${base}/widget/image/tongzhi.png`,
+    expect(await journey.page.evaluate(() => window.__shell!.viewer())).toEqual({
+      src: `${journey.baseUrl}/widget/image/tongzhi.png`,
       index: '2/2',
     });
-    await pressBack(page);
-    expect(await page.evaluate(() => window.__shell!.viewer())).toBeNull();
+    await pressBack(journey.page);
+    expect(await journey.page.evaluate(() => window.__shell!.viewer())).toBeNull();
     expect(await names()).toEqual(['root']);
   });
 });

@@ -1,29 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { lastSms, launchBrowser, phoneContext, resetStandin, startStandin, type Standin } from '../support/e2e';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { lastSms, useJourney } from '../support/e2e';
 import { frame, openShell, store, tapTab, waitForWindow, windows, type WindowInfo } from '../support/shell';
 
-let standin: Standin;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
+const journey = useJourney();
 beforeEach(async () => {
-  await resetStandin(standin.baseUrl);
-  context = await phoneContext(browser, standin.baseUrl);
-  page = await context.newPage();
-  await openShell(page, standin.baseUrl);
-});
-afterEach(async () => {
-  await context?.close();
+  await openShell(journey.page, journey.baseUrl);
 });
 
 const IDENTITY_WINDOW = /^Identity[0-4](\.\d+)?$/;
@@ -34,7 +16,7 @@ const toast = (f: Frame, text: string) => f.locator('.van-toast__text', { hasTex
 
 /** The login page binds at load, so its frame is used once loaded (it never waits for the ready report). */
 async function loginFrame(win?: string): Promise<Frame> {
-  return frame(page, 'loginone', { win });
+  return frame(journey.page, 'loginone', { win });
 }
 
 async function logInWithPassword(phone: string, password: string, win?: string): Promise<Frame> {
@@ -47,14 +29,14 @@ async function logInWithPassword(phone: string, password: string, win?: string):
 
 /** On the identity window that the login opened: taps the card headed `roleName`, then "确认". */
 async function chooseIdentity(roleName: string, listed: string[]): Promise<WindowInfo> {
-  const identityWin = await waitForWindow(page, IDENTITY_WINDOW, { ready: true });
-  const identity = await frame(page, identityWin.name, { ready: true });
+  const identityWin = await waitForWindow(journey.page, IDENTITY_WINDOW, { ready: true });
+  const identity = await frame(journey.page, identityWin.name, { ready: true });
   const cards = identity.locator('.identity__card h2');
   await cards.first().waitFor();
   expect(await cards.allTextContents()).toEqual(listed);
   await identity.locator('.identity__card', { hasText: roleName }).click();
   await button(identity, '确认').click();
-  return waitForWindow(page, /^nav-tab-/);
+  return waitForWindow(journey.page, /^nav-tab-/);
 }
 
 /** The layout window, its tab frames and the sign-in records for `identityId`. */
@@ -63,9 +45,9 @@ async function expectLayout(layout: WindowInfo, role: 'parent' | 'teacher', iden
   expect(layout.name).toMatch(role === 'parent' ? /^nav-tab-parent-[0-4](\.\d+)?$/ : /^nav-tab-teacher[0-4](\.\d+)?$/);
   // Tabs other than the preloaded ones load when first chosen, so each is tapped once to read its address.
   const count = layout.slots.filter((s) => s.kind === 'tab').length;
-  for (let i = count - 1; i >= 0; i--) await tapTab(page, i);
-  const shown = (await windows(page)).find((w) => w.name === layout.name);
-  const tabs = (shown?.slots ?? []).filter((s) => s.kind === 'tab').map((s) => [s.name, new URL(s.url, standin.baseUrl).pathname]);
+  for (let i = count - 1; i >= 0; i--) await tapTab(journey.page, i);
+  const shown = (await windows(journey.page)).find((w) => w.name === layout.name);
+  const tabs = (shown?.slots ?? []).filter((s) => s.kind === 'tab').map((s) => [s.name, new URL(s.url, journey.baseUrl).pathname]);
   expect(tabs).toEqual(
     role === 'parent'
       ? [
@@ -80,7 +62,7 @@ async function expectLayout(layout: WindowInfo, role: 'parent' | 'teacher', iden
           ['tab_frm_3', '/widget/html/teacher/usercenter.html'],
         ],
   );
-  const records = await store(page);
+  const records = await store(journey.page);
   expect(records.USERINFOS).toMatchObject({ id: identityId, roleEnName: role });
   expect(typeof records.TOKENS).toBe('string');
   expect(records.TOKENS).not.toBe('');
@@ -92,7 +74,7 @@ describe('signing in', () => {
     await logInWithPassword('13800000001', '123456');
     const layout = await chooseIdentity('家长', ['家长']);
     await expectLayout(layout, 'parent', '20001');
-    expect(((await store(page)).USERS as { id: string }).id).toBe('10001');
+    expect(((await store(journey.page)).USERS as { id: string }).id).toBe('10001');
   });
 
   it('logs in by SMS code as the parent', async () => {
@@ -101,7 +83,7 @@ describe('signing in', () => {
     await field(login, '请输入您的手机号').fill('13800000001');
     await button(login, '验证码').click();
     await login.getByText(/^(60|59)s$/).waitFor();
-    const code = await lastSms(standin.baseUrl, '13800000001');
+    const code = await lastSms(journey.baseUrl, '13800000001');
     expect(code).toMatch(/^\d{6}$/);
     await field(login, '请输验证码').fill(code ?? '');
     await button(login, '登录').click();
@@ -118,20 +100,20 @@ describe('signing in', () => {
     await toast(login, '用户名或密码错误');
     expect(await field(login, '请输入您的手机号').inputValue()).toBe('');
     expect(await field(login, '请输密码').inputValue()).toBe('');
-    expect((await windows(page)).map((w) => w.name)).toEqual(['root']);
-    expect((await store(page)).USERS).toBeUndefined();
+    expect((await windows(journey.page)).map((w) => w.name)).toEqual(['root']);
+    expect((await store(journey.page)).USERS).toBeUndefined();
   });
 });
 
 it('registers a new account, which then logs in and gets a parent identity', async () => {
   const login = await loginFrame('root');
   await button(login, '注册').click();
-  await waitForWindow(page, 'registerone');
-  const register = await frame(page, 'registerone', { win: 'registerone' });
+  await waitForWindow(journey.page, 'registerone');
+  const register = await frame(journey.page, 'registerone', { win: 'registerone' });
   await field(register, '请输入您的手机号').fill('13700000001');
   await button(register, '验证码').click();
   await register.getByText(/^(60|59)s$/).waitFor();
-  await field(register, '请输验证码').fill((await lastSms(standin.baseUrl, '13700000001')) ?? '');
+  await field(register, '请输验证码').fill((await lastSms(journey.baseUrl, '13700000001')) ?? '');
   await field(register, '请设置您的密码').fill('abc12345');
   await field(register, '请确认您的密码').fill('abc12345');
   await field(register, '请填写您家中宝宝数量').fill('2');
@@ -139,21 +121,21 @@ it('registers a new account, which then logs in and gets a parent identity', asy
   await button(register, '注册').click();
   await toast(register, '注册成功');
   // The registration window closes itself a second later, back to the login below.
-  await waitForWindow(page, 'root');
+  await waitForWindow(journey.page, 'root');
   await logInWithPassword('13700000001', 'abc12345', 'root');
   const layout = await chooseIdentity('家长', ['家长']);
   expect(layout.name).toMatch(/^nav-tab-parent-/);
-  expect((await store(page)).USERS).toMatchObject({ phone: '13700000001' });
+  expect((await store(journey.page)).USERS).toMatchObject({ phone: '13700000001' });
 });
 
 it('changes the password, lands signed out on the start page, and logs in with the new password', async () => {
   await logInWithPassword('13800000001', '123456');
   const layout = await chooseIdentity('家长', ['家长']);
-  await tapTab(page, 3);
-  const centre = await frame(page, 'tab_frm_3', { ready: true });
+  await tapTab(journey.page, 3);
+  const centre = await frame(journey.page, 'tab_frm_3', { ready: true });
   await centre.getByText('修改密码').click();
-  await waitForWindow(page, 'ChangePassword', { ready: true });
-  const change = await frame(page, 'ChangePassword', { ready: true });
+  await waitForWindow(journey.page, 'ChangePassword', { ready: true });
+  const change = await frame(journey.page, 'ChangePassword', { ready: true });
   await field(change, '请填写原密码').fill('123456');
   await field(change, '请填写新密码').fill('xyz98765');
   await field(change, '请再次填写确认').fill('xyz98765');
@@ -161,7 +143,7 @@ it('changes the password, lands signed out on the start page, and logs in with t
 
   // The start page reloads in the layout's window and leads into login with an empty store.
   const login = await loginFrame(layout.name);
-  expect(await store(page)).toEqual({});
+  expect(await store(journey.page)).toEqual({});
   await field(login, '请输入您的手机号').fill('13800000001');
   await field(login, '请输密码').fill('123456');
   await button(login, '登录').click();

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, startStandin, type Standin } from '../support/e2e';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from '../support/e2e';
 import {
   appClosed,
   fixtureRoutes,
@@ -15,46 +14,20 @@ import {
   waitForWindow,
   windows,
 } from '../support/shell';
-import { issueToken } from '../../standin/state';
-import { identityById, identityReply } from '../../standin/seed/core';
+import { signedInStore } from '../support/signIn';
 import { TAB_COLOURS } from '../../widget/script/common';
 import { loadSettings } from '../../scripts/settings';
 
-let standin: Standin;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const journey = useJourney({ routes: fixtureRoutes({ parentHome: true }), reset: false });
 
-beforeAll(async () => {
-  standin = await startStandin({ routes: fixtureRoutes({ parentHome: true }) });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser, standin.baseUrl);
-  page = await context.newPage();
-});
-afterEach(async () => {
-  await context?.close();
-});
-
-/** A parent signed in on the stand-in: the identity record as the identity page stores it, and a live token. */
-function parentSignIn(): Record<string, unknown> {
-  const identity = identityById('20001')!;
-  return { USERINFOS: identityReply(identity), TOKENS: issueToken(identity.accountId, identity.id) };
-}
-
-const widget = (path: string) => `${standin.baseUrl}/widget/${path}`;
+const widget = (path: string) => `${journey.baseUrl}/widget/${path}`;
 
 describe('start page', () => {
   it('without a sign-in opens the login frame group in the first window, showing the login frame', async () => {
-    await openShell(page, standin.baseUrl);
-    await waitForFrame(page, 'loginone');
-    await waitForFrame(page, 'registerone');
-    const [root, ...others] = await windows(page);
+    await openShell(journey.page, journey.baseUrl);
+    await waitForFrame(journey.page, 'loginone');
+    await waitForFrame(journey.page, 'registerone');
+    const [root, ...others] = await windows(journey.page);
     expect(others).toEqual([]);
     expect(root).toMatchObject({ name: 'root', first: true, url: widget('index.html') });
     const group = root!.slots.filter((s) => s.group === 'login').map((s) => [s.name, s.url, s.visible]);
@@ -62,19 +35,19 @@ describe('start page', () => {
       ['loginone', widget('html/login/loginone.html'), true],
       ['registerone', widget('html/login/registerone.html'), false],
     ]);
-    expect(await page.locator('iframe[name="loginone"][data-win="root"]').count()).toBe(1);
+    expect(await journey.page.locator('iframe[name="loginone"][data-win="root"]').count()).toBe(1);
     // The login frame covers the whole screen.
-    const frameBox = await page.locator('iframe[name="loginone"]').boundingBox();
-    const screenBox = await page.locator('#screen').boundingBox();
+    const frameBox = await journey.page.locator('iframe[name="loginone"]').boundingBox();
+    const screenBox = await journey.page.locator('#screen').boundingBox();
     expect(frameBox).toEqual(screenBox);
   });
 
   describe('with a parent signed in', () => {
     async function openLayout() {
-      await openShell(page, standin.baseUrl, { store: parentSignIn() });
-      const layout = await waitForWindow(page, /^nav-tab-parent-/, { ready: true });
+      await openShell(journey.page, journey.baseUrl, { store: signedInStore('20001') });
+      const layout = await waitForWindow(journey.page, /^nav-tab-parent-/, { ready: true });
       // The home registers its tab-tap and back-key listeners once the container reports it ready.
-      await page.waitForFunction(() => {
+      await journey.page.waitForFunction(() => {
         const home = window
           .__shell!.windows()
           .at(-1)
@@ -87,18 +60,18 @@ describe('start page', () => {
     it('opens the parent tab layout with its four tabs and frames, the first tab showing', async () => {
       const layout = await openLayout();
       expect(layout.name).toMatch(/^nav-tab-parent-[0-4](\.\d+)?$/);
-      expect((await store(page)).winName).toBe(layout.name);
+      expect((await store(journey.page)).winName).toBe(layout.name);
       // The home and the shop load at once (preload); the other two wait for their first tap.
-      await waitForFrame(page, 'tab_frm_2');
-      const slots = (await windows(page)).at(-1)!.slots;
+      await waitForFrame(journey.page, 'tab_frm_2');
+      const slots = (await windows(journey.page)).at(-1)!.slots;
       expect(slots.map((s) => [s.name, s.kind, s.url, s.visible, s.loaded])).toEqual([
         ['tab_frm_1', 'tab', widget('html/index/index.html'), true, true],
         ['tab_frm_2', 'tab', widget('html/shopping/index.html'), false, true],
         ['tab_frm_notice', 'tab', widget('html/notice/notice.html'), false, false],
         ['tab_frm_3', 'tab', widget('html/personal/center.html'), false, false],
       ]);
-      expect(await page.locator(`iframe[name="tab_frm_1"][data-win="${layout.name}"]`).count()).toBe(1);
-      const bar = await tabBar(page);
+      expect(await journey.page.locator(`iframe[name="tab_frm_1"][data-win="${layout.name}"]`).count()).toBe(1);
+      const bar = await tabBar(journey.page);
       expect(bar).toMatchObject({ index: 0, selectedColor: '#42AFD5', color: '#666' });
       expect(bar!.items).toEqual([
         { text: '首页', icon: widget('image/shouye_on.png') },
@@ -106,19 +79,19 @@ describe('start page', () => {
         { text: '通知', icon: widget('image/tongzhi.png') },
         { text: '个人中心', icon: widget('image/gerenzhongxin.png') },
       ]);
-      expect(await page.locator('.tabbar').evaluate((e) => getComputedStyle(e).height)).toBe('52px');
+      expect(await journey.page.locator('.tabbar').evaluate((e) => getComputedStyle(e).height)).toBe('52px');
     });
 
     it('recolours the status bar and the selected tab on each tap, by the colour table', async () => {
       await openLayout();
       for (const index of [1, 2, 3, 0, 0]) {
-        await tapTab(page, index);
+        await tapTab(journey.page, index);
         const row = TAB_COLOURS.parent[index]!;
-        await page.waitForFunction((c) => window.__shell!.tabBar()?.selectedColor === c, row.selectedColor);
-        expect(await statusBar(page)).toEqual({ style: row.style, color: row.color });
-        expect((await tabBar(page))?.index).toBe(index);
-        const label = page.locator(`.tab-item[data-index="${index}"] .tab-label`);
-        const expected = await page.evaluate((c) => {
+        await journey.page.waitForFunction((c) => window.__shell!.tabBar()?.selectedColor === c, row.selectedColor);
+        expect(await statusBar(journey.page)).toEqual({ style: row.style, color: row.color });
+        expect((await tabBar(journey.page))?.index).toBe(index);
+        const label = journey.page.locator(`.tab-item[data-index="${index}"] .tab-label`);
+        const expected = await journey.page.evaluate((c) => {
           const probe = document.createElement('i');
           probe.style.color = c;
           document.body.append(probe);
@@ -129,7 +102,7 @@ describe('start page', () => {
         expect(await label.evaluate((e) => getComputedStyle(e).color)).toBe(expected);
       }
       // The shop and notice tabs show two different pages in two frames.
-      const slots = (await windows(page)).at(-1)!.slots;
+      const slots = (await windows(journey.page)).at(-1)!.slots;
       expect(slots.find((s) => s.name === 'tab_frm_2')?.url).not.toBe(
         slots.find((s) => s.name === 'tab_frm_notice')?.url,
       );
@@ -137,25 +110,25 @@ describe('start page', () => {
 
     it('closes the app on the first back-key press on the first tab, and starts again on request', async () => {
       await openLayout();
-      await pressBack(page);
-      await page.waitForFunction(() => window.__shell!.closed());
-      expect((await records(page)).widgetClosed).toEqual([
+      await pressBack(journey.page);
+      await journey.page.waitForFunction(() => window.__shell!.closed());
+      expect((await records(journey.page)).widgetClosed).toEqual([
         { id: loadSettings().APP_WIDGET_ID, retData: { name: 'index' }, silent: true },
       ]);
-      expect(await page.locator('#closed').isVisible()).toBe(true);
-      expect(await page.locator('#closed').textContent()).toContain('应用已退出');
-      await page.waitForFunction(() => window.__shell!.windows().length === 0);
-      await page.getByRole('button', { name: '重新打开' }).click();
-      expect(await appClosed(page)).toBe(false);
-      await waitForWindow(page, /^nav-tab-parent-/, { ready: true });
+      expect(await journey.page.locator('#closed').isVisible()).toBe(true);
+      expect(await journey.page.locator('#closed').textContent()).toContain('应用已退出');
+      await journey.page.waitForFunction(() => window.__shell!.windows().length === 0);
+      await journey.page.getByRole('button', { name: '重新打开' }).click();
+      expect(await appClosed(journey.page)).toBe(false);
+      await waitForWindow(journey.page, /^nav-tab-parent-/, { ready: true });
     });
 
     it('closes the app with the back key on the other tabs too, where the first tab’s listener hears it', async () => {
       await openLayout();
-      await tapTab(page, 3);
-      await pressBack(page);
-      await page.waitForFunction(() => window.__shell!.closed());
-      expect((await records(page)).widgetClosed).toHaveLength(1);
+      await tapTab(journey.page, 3);
+      await pressBack(journey.page);
+      await journey.page.waitForFunction(() => window.__shell!.closed());
+      expect((await records(journey.page)).widgetClosed).toHaveLength(1);
     });
   });
 });

@@ -1,56 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { lastSms, launchBrowser, phoneContext, resetStandin, startStandin, type Standin } from '../support/e2e';
+import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { lastSms, useJourney } from '../support/e2e';
 import { frame, openShell, presetPicture, store, tapTab, waitForWindow } from '../support/shell';
-import { issueToken } from '../../standin/state';
-import { identityById, identityReply } from '../../standin/seed/core';
+import { signedInStore } from '../support/signIn';
+import { NEW_CHILD } from '../support/students';
 
-let standin: Standin;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await standin?.close();
-});
-beforeEach(async () => {
-  await resetStandin(standin.baseUrl);
-  context = await phoneContext(browser, standin.baseUrl);
-  page = await context.newPage();
-});
-afterEach(async () => {
-  await context?.close();
-});
-
-/** The sign-in records of an identity, with a fresh session on the stand-in. */
-function signedIn(identityId: string): Record<string, unknown> {
-  const identity = identityById(identityId)!;
-  const reply = identityReply(identity);
-  return {
-    USERS: { id: reply.user!.id, phone: reply.user!.phone },
-    USERINFOS: reply,
-    TOKENS: issueToken(identity.accountId, identity.id),
-  };
-}
+const journey = useJourney();
 
 /** Signs in through the start page and shows the layout's personal centre (the last tab). */
 async function personalCentre(identityId: string, layout: RegExp, tab: number): Promise<Frame> {
-  await openShell(page, standin.baseUrl, { store: signedIn(identityId) });
-  await waitForWindow(page, layout);
-  await tapTab(page, tab);
-  return frame(page, 'tab_frm_3', { ready: true });
+  await openShell(journey.page, journey.baseUrl, { store: signedInStore(identityId) });
+  await waitForWindow(journey.page, layout);
+  await tapTab(journey.page, tab);
+  return frame(journey.page, 'tab_frm_3', { ready: true });
 }
 
 /** Opens the user centre from the parent centre's avatar. */
 async function userCentre(centre: Frame): Promise<Frame> {
   await centre.locator('[data-test="avatar"]').click();
-  await waitForWindow(page, 'userinfo', { ready: true });
-  return frame(page, 'userinfo', { ready: true });
+  await waitForWindow(journey.page, 'userinfo', { ready: true });
+  return frame(journey.page, 'userinfo', { ready: true });
 }
 
 async function openTab(ucentre: Frame, label: string): Promise<void> {
@@ -70,20 +39,20 @@ describe('user centre journeys', () => {
     await ucentre.locator('.nick-input').blur();
     await toast(ucentre, '更新成功');
 
-    await presetPicture(page, 'widget/image/defult.png');
+    await presetPicture(journey.page, 'widget/image/defult.png');
     await ucentre.locator('.row', { hasText: '头像' }).click();
     await expect
       .poll(() => ucentre.locator('.row__avatar').getAttribute('src'))
       .toMatch(/get-file\/interaction\/\d+\.png$/);
     const avatar = (await ucentre.locator('.row__avatar').getAttribute('src'))!;
     // The file service serves the uploaded picture.
-    expect((await page.request.get(new URL(avatar, standin.baseUrl).href)).headers()['content-type']).toBe('image/png');
+    expect((await journey.page.request.get(new URL(avatar, journey.baseUrl).href)).headers()['content-type']).toBe('image/png');
     await expect
-      .poll(async () => ((await store(page)).USERINFOS as { avatar?: string }).avatar ?? '')
+      .poll(async () => ((await store(journey.page)).USERINFOS as { avatar?: string }).avatar ?? '')
       .toMatch(/^\/interaction\//);
 
     await ucentre.locator('.app-header__back').click();
-    await waitForWindow(page, /^nav-tab-parent-/);
+    await waitForWindow(journey.page, /^nav-tab-parent-/);
     await expect.poll(() => centre.locator('[data-test="name"]').textContent()).toBe('小宝的妈妈');
     await expect.poll(() => centre.locator('[data-test="avatar"]').getAttribute('src')).toBe(avatar);
   });
@@ -92,24 +61,10 @@ describe('user centre journeys', () => {
     const ucentre = await userCentre(await personalCentre('20001', /^nav-tab-parent-/, 3));
     await openTab(ucentre, '学生信息');
     await ucentre.locator('.ucentre__add').click();
-    await waitForWindow(page, 'EditStudent', { ready: true });
-    const editor = await frame(page, 'EditStudent', { ready: true });
+    await waitForWindow(journey.page, 'EditStudent', { ready: true });
+    const editor = await frame(journey.page, 'EditStudent', { ready: true });
 
-    const values: Record<string, string> = {
-      name: '王三宝',
-      nickname: '三宝',
-      country: '中国',
-      nation: '汉族',
-      nativePlace: '浙江杭州',
-      idCard: '33010620220315002X',
-      address: '文三路 100 号',
-      school: '青禾幼儿园',
-      fatherName: '王大伟',
-      fatherPhone: '13900000021',
-      motherName: '王芳',
-      motherPhone: '13800000001',
-    };
-    for (const [field, value] of Object.entries(values)) await editor.locator(`.field-${field}`).fill(value);
+    for (const [field, value] of Object.entries(NEW_CHILD)) await editor.locator(`.field-${field}`).fill(value);
     await editor.locator('.sex-1').check();
     await editor.locator('.region-picker__province').selectOption('330000');
     await editor.locator('.region-picker__city').selectOption('330100');
@@ -121,14 +76,14 @@ describe('user centre journeys', () => {
 
     await editor.locator('.edit-student__submit').click();
     await toast(editor, '操作成功');
-    await waitForWindow(page, 'userinfo');
+    await waitForWindow(journey.page, 'userinfo');
     const card = ucentre.locator('.student', { hasText: '王三宝' });
     await card.waitFor();
     await expect.poll(() => card.locator('.sex-icon--girl').count()).toBe(1);
 
     // The saved child opens again with what was entered.
     await card.locator('.student__edit').click();
-    const again = await frame(page, 'EditStudent', { ready: true });
+    const again = await frame(journey.page, 'EditStudent', { ready: true });
     await expect.poll(() => again.locator('.field-name').inputValue()).toBe('王三宝');
     expect(await again.locator('.field-birthday').inputValue()).toBe(birthday);
     expect(await again.locator('.region-picker__area').inputValue()).toBe('330106');
@@ -138,7 +93,7 @@ describe('user centre journeys', () => {
     const ucentre = await userCentre(await personalCentre('20001', /^nav-tab-parent-/, 3));
     await openTab(ucentre, '地址管理');
     await ucentre.locator('.address-add').click();
-    const editor = await frame(page, 'EditAddress', { ready: true });
+    const editor = await frame(journey.page, 'EditAddress', { ready: true });
     expect(await editor.locator('.app-header__title').textContent()).toBe('添加地址');
     const type = async (f: Frame, field: string, value: string) => {
       await f.locator(`.lock-${field}`).click();
@@ -151,19 +106,19 @@ describe('user centre journeys', () => {
     await editor.locator('.region-picker__area').selectOption('310115');
     await type(editor, 'detail', '世纪大道 100 号');
     await editor.locator('.edit-address__submit').click();
-    await waitForWindow(page, 'userinfo');
+    await waitForWindow(journey.page, 'userinfo');
 
     const added = ucentre.locator('.address', { hasText: '世纪大道 100 号' });
     await added.waitFor();
     expect(await added.locator('.address__phone').textContent()).toBe('139 0000 0021');
 
     await added.locator('.address__edit').click();
-    const edit = await frame(page, 'EditAddress', { ready: true });
+    const edit = await frame(journey.page, 'EditAddress', { ready: true });
     expect(await edit.locator('.app-header__title').textContent()).toBe('编辑地址');
     await expect.poll(() => edit.locator('.field-detail').inputValue()).toBe('世纪大道 100 号');
     await type(edit, 'detail', '世纪大道 200 号');
     await edit.locator('.edit-address__submit').click();
-    await waitForWindow(page, 'userinfo');
+    await waitForWindow(journey.page, 'userinfo');
     const edited = ucentre.locator('.address', { hasText: '世纪大道 200 号' });
     await edited.waitFor();
     await expect.poll(() => ucentre.locator('.address', { hasText: '世纪大道 100 号' }).count()).toBe(0);
@@ -174,14 +129,14 @@ describe('user centre journeys', () => {
   });
 
   it('deleting a child in the user centre reloads the children on the parent home', async () => {
-    await openShell(page, standin.baseUrl, { store: signedIn('20001') });
-    await waitForWindow(page, /^nav-tab-parent-/);
-    const home = await frame(page, 'tab_frm_1', { ready: true });
+    await openShell(journey.page, journey.baseUrl, { store: signedInStore('20001') });
+    await waitForWindow(journey.page, /^nav-tab-parent-/);
+    const home = await frame(journey.page, 'tab_frm_1', { ready: true });
     const names = () => home.locator('[data-test="child"] .child__name').allTextContents();
     await expect.poll(async () => (await names()).map((n) => n.trim())).toEqual(['王小宝', '王二宝']);
 
-    await tapTab(page, 3);
-    const ucentre = await userCentre(await frame(page, 'tab_frm_3', { ready: true }));
+    await tapTab(journey.page, 3);
+    const ucentre = await userCentre(await frame(journey.page, 'tab_frm_3', { ready: true }));
     await openTab(ucentre, '学生信息');
     await ucentre.locator('.student', { hasText: '王小宝' }).locator('.student__delete').click();
     await ucentre.locator('.van-dialog button', { hasText: '删除' }).click();
@@ -194,7 +149,7 @@ describe('user centre journeys', () => {
   it('a teacher edits the profile and sees the change after reopening it', async () => {
     const centre = await personalCentre('20002', /^nav-tab-teacher/, 2);
     await centre.getByText('个人资料', { exact: true }).click();
-    const profile = await frame(page, 'personaldata', { ready: true });
+    const profile = await frame(journey.page, 'personaldata', { ready: true });
     await expect.poll(() => profile.locator('.profile__number').textContent()).toBe('编号：QH2013001');
 
     await profile.locator('.pencil-nickName').click();
@@ -205,14 +160,14 @@ describe('user centre journeys', () => {
     await profile.locator('.sex-female').check();
     await profile.locator('.van-dialog__confirm').click();
     await profile.locator('.profile__save').click();
-    await waitForWindow(page, /^nav-tab-teacher/);
+    await waitForWindow(journey.page, /^nav-tab-teacher/);
 
     await centre.getByText('个人资料', { exact: true }).click();
-    const reopened = await frame(page, 'personaldata', { ready: true });
+    const reopened = await frame(journey.page, 'personaldata', { ready: true });
     await expect.poll(() => reopened.locator('.field-nickName').inputValue()).toBe('婷婷老师');
     expect(await reopened.locator('.field-remarks').inputValue()).toBe('擅长绘本教学');
     expect(await reopened.locator('.sex-value').textContent()).toBe('女');
-    expect(((await store(page)).USERINFOS as { nickName?: string }).nickName).toBe('婷婷老师');
+    expect(((await store(journey.page)).USERINFOS as { nickName?: string }).nickName).toBe('婷婷老师');
   });
 
   it('a parent binds a sub-account by SMS code and the user centre, shown again in its window, lists it', async () => {
@@ -220,15 +175,15 @@ describe('user centre journeys', () => {
     await openTab(ucentre, '子账号');
     await expect.poll(() => ucentre.locator('.quota__count').textContent()).toBe('3');
     await ucentre.locator('.quota').click();
-    const bind = await frame(page, 'userinfo');
+    const bind = await frame(journey.page, 'userinfo');
     await bind.locator('.bind__phone').waitFor();
     await bind.locator('.bind__phone').fill('13900000031');
     await bind.locator('.bind__getcode').click();
     await expect.poll(() => bind.locator('.bind__getcode').textContent()).toMatch(/^5\ds$/);
-    await bind.locator('.bind__code').fill((await lastSms(standin.baseUrl, '13900000031'))!);
+    await bind.locator('.bind__code').fill((await lastSms(journey.baseUrl, '13900000031'))!);
     await bind.locator('.bind__submit').click();
 
-    const back = await frame(page, 'userinfo', { ready: true });
+    const back = await frame(journey.page, 'userinfo', { ready: true });
     await back.locator('.ucentre__tab--current', { hasText: '子账号' }).waitFor();
     await expect.poll(() => back.locator('.quota__count').textContent()).toBe('2');
     await back.locator('.sub__name', { hasText: '用户0031' }).waitFor();

@@ -6,10 +6,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { FastifyInstance } from 'fastify';
 import type { Component } from 'vue';
 import { buildServer } from '../../standin/app';
-import { resetAll, issueToken } from '../../standin/state';
-import { identityById, identityReply } from '../../standin/seed/core';
+import { resetAll } from '../../standin/state';
 import { setContainer } from '../../widget/script/container/index';
 import { FakeContainer, type FakeContainerOptions } from './fakeContainer';
+import { signedInStore } from './signIn';
+
+// Signs an identity in: call it after createPageHarness, which resets the sessions.
+export { signedInStore };
 
 export interface SentRequest {
   method: string;
@@ -99,20 +102,6 @@ export interface PageHarness {
   settle(): Promise<void>;
   /** Makes requests to a path (e.g. "/api-user/user/sub/all") get no answer at all. */
   hang(path: string): void;
-}
-
-/** Signs an identity in (call it after createPageHarness, which resets the sessions): a fresh token in the stand-in's sessions, "TOKENS" and "USERINFOS" in the store. */
-export function signedInStore(identityId: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const identity = identityById(identityId);
-  if (!identity) throw new Error(`no identity ${identityId}`);
-  const token = issueToken(identity.accountId, identity.id);
-  const reply = identityReply(identity);
-  return {
-    USERS: reply.user ? { id: reply.user.id, phone: reply.user.phone } : null,
-    USERINFOS: reply,
-    TOKENS: token,
-    ...extra,
-  };
 }
 
 export interface HarnessOptions extends FakeContainerOptions {

@@ -6,6 +6,7 @@ import { createPageHarness, toasts, type HarnessOptions } from '../../support/pa
 import { setFault } from '../../../standin/http';
 import { core } from '../../../standin/seed/core';
 import { freshPage, pickedPicture, shownToast } from './support';
+import { NEW_CHILD as VALID } from '../../support/students';
 
 const ADD = '/api-user/user/student/add';
 const UPDATE = '/api-user/user/student/update';
@@ -13,21 +14,6 @@ const GET = '/api-user/user/student/get';
 const UPLOAD = '/file/upload-base64/';
 
 freshPage();
-
-const VALID: Record<string, string> = {
-  name: '王三宝',
-  nickname: '三宝',
-  country: '中国',
-  nation: '汉族',
-  nativePlace: '浙江杭州',
-  idCard: '33010620220315002X',
-  address: '文三路 100 号',
-  school: '青禾幼儿园',
-  fatherName: '王大伟',
-  fatherPhone: '13900000021',
-  motherName: '王芳',
-  motherPhone: '13800000001',
-};
 
 async function open(page = EditStudent, query?: Record<string, string>, options: HarnessOptions = {}) {
   const harness = await createPageHarness({ signIn: '20001', ...options });

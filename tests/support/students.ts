@@ -1,0 +1,15 @@
+/** A new child's form fields that pass every check of the student editors, keyed by field class ("field-<key>"). */
+export const NEW_CHILD: Record<string, string> = {
+  name: '王三宝',
+  nickname: '三宝',
+  country: '中国',
+  nation: '汉族',
+  nativePlace: '浙江杭州',
+  idCard: '33010620220315002X',
+  address: '文三路 100 号',
+  school: '青禾幼儿园',
+  fatherName: '王大伟',
+  fatherPhone: '13900000021',
+  motherName: '王芳',
+  motherPhone: '13800000001',
+};
