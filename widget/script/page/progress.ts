@@ -5,11 +5,12 @@ export const PROGRESS_TEXT = '请稍等...';
 
 /**
  * `beforeSend` and `complete` options for utils.req. The overlay opens only when the request is really sent
- * (a call refused for want of a token leaves none behind) and closes whatever the outcome.
+ * (a call refused for want of a token leaves none behind) and closes whatever the outcome; `text` replaces
+ * "请稍等...".
  */
-export function withProgress(modal = true, complete?: () => void) {
+export function withProgress(modal = true, complete?: () => void, text = PROGRESS_TEXT) {
   return {
-    beforeSend: () => container.showProgress({ text: PROGRESS_TEXT, modal }),
+    beforeSend: () => container.showProgress({ text, modal }),
     complete: () => {
       container.hideProgress();
       complete?.();

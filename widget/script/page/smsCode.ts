@@ -1,0 +1,69 @@
+/** The SMS code request and the code buttons' countdowns of the login, registration, binding and password pages. */
+import { computed, ref } from 'vue';
+import { req, toast, type ReqOptions } from '../utils/utils';
+import { withLoading } from './withLoading';
+import { withProgress } from './progress';
+import { useCountdown } from './useCountdown';
+
+export interface CodeRequest {
+  url: string;
+  phone: string;
+  /** Sent without the token: nobody is signed in yet. */
+  noToken?: boolean;
+  /** Under utils.openLoad's loading overlay instead of the progress "请稍等...". */
+  loading?: boolean;
+}
+
+/** Asks the server to text a code to `phone`; every answer's `msg` is shown, and `sent` runs once the code went out. */
+export function requestCode(request: CodeRequest, sent: () => void): void {
+  const options: ReqOptions = {
+    url: request.url,
+    data: { phone: request.phone },
+    noToken: request.noToken,
+    done: (reply) => {
+      toast(reply.msg ?? '');
+      if (reply.state) sent();
+    },
+  };
+  req(request.loading ? withLoading(options) : { ...options, ...withProgress() });
+}
+
+/**
+ * The code button of the login and registration pages: "验证码" while `iscode` is 1; once a code went out,
+ * `iscode` takes the value that shows the countdown (2) and `codeinnerHTML` counts down from 60 until the
+ * button returns.
+ */
+export function useSignCode() {
+  const iscode = ref(1);
+  const countdown = useCountdown({ from: 60, onEnd: () => (iscode.value = 1) });
+
+  function setInterval(second: number): void {
+    countdown.start(second);
+  }
+
+  /** Asks `url` for a code to `phone` without a token; on success shows the countdown (`t`) and starts it with 60. */
+  function request(url: string, phone: string, t: number): void {
+    requestCode({ url, phone, noToken: true }, () => {
+      iscode.value = t;
+      setInterval(60);
+    });
+  }
+
+  return { iscode, codeinnerHTML: countdown.count, setInterval, request };
+}
+
+/**
+ * The code button of the binding pages: "验证码" until a code went out, then the seconds left as `format`
+ * writes them. `setInterval(seconds)` starts the countdown for a code of that validity, one less shown at once;
+ * a further code starts it over.
+ */
+export function useBindingCode(format: (seconds: number) => string) {
+  const countdown = useCountdown({ from: 59 });
+  const codeinnerHTML = computed(() => (countdown.running.value ? format(countdown.count.value) : '验证码'));
+
+  function setInterval(seconds: number): void {
+    countdown.start(seconds - 1);
+  }
+
+  return { codeinnerHTML, setInterval };
+}
