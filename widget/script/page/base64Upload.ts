@@ -27,10 +27,20 @@ export async function pickBase64Picture(): Promise<Base64Picture | null> {
 }
 
 /**
+ * Picks an album picture and hands its name and data to the page's `uploadFile`; a cancelled pick does nothing.
+ */
+export async function uploadPicked(uploadFile: (name: string, data: string) => Promise<void>): Promise<void> {
+  const picture = await pickBase64Picture();
+  if (picture) await uploadFile(picture.name, picture.data);
+}
+
+/**
  * Posts a picture (`app` "interaction", `name`, `file`) under the modal progress "请稍等...". Resolves with the
- * new FilePath, or null: after "网络错误" when the server refuses, after the wrapper's toast on a transport failure.
+ * new FilePath, or null: at once without a name or data, after "网络错误" when the server refuses, after the
+ * wrapper's toast on a transport failure.
  */
 export function uploadBase64(name: string, file: string): Promise<string | null> {
+  if (!name || !file) return Promise.resolve(null);
   return new Promise((resolve) => {
     let path: string | null = null;
     const sent = req<{ url?: string }>({
