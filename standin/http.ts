@@ -1,4 +1,4 @@
-/** Route helpers of the stand-in servers: the reply envelope, the token check and the fault switch. */
+/** Route helpers of the stand-in servers: the reply envelope and list replies, the token check, record lookups and field copies, and the fault switch. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionOf, type Session } from './state';
 import { identityById, type Identity } from './seed/core';
@@ -31,6 +31,32 @@ export class Refusal extends Error {
 }
 
 export const NOT_SIGNED_IN = '登录已过期，请重新登录';
+
+/** A list answer: the rows (or the page `slice` takes of them) through `view` as `data`, the whole list's length as `count`. */
+export function listReply<T, R = T>(rows: T[], view?: (row: T) => R, slice?: (rows: T[]) => T[]): Envelope {
+  const shown = slice ? slice(rows) : rows;
+  return ok(view ? shown.map(view) : shown, { count: rows.length });
+}
+
+/**
+ * The record of `list` with `id` that the caller may use (`allowed`), or a refusal with `missing`: someone
+ * else's record answers as if it did not exist.
+ */
+export function findAllowed<T extends { id: string }>(
+  list: readonly T[],
+  id: string,
+  allowed: (row: T) => boolean,
+  missing: string,
+): T {
+  const row = list.find((r) => r.id === id);
+  if (!row || !allowed(row)) throw new Refusal(missing);
+  return row;
+}
+
+/** Writes the sent fields among `names` into the record (an empty value as ""); fields not sent stay as they are. */
+export function copySent<K extends string>(record: { [P in K]?: string }, fields: Record<string, string>, names: readonly K[]): void {
+  for (const name of names) if (name in fields) record[name] = fields[name] ?? '';
+}
 
 export interface ApiRequest {
   /** Form fields (or the query of a GET), flat as they were sent ("user[id]" stays one name). */

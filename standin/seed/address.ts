@@ -1,18 +1,13 @@
 /** Delivery addresses of the accounts (the user centre and the shop's checkout). */
 import { onReset } from '../state';
+import type { Region } from './region';
 
-export interface AddressRow {
+export interface AddressRow extends Region {
   id: string;
   /** The main account the address belongs to. */
   accountId: string;
   goodsName: string;
   phone: string;
-  provinceCode: string;
-  cityCode: string;
-  areaCode: string;
-  provinceName: string;
-  cityName: string;
-  areaName: string;
   streetName: string;
   detail: string;
   /** 1 for the account's default address, 0 for the others. */

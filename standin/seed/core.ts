@@ -5,6 +5,7 @@
  *   both    13800000003 / 123456 (a parent and a teacher identity)
  */
 import { onReset } from '../state';
+import type { Region } from './region';
 
 export interface Account {
   id: string;
@@ -66,7 +67,7 @@ export interface SchoolClass {
   teacherIds: string[];
 }
 
-export interface Student {
+export interface Student extends Region {
   id: string;
   name: string;
   nickname: string;
@@ -76,12 +77,6 @@ export interface Student {
   nation: string;
   nativePlace: string;
   idCard: string;
-  provinceCode: string;
-  cityCode: string;
-  areaCode: string;
-  provinceName: string;
-  cityName: string;
-  areaName: string;
   address: string;
   school: string;
   fatherName: string;

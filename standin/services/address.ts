@@ -1,29 +1,17 @@
 /** Delivery addresses of the signed-in account: list, one, save (add or change), delete, make default. */
 import type { FastifyInstance } from 'fastify';
-import { api, ok, Refusal, type ApiRequest } from '../http';
+import { api, copySent, findAllowed, ok, Refusal, type ApiRequest } from '../http';
 import { nextId } from '../state';
 import { addressBook, addressesOf, addressReply, type AddressRow } from '../seed/address';
+import { noRegion, REGION_FIELDS } from '../seed/region';
 
 const MOBILE = /^1[34578]\d{9}$/;
-const TEXT_FIELDS = [
-  'goodsName',
-  'phone',
-  'provinceCode',
-  'cityCode',
-  'areaCode',
-  'provinceName',
-  'cityName',
-  'areaName',
-  'streetName',
-  'detail',
-] as const;
+const TEXT_FIELDS = ['goodsName', 'phone', ...REGION_FIELDS, 'streetName', 'detail'] as const;
 
 /** The account's own address with the `id` field, or a refusal. */
 function ownAddress(req: ApiRequest): AddressRow {
   const id = req.need('id', '地址不存在');
-  const row = addressBook.rows.find((a) => a.id === id && a.accountId === req.me().accountId);
-  if (!row) throw new Refusal('地址不存在');
-  return row;
+  return findAllowed(addressBook.rows, id, (a) => a.accountId === req.me().accountId, '地址不存在');
 }
 
 export default function addressService(app: FastifyInstance): void {
@@ -46,17 +34,12 @@ export default function addressService(app: FastifyInstance): void {
           accountId,
           goodsName: '',
           phone: '',
-          provinceCode: '',
-          cityCode: '',
-          areaCode: '',
-          provinceName: '',
-          cityName: '',
-          areaName: '',
+          ...noRegion(),
           streetName: '',
           detail: '',
           defaultAddress: 0,
         };
-    for (const name of TEXT_FIELDS) if (name in f) row[name] = f[name] ?? '';
+    copySent(row, f, TEXT_FIELDS);
     if (!f.id) addressBook.rows.push(row);
     return ok(addressReply(row), { msg: '保存成功' });
   });

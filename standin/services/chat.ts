@@ -3,7 +3,7 @@
  * the receiver), and the same-class contact search. The SockJS/STOMP endpoint rides on the same http server.
  */
 import type { FastifyInstance } from 'fastify';
-import { api, ok, Refusal } from '../http';
+import { api, listReply, ok, Refusal } from '../http';
 import { nextId, nowText, onReset, sessionOf } from '../state';
 import { classesOfTeacher, core, identityById, studentsOf, studentsOfClass, type Identity } from '../seed/core';
 import { chat, type ChatRow } from '../seed/chat';
@@ -69,7 +69,7 @@ export default function chatService(app: FastifyInstance, options: StandinOption
         const partner = identityById(partnerId);
         return { id: m.id, type: m.type, content: m.content, createDate: m.createDate, ...(partner ? { user: personOf(partner) } : {}) };
       });
-    return ok(rows, { count: rows.length });
+    return listReply(rows);
   });
 
   // First page (`state` 2): the latest messages, oldest first; older pages (`state` 1): newest first.

@@ -1,6 +1,6 @@
 /** Class circle: the feed by child or class, a teacher's own posts, publishing, deleting, likes and comments. */
 import type { FastifyInstance } from 'fastify';
-import { api, ok, Refusal, type ApiRequest } from '../http';
+import { api, findAllowed, listReply, ok, Refusal, type ApiRequest } from '../http';
 import { nextId, nowText } from '../state';
 import { fileById } from '../files';
 import { classesOfTeacher, identityById, studentsOf, type Identity } from '../seed/core';
@@ -31,8 +31,7 @@ function canSee(identity: Identity, classId: string): boolean {
 
 function visiblePost(req: ApiRequest, circleId: string): { me: Identity; post: CirclePostRecord } {
   const me = req.me();
-  const post = circle.posts.find((p) => p.id === circleId);
-  if (!post || !canSee(me, post.classId)) throw new Refusal('班级圈不存在');
+  const post = findAllowed(circle.posts, circleId, (p) => canSee(me, p.classId), '班级圈不存在');
   return { me, post };
 }
 
@@ -101,14 +100,14 @@ export default function circleService(app: FastifyInstance): void {
       classIds = [req.fields.classId];
     }
     const posts = circle.posts.filter((p) => classIds.includes(p.classId)).sort(newestFirst);
-    return ok(slice(posts).map((p) => postView(req, p, me.id)), { count: posts.length });
+    return listReply(posts, (p) => postView(req, p, me.id), slice);
   });
 
   api(app, BASE + 'circle/teacher', (req) => {
     const me = req.me();
     if (req.need('teacherId') !== me.id) throw new Refusal('参数错误');
     const posts = circle.posts.filter((p) => p.teacherId === me.id).sort(newestFirst);
-    return ok(posts.map((p) => postView(req, p, me.id)), { count: posts.length });
+    return listReply(posts, (p) => postView(req, p, me.id));
   });
 
   api(app, BASE + 'circle/save', (req) => {

@@ -3,7 +3,7 @@
  * and removal for the user's children. Tables in ../seed/notices.ts.
  */
 import type { FastifyInstance } from 'fastify';
-import { api, ok, Refusal } from '../http';
+import { api, findAllowed, listReply, ok, Refusal } from '../http';
 import { classesOfTeacher, identityById, studentsOf, type Identity, type Student } from '../seed/core';
 import { notices, type NoticeRecord } from '../seed/notices';
 
@@ -42,9 +42,7 @@ export function noticeReply(n: NoticeRecord, readerId: string) {
 }
 
 function visibleNotice(id: string, who: Identity): NoticeRecord {
-  const n = notices.list.find((x) => x.id === id);
-  if (!n || !(noticeVisibleTo(n, who) || n.publisherId === who.id)) throw new Refusal('通知不存在或已删除');
-  return n;
+  return findAllowed(notices.list, id, (n) => noticeVisibleTo(n, who) || n.publisherId === who.id, '通知不存在或已删除');
 }
 
 export default function noticeService(app: FastifyInstance): void {
@@ -54,11 +52,7 @@ export default function noticeService(app: FastifyInstance): void {
     const classify = raw === '' ? null : Number(raw);
     if (classify !== null && !CATEGORIES.includes(classify)) throw new Refusal('通知类型不正确');
     const mine = notices.list.filter((n) => (classify === null || n.classify === classify) && noticeVisibleTo(n, me));
-    const paging = req.paging(10);
-    return ok(
-      paging.slice(mine).map((n) => noticeReply(n, me.id)),
-      { count: mine.length },
-    );
+    return listReply(mine, (n) => noticeReply(n, me.id), req.paging(10).slice);
   });
 
   api(app, 'api-interaction/interaction/notice/get', (req) => {

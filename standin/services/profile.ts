@@ -3,13 +3,12 @@
  * bound-account list, binding, change and unbinding, the identity of a bound sign-in, and the phone change.
  */
 import type { FastifyInstance } from 'fastify';
-import { api, ok, Refusal, type ApiRequest } from '../http';
+import { api, copySent, findAllowed, ok, Refusal, type ApiRequest } from '../http';
 import { checkSmsCode, dropSessionsOf, nextId } from '../state';
 import { accountById, accountByPhone, identityReply, type Identity } from '../seed/core';
 import { CODE_PURPOSE, isMobile } from '../seed/auth';
 import {
   SUB_ACCOUNT_LIMIT,
-  bindingById,
   bindingByPhone,
   bindingRecord,
   bindingsOf,
@@ -64,9 +63,7 @@ function checkCode(phone: string, code: string | undefined): void {
 
 /** The bound account with `id` of the signed-in main account, or a refusal. */
 function ownBinding(req: ApiRequest, id: string): SubAccount {
-  const b = bindingById(id);
-  if (!b || b.accountId !== req.me().accountId) throw new Refusal('子账号不存在');
-  return b;
+  return findAllowed(profile.bindings, id, (b) => b.accountId === req.me().accountId, '子账号不存在');
 }
 
 /** The identity record of a sign-in through a bound account. */
@@ -81,7 +78,7 @@ export default function profileService(app: FastifyInstance): void {
     const f = req.fields;
     if ((f.id ?? me.id) !== me.id) throw new Refusal('无权修改');
     checkEmail(f.email);
-    for (const name of PROFILE_TEXT) if (name in f) me[name] = f[name] ?? '';
+    copySent(me, f, PROFILE_TEXT);
     if ('sex' in f) me.sex = sexOf(f.sex ?? '');
     if (me.teacherDO) {
       for (const name of TEACHER_TEXT) {

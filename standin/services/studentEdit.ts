@@ -1,8 +1,9 @@
 /** The parent's children as records: one child, add, update and delete (the list is the homes' service). */
 import type { FastifyInstance } from 'fastify';
-import { api, ok, Refusal, type ApiRequest } from '../http';
+import { api, copySent, findAllowed, ok, Refusal, type ApiRequest } from '../http';
 import { nextId } from '../state';
 import { core, type Student } from '../seed/core';
+import { noRegion, REGION_FIELDS } from '../seed/region';
 import { studentReply } from './students';
 
 const TEXT_FIELDS = [
@@ -12,12 +13,7 @@ const TEXT_FIELDS = [
   'nation',
   'nativePlace',
   'idCard',
-  'provinceCode',
-  'cityCode',
-  'areaCode',
-  'provinceName',
-  'cityName',
-  'areaName',
+  ...REGION_FIELDS,
   'address',
   'school',
   'fatherName',
@@ -36,14 +32,12 @@ function dateText(value: string): string {
 /** The signed-in parent's own child with the `id` field, or a refusal. */
 function ownStudent(req: ApiRequest): Student {
   const id = req.need('id', '学生不存在');
-  const student = core.students.find((s) => s.id === id && s.userId === req.me().id);
-  if (!student) throw new Refusal('学生不存在');
-  return student;
+  return findAllowed(core.students, id, (s) => s.userId === req.me().id, '学生不存在');
 }
 
 /** Writes the sent fields into the record; owner, id and classes never change through the form. */
 function apply(student: Student, fields: Record<string, string>): void {
-  for (const name of TEXT_FIELDS) if (name in fields) student[name] = fields[name] ?? '';
+  copySent(student, fields, TEXT_FIELDS);
   if ('sex' in fields) student.sex = Number(fields.sex) === 1 ? 1 : 0;
   if ('birthday' in fields) student.birthday = dateText(fields.birthday ?? '');
 }
@@ -66,12 +60,7 @@ export default function studentEditService(app: FastifyInstance): void {
       nation: '',
       nativePlace: '',
       idCard: '',
-      provinceCode: '',
-      cityCode: '',
-      areaCode: '',
-      provinceName: '',
-      cityName: '',
-      areaName: '',
+      ...noRegion(),
       address: '',
       school: '',
       fatherName: '',
