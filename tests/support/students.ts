@@ -1,3 +1,5 @@
+import type { RegionRecord } from '../../widget/script/page/RegionPicker.vue';
+
 /** A new child's form fields that pass every check of the student editors, keyed by field class ("field-<key>"). */
 export const NEW_CHILD: Record<string, string> = {
   name: '王三宝',
@@ -12,4 +14,14 @@ export const NEW_CHILD: Record<string, string> = {
   fatherPhone: '13900000021',
   motherName: '王芳',
   motherPhone: '13800000001',
+};
+
+/** The home region of the seeded children (West Lake district of Hangzhou), as a region record. */
+export const HANGZHOU_XIHU: RegionRecord = {
+  provinceCode: '330000',
+  cityCode: '330100',
+  areaCode: '330106',
+  provinceName: '浙江省',
+  cityName: '杭州市',
+  areaName: '西湖区',
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkStudent, isIdCard } from '../../widget/script/page/studentCheck';
 import { EMPTY_REGION } from '../../widget/script/page/RegionPicker.vue';
+import { HANGZHOU_XIHU, NEW_CHILD } from '../support/students';
 
 describe('identity-number rule', () => {
   it.each([
@@ -40,29 +41,8 @@ describe('identity-number rule', () => {
 });
 
 describe('child checks', () => {
-  const region = {
-    provinceCode: '330000',
-    cityCode: '330100',
-    areaCode: '330106',
-    provinceName: '浙江省',
-    cityName: '杭州市',
-    areaName: '西湖区',
-  };
-  const valid = {
-    name: '王三宝',
-    nickname: '三宝',
-    birthday: '2022/03/15',
-    country: '中国',
-    nation: '汉族',
-    nativePlace: '浙江杭州',
-    idCard: '330106202203150021',
-    address: '文三路 100 号',
-    school: '青禾幼儿园',
-    fatherName: '王大伟',
-    fatherPhone: '13900000021',
-    motherName: '王芳',
-    motherPhone: '13800000001',
-  };
+  const region = HANGZHOU_XIHU;
+  const valid = { ...NEW_CHILD, birthday: '2022/03/15', idCard: '330106202203150021' };
 
   it('passes a complete child', () => {
     expect(checkStudent(valid, region)).toBeNull();

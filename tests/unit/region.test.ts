@@ -6,17 +6,9 @@ import RegionPicker, {
   regionComplete,
   regionOf,
   regionOptions,
-  type RegionRecord,
 } from '../../widget/script/page/RegionPicker.vue';
+import { HANGZHOU_XIHU } from '../support/students';
 
-const HANGZHOU_XIHU: RegionRecord = {
-  provinceCode: '330000',
-  cityCode: '330100',
-  areaCode: '330106',
-  provinceName: '浙江省',
-  cityName: '杭州市',
-  areaName: '西湖区',
-};
 
 describe('region record', () => {
   it("choosing down the three lists sets each code with the table's name", () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
 import { type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
+import { clearVantLog, notified } from '../../support/vantLog';
 import { clearFaults, setFault } from '../../../standin/http';
 import { fileById, storeFile } from '../../../standin/files';
 import { circle } from '../../../standin/seed/circle';
@@ -11,22 +12,11 @@ import IssueClass from '../../../widget/html/classRing/issueclass.vue';
 const SAVE = '/api-interaction/interaction/circle/save';
 const DELETE_FILE = '/api-file/file/batch-delete';
 
-// Vant mounts its one top tip once, and the harness empties the page after each test: tips are read where they are asked for.
-const { notified } = vi.hoisted(() => ({ notified: [] as string[] }));
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>();
-  return {
-    ...vant,
-    showNotify: (options: Parameters<typeof vant.showNotify>[0]) => {
-      notified.push(typeof options === 'object' ? String(options?.message ?? '') : String(options));
-      return vant.showNotify(options);
-    },
-  };
-});
+vi.mock('vant', async (importOriginal) => (await import('../../support/vantLog')).loggedVant(importOriginal));
 
 beforeEach(() => {
   closeToast(true);
-  notified.length = 0;
+  clearVantLog();
 });
 afterEach(() => clearFaults());
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
 import { type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
+import { clearVantLog, notified, previewed } from '../../support/vantLog';
 import { clearFaults, setFault } from '../../../standin/http';
 import { notices, noticeFiles, type NoticeRecord } from '../../../standin/seed/notices';
 import Announcement from '../../../widget/html/notice/announcement.vue';
@@ -12,27 +13,11 @@ const LIST = '/api-interaction/interaction/notice/get-user-list';
 const READ = '/api-interaction/interaction/notice/user-read';
 const GET = '/api-interaction/interaction/notice/get';
 
-// Vant mounts its top tip and image preview once, and the harness empties the page after each test: they are read where they are asked for.
-const { notified, previewed } = vi.hoisted(() => ({ notified: [] as string[], previewed: [] as unknown[] }));
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>();
-  return {
-    ...vant,
-    showNotify: (options: Parameters<typeof vant.showNotify>[0]) => {
-      notified.push(typeof options === 'object' ? String(options?.message ?? '') : String(options));
-      return vant.showNotify(options);
-    },
-    showImagePreview: (options: Parameters<typeof vant.showImagePreview>[0]) => {
-      previewed.push(options);
-      return vant.showImagePreview(options);
-    },
-  };
-});
+vi.mock('vant', async (importOriginal) => (await import('../../support/vantLog')).loggedVant(importOriginal));
 
 beforeEach(() => {
   closeToast(true);
-  notified.length = 0;
-  previewed.length = 0;
+  clearVantLog();
 });
 afterEach(() => clearFaults());
 
