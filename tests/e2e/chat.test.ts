@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { useJourney } from '../support/e2e';
+import { useJourney } from '../support/journey';
 import { frame, openShell, presetPicture, pressBack, records, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
 import type { BrokerStats } from '../../standin/stomp/broker';

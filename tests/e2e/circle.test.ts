@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { useJourney } from '../support/e2e';
+import { useJourney } from '../support/journey';
 import { frame, openShell, presetPicture, pressBack, store, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
 import { circle } from '../../standin/seed/circle';

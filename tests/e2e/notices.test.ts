@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { useJourney } from '../support/e2e';
+import { useJourney } from '../support/journey';
 import { frame, openShell, pressBack, records, tapTab, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
 import { notices } from '../../standin/seed/notices';

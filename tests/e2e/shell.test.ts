@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { useJourney } from '../support/e2e';
+import { useJourney } from '../support/journey';
 import {
   FIXTURES,
   alerts,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { lastSms, useJourney } from '../support/e2e';
+import { lastSms } from '../support/e2e';
+import { useJourney } from '../support/journey';
 import { frame, openShell, store, tapTab, waitForWindow, windows, type WindowInfo } from '../support/shell';
 
 const journey = useJourney();

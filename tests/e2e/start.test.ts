@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useJourney } from '../support/e2e';
+import { useJourney } from '../support/journey';
 import {
   appClosed,
   fixtureRoutes,

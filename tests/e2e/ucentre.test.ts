@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { lastSms, useJourney } from '../support/e2e';
+import { lastSms } from '../support/e2e';
+import { useJourney } from '../support/journey';
 import { frame, openShell, presetPicture, store, tapTab, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
 import { NEW_CHILD } from '../support/students';
