@@ -18,16 +18,16 @@ interface Row {
 /** Every key of the table with the base it resolves to (own, inherited or overridden). */
 function tableRows(): Row[] {
   const rows: Row[] = [];
-  const walk = (spec: GroupSpec, prefix: string, inherited?: BaseName) => {
-    const base = spec.base ?? inherited;
-    for (const [name, node] of Object.entries(spec.keys) as [string, Entry | GroupSpec][]) {
+  const walk = (group: GroupSpec, prefix: string, inherited?: BaseName) => {
+    const base = group.base ?? inherited;
+    for (const [name, node] of Object.entries(group.keys) as [string, Entry | GroupSpec][]) {
       const key = prefix + name;
       if (typeof node === 'string') rows.push({ key, base: base!, path: node });
       else if (Array.isArray(node)) rows.push({ key, base: node[0], path: node[1] });
       else walk(node as GroupSpec, key + '.', base);
     }
   };
-  for (const [group, spec] of Object.entries(registryTable)) walk(spec, group + '.');
+  for (const [name, group] of Object.entries(registryTable)) walk(group, name + '.');
   return rows;
 }
 

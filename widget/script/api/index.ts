@@ -459,10 +459,10 @@ function isEntry(node: Entry | GroupSpec): node is Entry {
   return typeof node === 'string' || Array.isArray(node);
 }
 
-function buildGroup(url: AppConfig['url'], spec: GroupSpec, inherited: BaseName): Record<string, unknown> {
-  const base = spec.base ?? inherited;
+function buildGroup(url: AppConfig['url'], group: GroupSpec, inherited: BaseName): Record<string, unknown> {
+  const base = group.base ?? inherited;
   const out: Record<string, unknown> = {};
-  for (const [name, node] of Object.entries(spec.keys)) {
+  for (const [name, node] of Object.entries(group.keys)) {
     if (typeof node === 'string') out[name] = url[base] + node;
     else if (isEntry(node)) out[name] = url[node[0]] + node[1];
     else out[name] = buildGroup(url, node, base);
@@ -473,7 +473,7 @@ function buildGroup(url: AppConfig['url'], spec: GroupSpec, inherited: BaseName)
 /** Builds every address from the given service bases. */
 export function buildRegistry(url: AppConfig['url']): Registry {
   const out: Record<string, unknown> = {};
-  for (const [group, spec] of Object.entries(registryTable)) out[group] = buildGroup(url, spec, spec.base);
+  for (const [name, group] of Object.entries(registryTable)) out[name] = buildGroup(url, group, group.base);
   return out as Registry;
 }
 
