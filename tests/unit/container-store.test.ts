@@ -72,6 +72,20 @@ describe('a page on its own', () => {
     expect(late).toBe(true);
   });
 
+  it.each([
+    ['parsed, as when its module runs', 'interactive', true],
+    ['fully loaded', 'complete', true],
+    ['still being parsed', 'loading', false],
+  ])('created while its document is %s, is ready at once: %s', (_when, readyState, atOnce) => {
+    const doc = Object.assign(new EventTarget(), { readyState });
+    const win = Object.assign(new EventTarget(), { document: doc, localStorage, name: '' }) as unknown as Window;
+    let ready = false;
+    new StandaloneContainer(win).onReady(() => (ready = true));
+    expect(ready).toBe(atOnce);
+    doc.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(ready).toBe(true);
+  });
+
   it('delivers its own events later, each listener a copy of its own', async () => {
     const c = page();
     const seen: Record<string, unknown>[] = [];

@@ -306,7 +306,10 @@ export class StandaloneContainer extends PageContainer {
 
   constructor(win: Window) {
     super(win);
-    this.awaitDocument();
+    // Nothing to attach to, so the only wait is for the document: a page's module runs once it is parsed,
+    // and waiting on for DOMContentLoaded would only hold back the first render.
+    if (win.document.readyState === 'loading') this.awaitDocument();
+    else this.markReady();
   }
 
   get winName(): string {
