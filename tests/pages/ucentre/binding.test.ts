@@ -64,12 +64,17 @@ describe('sub-account binding', () => {
     expect(toasts()).toContain('已发送至您手机');
     await page.find('.bind__getcode').trigger('click');
     expect(harness.sentTo(GET_CODE)).toHaveLength(1);
-    vi.advanceTimersByTime(59_000);
-    await page.vm.$nextTick();
-    expect(page.find('.bind__getcode').text()).toBe('0s');
-    vi.advanceTimersByTime(1_000);
-    await page.vm.$nextTick();
-    expect(page.find('.bind__getcode').text()).toBe('验证码');
+    const labelAt = async (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      await page.vm.$nextTick();
+      return page.find('.bind__getcode').text();
+    };
+    expect(await labelAt(1_000)).toBe('59s');
+    expect(await labelAt(1_000)).toBe('58s');
+    expect(await labelAt(58_000)).toBe('0s');
+    await page.find('.bind__getcode').trigger('click');
+    expect(harness.sentTo(GET_CODE)).toHaveLength(1);
+    expect(await labelAt(1_000)).toBe('验证码');
   });
 
   it.each([
@@ -124,6 +129,22 @@ describe('phone binding', () => {
     await page.find('.bind__getcode').trigger('click');
     expect(toasts()).toContain('请输入11位的手机号');
     expect(harness.sentTo(GET_CODE)).toHaveLength(0);
+  });
+
+  it('counts down from 59 after the code is sent and is ready again at 61 s', async () => {
+    const { harness, page } = await open(BdIphone, { val: '', type: 'user', id: '20001' });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await input(page, '.bind__phone').setValue('13900000041');
+    await page.find('.bind__getcode').trigger('click');
+    await harness.settle();
+    const labelAt = async (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      await page.vm.$nextTick();
+      return page.find('.bind__getcode').text();
+    };
+    expect(await labelAt(0)).toBe('59');
+    expect(await labelAt(60_000)).toBe('0');
+    expect(await labelAt(1_000)).toBe('验证码');
   });
 
   it('shows the number it was opened with', async () => {

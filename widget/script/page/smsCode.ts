@@ -54,15 +54,19 @@ export function useSignCode() {
 
 /**
  * The code button of the binding pages: "验证码" until a code went out, then the seconds left as `format`
- * writes them. `setInterval(seconds)` starts the countdown for a code of that validity, one less shown at once;
- * a further code starts it over.
+ * writes them. `setInterval(seconds)` shows one less at once and keeps the button away for `seconds` + 1
+ * (61 s for 60), like the login page's; the first number stays for two seconds. A further code starts it over.
  */
 export function useBindingCode(format: (seconds: number) => string) {
-  const countdown = useCountdown({ from: 59 });
-  const codeinnerHTML = computed(() => (countdown.running.value ? format(countdown.count.value) : '验证码'));
+  const countdown = useCountdown({ from: 60 });
+  let top = 59;
+  const codeinnerHTML = computed(() =>
+    countdown.running.value ? format(Math.min(countdown.count.value, top)) : '验证码',
+  );
 
   function setInterval(seconds: number): void {
-    countdown.start(seconds - 1);
+    top = seconds - 1;
+    countdown.start(seconds);
   }
 
   return { codeinnerHTML, setInterval };
