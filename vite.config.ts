@@ -16,7 +16,8 @@ export default defineConfig({
   define: appDefines(),
   resolve: { alias: { '@': fileURLToPath(new URL('./widget/script', import.meta.url)) } },
   plugins: [
-    vue(),
+    // No page uses the options API; leaving it out makes the shared chunk every page parses smaller.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     pagesPlugin(widgetDir),
     copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
@@ -26,5 +27,9 @@ export default defineConfig({
     emptyOutDir: true,
     assetsDir: 'assets',
     chunkSizeWarningLimit: 2000,
+    // The web views that run the app preload modules natively; the polyfill only costs start-up work.
+    modulePreload: { polyfill: false },
+    // Pictures stay files: inlined, a picture's bytes travel in the script of every page that imports it.
+    assetsInlineLimit: 0,
   },
 });
