@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserContainer, StandaloneContainer } from '../../widget/script/container/browser';
 import { STORE_PREFIX, allPrefs } from '../../widget/script/container/store';
 
@@ -101,6 +101,24 @@ describe('a page on its own', () => {
     expect(seen).toEqual([]);
     await new Promise((r) => setTimeout(r, 5));
     expect(seen).toEqual([{ key: 'changed' }, { key: 'transparent' }]);
+  });
+
+  it('plays a sound once its player has loaded; a stop that comes first means it never starts', async () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    try {
+      const c = page();
+      const stopped = c.startPlay({ path: 'first.mp3' });
+      c.stopPlay();
+      await stopped;
+      expect(play).not.toHaveBeenCalled();
+      const playing = c.startPlay({ path: 'second.mp3' });
+      await vi.waitFor(() => expect(play).toHaveBeenCalledOnce());
+      expect((play.mock.contexts[0] as HTMLAudioElement).src).toMatch(/\/second\.mp3$/);
+      c.stopPlay();
+      await playing;
+    } finally {
+      play.mockRestore();
+    }
   });
 
   it('records what a browser cannot do and gives no native modules', () => {

@@ -22,17 +22,10 @@ import type {
 } from './types';
 import { findHost, isEventMessage, type ContainerHost } from './host';
 import { clearPrefs, readPref, removePref, writePref } from './store';
-import {
-  browserAjax,
-  chooseFile,
-  cleanFileName,
-  createPlayer,
-  dial,
-  fetchFile,
-  fileNameOf,
-  offerBlob,
-  toPickedMedia,
-} from './device';
+import { cleanFileName, dial, fileNameOf } from './names';
+
+/** The browser's device helpers, fetched the first time a page picks, saves, plays or sends something. */
+const loadDevice = () => import('./device');
 
 type Grant = { name: string; granted: boolean };
 
@@ -136,7 +129,8 @@ abstract class PageContainer implements Container {
     return Promise.resolve(this.hasPermission(list));
   }
 
-  ajax(options: RequestOptions): Promise<RequestResult> {
+  async ajax(options: RequestOptions): Promise<RequestResult> {
+    const { browserAjax } = await loadDevice();
     return browserAjax({ ...options, url: this.resolve(options.url) });
   }
 
@@ -301,7 +295,9 @@ export class StandaloneContainer extends PageContainer {
   readonly frameName = '';
   /** Calls with no browser equivalent, in order. */
   readonly records: StandaloneRecord[] = [];
-  private readonly player = createPlayer(() => new Audio());
+  private player: { play(url: string): Promise<void>; stop(): void } | null = null;
+  /** Counts plays and stops, so that a play still waiting for the player yields to a later call. */
+  private playTurn = 0;
   private readonly saved = new Map<string, Blob>();
 
   constructor(win: Window) {
@@ -379,10 +375,12 @@ export class StandaloneContainer extends PageContainer {
     this.record('closeWidget', options);
   }
   async getPicture(options: PictureOptions): Promise<PickedMedia | null> {
+    const { chooseFile, toPickedMedia } = await loadDevice();
     const file = await chooseFile(this.win.document, options);
     return file ? toPickedMedia(file, file.name, options) : null;
   }
   async download(options: DownloadOptions): Promise<{ savePath: string }> {
+    const { fetchFile, offerBlob } = await loadDevice();
     const url = this.resolve(options.url);
     const blob = await fetchFile(url);
     const name = cleanFileName(options.savePath || fileNameOf(url));
@@ -391,15 +389,23 @@ export class StandaloneContainer extends PageContainer {
     this.saved.set(savePath, blob);
     return { savePath };
   }
-  startPlay(options: { path: string }): Promise<void> {
+  async startPlay(options: { path: string }): Promise<void> {
     const blob = this.saved.get(options.path);
-    return this.player.play(blob ? URL.createObjectURL(blob) : this.resolve(options.path));
+    const url = blob ? URL.createObjectURL(blob) : this.resolve(options.path);
+    const turn = ++this.playTurn;
+    const { createPlayer } = await loadDevice();
+    // Stopped or replaced while the player loaded: settles as a stopped sound does.
+    if (turn !== this.playTurn) return;
+    this.player ??= createPlayer(() => new Audio());
+    return this.player.play(url);
   }
   stopPlay(): void {
-    this.player.stop();
+    this.playTurn++;
+    this.player?.stop();
   }
   async saveMediaToAlbum(options: { path: string }): Promise<boolean> {
     try {
+      const { fetchFile, offerBlob } = await loadDevice();
       const blob = this.saved.get(options.path) ?? (await fetchFile(this.resolve(options.path)));
       offerBlob(this.win.document, blob, fileNameOf(options.path));
       return true;

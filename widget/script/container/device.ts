@@ -1,41 +1,8 @@
 /** Device calls as a browser can serve them; both the shell and a page running on its own use these. */
 import type { PickedMedia, PictureOptions, RequestOptions, RequestResult } from './types';
+import { cleanFileName } from './names';
 
-// Control characters (C0, DEL, C1) never belong in a saved file's name.
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
-
-/**
- * A file name that cannot become a path: the last segment only (no separators), no control characters,
- * no ".." runs, no leading dots or spaces; `fallback` when nothing usable is left.
- */
-export function cleanFileName(name: string | null | undefined, fallback = 'download'): string {
-  const last = String(name ?? '')
-    .split(/[/\\]/)
-    .pop();
-  const cleaned = (last ?? '')
-    .replace(CONTROL, '')
-    .replace(/\.{2,}/g, '.')
-    .replace(/[<>:"|?*]/g, '_')
-    .replace(/^[.\s]+|[.\s]+$/g, '')
-    .slice(0, 200);
-  return cleaned || fallback;
-}
-
-/** The file name an address ends in, percent-decoding undone. */
-export function fileNameOf(url: string): string {
-  let path = url;
-  try {
-    path = new URL(url, 'http://host/').pathname;
-  } catch {
-    // Not an address: use the text as it is.
-  }
-  const last = path.split('/').pop() ?? '';
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
-}
+export { cleanFileName, dial, fileNameOf, isPhoneBrowser } from './names';
 
 /** The `accept` list of a file input for a picture request. */
 export function acceptFor(options: Pick<PictureOptions, 'mediaValue'>): string {
@@ -113,19 +80,6 @@ export async function fetchFile(url: string): Promise<Blob> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`download failed: ${res.status}`);
   return res.blob();
-}
-
-/** Whether this looks like a phone's browser, where a "tel:" link places a call. */
-export function isPhoneBrowser(win: Window): boolean {
-  return typeof win.matchMedia === 'function' && win.matchMedia('(pointer: coarse)').matches;
-}
-
-/** Places a call through a "tel:" link in a phone browser; elsewhere there is nothing to dial. */
-export function dial(win: Window, number: string): void {
-  if (!isPhoneBrowser(win)) return;
-  const link = win.document.createElement('a');
-  link.href = 'tel:' + number.replace(/[^\d+#*]/g, '');
-  link.click();
 }
 
 function appendQuery(url: string, values: Record<string, string | number>): string {
