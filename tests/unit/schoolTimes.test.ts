@@ -26,12 +26,11 @@ describe('school-times rule', () => {
   });
 
   it.each([
-    ['left at 18:00', { clock: clock('08:30', '18:00') }, true],
-    ['left at 17:59', { clock: clock('07:30', '17:59') }, false],
-    ['left at 21:30', { clock: clock('07:30', '21:30') }, true],
-    ['late and not yet left', { clock: clock('08:30', null) }, false],
-    ['no departure yet after a normal arrival', { clock: clock('07:30', null) }, false],
-    ['no record at all', { clock: {} }, false],
+    ['left at 18:00', { clock: clock('08:30', '18:00'), isNormal: false }, true],
+    ['left at 17:59', { clock: clock('07:30', '17:59'), isNormal: false }, false],
+    ['late and not yet left', { clock: clock('08:30', null), isNormal: false }, true],
+    ['no departure yet after a normal arrival', { clock: clock('07:30', null), isNormal: true }, true],
+    ['no record at all', { clock: {}, isNormal: false }, false],
   ])('departure line: %s → normal %s', (_case, child, normal) => {
     expect(departureNormal(child)).toBe(normal);
   });

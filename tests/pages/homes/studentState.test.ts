@@ -18,8 +18,8 @@ async function openState(stored: unknown) {
 describe('child state', () => {
   it.each([
     ['no record at all', null, '离校', /异常.*未入校/, /异常.*未离校/],
-    ['on time, still at school', { status: 1, toSchool: '2024-03-01 07:50:00', leaveSchool: null }, '在校', /正常.*07:50/, /异常.*未离校/],
-    ['late, not yet left', { status: 1, toSchool: '2024-03-01 08:01:00', leaveSchool: null }, '在校', /异常.*08:01/, /异常.*未离校/],
+    ['on time, still at school', { status: 1, toSchool: '2024-03-01 07:50:00', leaveSchool: null }, '在校', /正常.*07:50/, /正常.*未离校/],
+    ['late, not yet left', { status: 1, toSchool: '2024-03-01 08:01:00', leaveSchool: null }, '在校', /异常.*08:01/, /正常.*未离校/],
     ['late, left at 18:00', { status: 0, toSchool: '2024-03-01 08:30:00', leaveSchool: '2024-03-01 18:00:00' }, '离校', /异常.*08:30/, /正常.*18:00/],
     ['on time, left early', { status: 0, toSchool: '2024-03-01 07:30:00', leaveSchool: '2024-03-01 17:59:00' }, '离校', /异常.*07:30/, /异常.*17:59/],
   ])('%s', async (_name, clock, mark, arrival, departure) => {

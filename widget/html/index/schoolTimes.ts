@@ -50,10 +50,15 @@ export function attendanceNormal(clock: Clock | null | undefined, times: SchoolT
   return true;
 }
 
-/** The departure line of the child state page: normal only once the child has left, and not before `leaveSchoolTime`. */
-export function departureNormal(child: Pick<ChildState, 'clock'>, times: SchoolTimes = config.isNormal): boolean {
+/**
+ * The departure line of the child state page, by the home's rule: an early departure is not normal, and so is
+ * a child that had no record at all; no departure yet is.
+ */
+export function departureNormal(child: Pick<ChildState, 'clock' | 'isNormal'>, times: SchoolTimes = config.isNormal): boolean {
   const leave = clockTime(child.clock?.leaveSchool);
-  return leave !== null && leave >= times.leaveSchoolTime;
+  if (leave !== null) return leave >= times.leaveSchoolTime;
+  const noRecord = !child.isNormal && clockTime(child.clock?.toSchool) === null;
+  return !noRecord;
 }
 
 /** The names of the classes of the first two memberships; a membership without a class is skipped, not replaced. */
