@@ -11,6 +11,7 @@ import '../../css/base.css';
 import { createApp, type App, type Component } from 'vue';
 import { resizeRoot } from '../fit';
 import { container } from '../container/index';
+import { holdToasts, releaseToasts } from '../utils/utils';
 
 export type BindOn = 'ready' | 'load';
 
@@ -29,6 +30,22 @@ export interface BootOptions {
   setup?: (app: App) => void;
 }
 
+/** How long toasts asked for during the first mount wait for a frame that a hidden page never draws. */
+export const TOAST_HOLD_LIMIT_MS = 100;
+
+/** Runs `cb` once the browser has drawn a frame (or after `limit` ms, whichever comes first), once. */
+export function afterFirstFrame(cb: () => void, limit = TOAST_HOLD_LIMIT_MS): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cb();
+  };
+  // A timeout queued from an animation frame runs after that frame is painted.
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, limit);
+}
+
 /** The only createApp of the app: fits the root font, waits for ready when asked, installs the error handler, mounts. */
 export function bootPage(Page: Component, options: BootOptions = {}): Promise<App> {
   resizeRoot();
@@ -39,7 +56,13 @@ export function bootPage(Page: Component, options: BootOptions = {}): Promise<Ap
       console.error(`[page error] ${info}:`, err);
     };
     options.setup?.(app);
-    app.mount(options.el ?? '#app');
+    // A toast the page asks for while it mounts (a refused request, say) shows once the page is on screen.
+    holdToasts();
+    try {
+      app.mount(options.el ?? '#app');
+    } finally {
+      afterFirstFrame(releaseToasts);
+    }
     performance.mark('page:first-render'); // read by the page benchmark
     return app;
   };

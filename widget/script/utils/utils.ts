@@ -49,9 +49,32 @@ export interface ReqOptions<T = unknown> {
 /** Time limit after which an asynchronous call counts as unanswered. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** Toast calls made while a page first mounts, run in order once it is on screen; null when none are held. */
+let heldToasts: (() => void)[] | null = null;
+
+/**
+ * From now on toasts and loading overlays wait, in order, for `releaseToasts`. The page boot holds them while
+ * it mounts: the UI kit's first toast mounts an app of its own, which would hold back the page's first frame.
+ */
+export function holdToasts(): void {
+  heldToasts ??= [];
+}
+
+/** Runs the held toast calls in the order they were made, and every later one at once. */
+export function releaseToasts(): void {
+  const held = heldToasts;
+  heldToasts = null;
+  for (const run of held ?? []) run();
+}
+
+function toastCall(run: () => void): void {
+  if (heldToasts) heldToasts.push(run);
+  else run();
+}
+
 /** A toast of `duration` ms (2 s by default). */
 export function toast(message: string, duration = 2000): void {
-  showToast({ message, duration, forbidClick: false });
+  toastCall(() => showToast({ message, duration, forbidClick: false }));
 }
 
 const enc = encodeURIComponent;
@@ -208,7 +231,13 @@ export function route(url: string): void {
 
 /** Shows a loading overlay; close it with closeLoad. */
 export function openLoad(text = '请稍等...'): ToastWrapperInstance {
-  return showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+  const show = () => showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+  if (!heldToasts) return show();
+  // Held: a handle whose close keeps its place among the held calls, so the overlay it closes is its own.
+  let overlay: ToastWrapperInstance | null = null;
+  toastCall(() => (overlay = show()));
+  const handle: Pick<ToastWrapperInstance, 'close'> = { close: () => toastCall(() => overlay?.close()) };
+  return handle as ToastWrapperInstance;
 }
 
 export function closeLoad(handle: ToastWrapperInstance | null | undefined): void {

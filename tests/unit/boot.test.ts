@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { defineComponent, h, onMounted, type App } from 'vue';
+import { bootPage } from '../../widget/script/page/boot';
+import { closeLoad, holdToasts, openLoad, releaseToasts, req, toast } from '../../widget/script/utils/utils';
+import { setContainer } from '../../widget/script/container/index';
+import { FakeContainer } from '../support/fakeContainer';
+import { toasts } from '../support/pageHarness';
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+let app: App | null = null;
+
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  releaseToasts();
+});
+
+describe('toasts held while a page first mounts', () => {
+  it('show in the order they were asked for once released, and at once after that', async () => {
+    holdToasts();
+    toast('第一条');
+    toast('第二条');
+    await flushPromises();
+    expect(toasts()).toEqual([]);
+    releaseToasts();
+    await flushPromises();
+    expect(toasts()).toContain('第二条');
+    expect(toasts()).not.toContain('第一条');
+    toast('第三条');
+    await flushPromises();
+    expect(toasts()).toContain('第三条');
+  });
+
+  it('a loading overlay closed while held closes in its place: a later toast still replaces it', async () => {
+    holdToasts();
+    const load = openLoad('上传中');
+    closeLoad(load);
+    releaseToasts();
+    await flushPromises();
+    expect(toasts()).not.toContain('上传中');
+
+    holdToasts();
+    const again = openLoad('上传中');
+    toast('上传失败');
+    releaseToasts();
+    await flushPromises();
+    expect(toasts()).toContain('上传失败');
+    expect(toasts()).not.toContain('上传中');
+    closeLoad(again);
+  });
+
+  it('bootPage mounts the page first and shows its refusal toast after the first frame', async () => {
+    setContainer(new FakeContainer());
+    document.body.innerHTML = '<div id="app"></div>';
+    const seen: string[][] = [];
+    const Page = defineComponent({
+      bind: 'load',
+      setup() {
+        onMounted(() => {
+          expect(req({ url: '/api-user/user/sub/all' })).toBe(false);
+          seen.push(toasts());
+        });
+        return () => h('p', { class: 'page' }, '页面');
+      },
+    });
+    app = await bootPage(Page);
+    expect(document.querySelector('.page')?.textContent).toBe('页面');
+    expect(seen).toEqual([[]]);
+    expect(toasts()).toEqual([]);
+    await nextFrame();
+    await flushPromises();
+    expect(toasts()).toContain('token is null');
+  });
+});
