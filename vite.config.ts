@@ -33,5 +33,11 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // Pictures stay files: inlined, a picture's bytes travel in the script of every page that imports it.
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      // The UI kit defines and installs its components through these helpers; marked pure, a component no
+      // page uses is dropped with what it imports (one date helper of the calendar pulled in the picker
+      // group, and with it the tabs and the carousel).
+      treeshake: { manualPureFunctions: ['withInstall', 'defineComponent', 'createNamespace'] },
+    },
   },
 });
