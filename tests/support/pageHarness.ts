@@ -8,6 +8,7 @@ import type { Component } from 'vue';
 import { buildServer } from '../../standin/app';
 import { resetAll } from '../../standin/state';
 import { setContainer } from '../../widget/script/container/index';
+import { fetchesArrived } from '../../widget/script/page/onDemand';
 import { FakeContainer, type FakeContainerOptions } from './fakeContainer';
 import { signedInStore } from './signIn';
 
@@ -98,7 +99,7 @@ export interface PageHarness {
   sentTo(path: string): SentRequest[];
   /** Sets the page's query, reports ready (unless `ready` is false) and mounts the page; settles its first requests. */
   mount(page: Component, options?: { query?: Record<string, string>; ready?: boolean; attach?: boolean }): Promise<VueWrapper>;
-  /** Waits until every request in flight has been answered and the view has updated. */
+  /** Waits until every request and every on-demand fetch in flight has been answered and the view has updated. */
   settle(): Promise<void>;
   /** Makes requests to a path (e.g. "/api-user/user/sub/all") get no answer at all. */
   hang(path: string): void;
@@ -123,9 +124,12 @@ export async function createPageHarness(options: HarnessOptions = {}): Promise<P
   const settle = async () => {
     for (let i = 0; i < 50; i++) {
       await flushPromises();
+      // Code that the page fetches on demand counts as a request in flight.
+      await fetchesArrived();
       if (pending.size === 0) break;
       await Promise.all([...pending]);
     }
+    await fetchesArrived();
     await flushPromises();
   };
 
