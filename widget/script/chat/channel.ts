@@ -3,8 +3,8 @@
  * and a probe every 5 s that opens the channel again when it fails. The library's own reconnection and
  * heart-beats are off: the probe alone drives reconnection.
  */
-import { Client } from '@stomp/stompjs';
-import SockJS from 'sockjs-client/dist/sockjs.js';
+import type { Client } from '@stomp/stompjs';
+import { onDemand } from '../page/onDemand';
 import { parsePush, type Id, type PushBody } from './messages';
 
 export const PROBE_INTERVAL_MS = 5000;
@@ -22,17 +22,8 @@ export function topicOf(uid: Id, pid: Id): string {
   return `/task/user-${uid}-${pid}/remind`;
 }
 
-/** A STOMP client over a new SockJS connection, with the header `token` on its connect. */
-export const createStompClient: ClientFactory = (url, token) =>
-  new Client({
-    webSocketFactory: () => new SockJS(url),
-    connectHeaders: { token },
-    reconnectDelay: 0,
-    heartbeatIncoming: 0,
-    heartbeatOutgoing: 0,
-    // The connect frame carries the login token: never log frames.
-    debug: () => {},
-  });
+/** The STOMP and SockJS client, fetched with a window's first connection rather than with the window. */
+const stompCode = onDemand(() => import('./stompClient'));
 
 export interface ChannelOptions {
   url: string;
@@ -69,7 +60,25 @@ export class ChatChannel {
     if (this.closed) return;
     this.discardClient();
     const generation = ++this.generation;
-    const client = (this.options.createClient ?? createStompClient)(this.options.url, this.options.token());
+    const factory = this.options.createClient ?? stompCode.loaded?.createStompClient;
+    if (factory) {
+      this.open(factory, generation);
+      return;
+    }
+    // Until the client has been fetched the connect counts as under way; a failed fetch leaves it to the probe.
+    this.pendingSince = Date.now();
+    stompCode.load().then(
+      (code) => {
+        if (generation === this.generation && !this.closed) this.open(code.createStompClient, generation);
+      },
+      () => {
+        if (generation === this.generation) this.pendingSince = null;
+      },
+    );
+  }
+
+  private open(factory: ClientFactory, generation: number): void {
+    const client = factory(this.options.url, this.options.token());
     const current = () => generation === this.generation;
     client.onConnect = () => {
       if (!current()) return;
