@@ -29,6 +29,9 @@ const lessons = (page: VueWrapper) =>
   }));
 
 async function pickDate(page: VueWrapper, date: Date) {
+  // The calendar is fetched when the date field is first tapped.
+  await page.get('[data-test="date"]').trigger('click');
+  await vi.waitFor(() => expect(page.findComponent({ name: 'van-calendar' }).exists()).toBe(true));
   page.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', date);
   await page.vm.$nextTick();
 }

@@ -133,8 +133,10 @@ describe.each([
   });
 
   it('a tap on a picture opens it in the full-screen preview', async () => {
-    const { w } = await show();
+    const { h, w } = await show();
     await w.get('.notice-detail__picture').trigger('click');
+    // The preview is fetched with the first tap.
+    await h.settle();
     expect(previewed).toEqual([{ images: [expect.stringMatching(new RegExp(`/get-file${noticeFiles.picture}$`))], startPosition: 0 }]);
   });
 

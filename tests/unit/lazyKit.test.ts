@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { LazyCalendar, shownOnce } from '../../widget/script/page/lazyKit';
+import { fetchesArrived } from '../../widget/script/page/onDemand';
+
+describe('a popup of the UI kit fetched on first show', () => {
+  it('shownOnce turns true with the first opening and stays true', async () => {
+    const show = ref(false);
+    const once = shownOnce(show);
+    expect(once.value).toBe(false);
+    show.value = true;
+    await nextTick();
+    expect(once.value).toBe(true);
+    show.value = false;
+    await nextTick();
+    expect(once.value).toBe(true);
+    expect(shownOnce(ref(true)).value).toBe(true);
+  });
+
+  it('the calendar is not there until first opened, then shows with the options it was given', async () => {
+    const Page = defineComponent({
+      setup() {
+        const show = ref(false);
+        const shown = shownOnce(show);
+        return { show, shown };
+      },
+      render() {
+        return h('div', [
+          h('button', { class: 'open', onClick: () => (this.show = true) }),
+          this.shown
+            ? h(LazyCalendar, {
+                show: this.show,
+                title: '选择时间',
+                position: 'bottom',
+                showConfirm: false,
+                minDate: new Date(2024, 2, 1),
+                maxDate: new Date(2024, 2, 31),
+              })
+            : null,
+        ]);
+      },
+    });
+    const page = mount(Page, { attachTo: document.body });
+    await fetchesArrived();
+    expect(page.findComponent({ name: 'van-calendar' }).exists()).toBe(false);
+    await page.get('.open').trigger('click');
+    await fetchesArrived();
+    await vi.waitFor(() => expect(page.findComponent({ name: 'van-calendar' }).exists()).toBe(true));
+    const calendar = page.findComponent({ name: 'van-calendar' });
+    expect(calendar.props('title')).toBe('选择时间');
+    expect(document.body.textContent).toContain('选择时间');
+    page.unmount();
+  });
+});

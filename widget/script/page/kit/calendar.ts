@@ -1,0 +1,2 @@
+/** The UI kit's calendar, as lazyKit fetches it. */
+export { Calendar } from 'vant';

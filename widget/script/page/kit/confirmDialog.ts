@@ -1,0 +1,2 @@
+/** The UI kit's confirmation dialog, as lazyKit fetches it. */
+export { showConfirmDialog } from 'vant';

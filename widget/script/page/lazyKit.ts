@@ -1,0 +1,41 @@
+/**
+ * Pieces of the UI kit that only show after a tap: a popup's calendar or date picker, the image preview and
+ * the confirmation dialog. Each is fetched the first time it shows instead of with every page that has one.
+ */
+import { defineAsyncComponent, readonly, ref, watch, type Ref } from 'vue';
+import type { ImagePreviewOptions, showConfirmDialog as ConfirmDialog } from 'vant';
+import { onDemand } from './onDemand';
+
+const calendar = onDemand(() => import('./kit/calendar'));
+const datePicker = onDemand(() => import('./kit/datePicker'));
+const imagePreview = onDemand(() => import('./kit/imagePreview'));
+const confirmDialog = onDemand(() => import('./kit/confirmDialog'));
+
+/** `<van-calendar>`, fetched when it first renders: render it once it has been asked for (see shownOnce). */
+export const LazyCalendar = defineAsyncComponent(() => calendar.load().then((kit) => kit.Calendar));
+
+/** `<van-date-picker>`, fetched when it first renders (inside a popup, when the popup first opens). */
+export const LazyDatePicker = defineAsyncComponent(() => datePicker.load().then((kit) => kit.DatePicker));
+
+/** The UI kit's showImagePreview, once fetched. */
+export async function showImagePreview(options: ImagePreviewOptions): Promise<void> {
+  (await imagePreview.load()).showImagePreview(options);
+}
+
+/** The UI kit's showConfirmDialog, once fetched: resolves on confirm, rejects on cancel, as it does. */
+export async function showConfirmDialog(...args: Parameters<typeof ConfirmDialog>): ReturnType<typeof ConfirmDialog> {
+  return (await confirmDialog.load()).showConfirmDialog(...args);
+}
+
+/** False until `show` is first true, then true for good: a lazily fetched popup renders from its first opening on. */
+export function shownOnce(show: Ref<boolean>): Readonly<Ref<boolean>> {
+  const once = ref(show.value);
+  if (!once.value) {
+    const stop = watch(show, (shown) => {
+      if (!shown) return;
+      once.value = true;
+      stop();
+    });
+  }
+  return readonly(once);
+}
