@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { copyFoldersPlugin, pagesPlugin } from './scripts/pages.ts';
 import { compileHintsPlugin } from './scripts/compileHints.ts';
+import { regionTablePlugin } from './scripts/regionTable.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -22,6 +23,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     pagesPlugin(widgetDir),
     compileHintsPlugin(),
+    regionTablePlugin(),
     copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
   ],
   build: {

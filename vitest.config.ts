@@ -4,9 +4,10 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { appDefines } from './scripts/settings.ts';
+import { regionTablePlugin } from './scripts/regionTable.ts';
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }), regionTablePlugin()],
   define: appDefines(),
   resolve: { alias: { '@': fileURLToPath(new URL('./widget/script', import.meta.url)) } },
   test: {

@@ -1,14 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import RegionPicker, {
   chooseRegion,
   EMPTY_REGION,
+  loadRegionPlaces,
   regionComplete,
   regionOf,
   regionOptions,
 } from '../../widget/script/page/RegionPicker.vue';
 import { HANGZHOU_XIHU } from '../support/students';
 
+// The rules run on the whole table; what a picker shows before its cities arrive is tested in regionFetch.
+beforeAll(loadRegionPlaces);
 
 describe('region record', () => {
   it("choosing down the three lists sets each code with the table's name", () => {

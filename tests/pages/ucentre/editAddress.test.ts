@@ -4,6 +4,7 @@ import EditAddress from '../../../widget/html/personal/EditAddress.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { addressesOf } from '../../../standin/seed/address';
+import { fetchesArrived } from '../../../widget/script/page/onDemand';
 import { freshPage, shownToast } from './support';
 
 const SAVE = '/api-user/user/address/save';
@@ -28,7 +29,11 @@ async function type(page: VueWrapper, field: 'goodsName' | 'phone' | 'detail', v
 
 async function chooseRegion(page: VueWrapper, codes: string[]): Promise<void> {
   const levels = ['province', 'city', 'area'];
-  for (const [index, code] of codes.entries()) await page.find(`.region-picker__${levels[index]}`).setValue(code);
+  for (const [index, code] of codes.entries()) {
+    await page.find(`.region-picker__${levels[index]}`).setValue(code);
+    // The cities and districts arrive once a province is chosen, before the next list is opened.
+    await fetchesArrived();
+  }
 }
 
 const save = (page: VueWrapper) => page.find('.edit-address__submit').trigger('click');

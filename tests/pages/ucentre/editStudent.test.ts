@@ -5,6 +5,7 @@ import EditStudent2 from '../../../widget/html/personal/EditStudent2.vue';
 import { createPageHarness, toasts, type HarnessOptions } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { core } from '../../../standin/seed/core';
+import { fetchesArrived } from '../../../widget/script/page/onDemand';
 import { freshPage, pickedPicture, shownToast } from './support';
 import { NEW_CHILD as VALID } from '../../support/students';
 
@@ -31,7 +32,11 @@ async function fill(page: VueWrapper, values: Record<string, string>): Promise<v
 
 async function chooseRegion(page: VueWrapper, codes: string[]): Promise<void> {
   const levels = ['province', 'city', 'area'];
-  for (const [index, code] of codes.entries()) await page.find(`.region-picker__${levels[index]}`).setValue(code);
+  for (const [index, code] of codes.entries()) {
+    await page.find(`.region-picker__${levels[index]}`).setValue(code);
+    // The cities and districts arrive once a province is chosen, before the next list is opened.
+    await fetchesArrived();
+  }
 }
 
 /** Picks the date the birthday picker offers first (today), as a user who confirms at once. */
