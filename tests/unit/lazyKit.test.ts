@@ -18,7 +18,8 @@ describe('a popup of the UI kit fetched on first show', () => {
     expect(shownOnce(ref(true)).value).toBe(true);
   });
 
-  it('the calendar is not there until first opened, then shows with the options it was given', async () => {
+  it('the calendar is not there until first opened, then shows with the options and listeners it was given', async () => {
+    const picked: Date[] = [];
     const Page = defineComponent({
       setup() {
         const show = ref(false);
@@ -36,6 +37,7 @@ describe('a popup of the UI kit fetched on first show', () => {
                 showConfirm: false,
                 minDate: new Date(2024, 2, 1),
                 maxDate: new Date(2024, 2, 31),
+                onConfirm: (date: Date) => picked.push(date),
               })
             : null,
         ]);
@@ -50,6 +52,8 @@ describe('a popup of the UI kit fetched on first show', () => {
     const calendar = page.findComponent({ name: 'van-calendar' });
     expect(calendar.props('title')).toBe('选择时间');
     expect(document.body.textContent).toContain('选择时间');
+    calendar.vm.$emit('confirm', new Date(2024, 2, 11));
+    expect(picked).toEqual([new Date(2024, 2, 11)]);
     page.unmount();
   });
 });
