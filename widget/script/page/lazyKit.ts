@@ -2,33 +2,15 @@
  * Pieces of the UI kit that only show after a tap: a popup's calendar or date picker, the image preview and
  * the confirmation dialog. Each is fetched the first time it shows instead of with every page that has one.
  */
-import { defineComponent, h, readonly, ref, shallowRef, watch, type Component, type Ref } from 'vue';
+import { readonly, ref, watch, type Ref } from 'vue';
 import type { ImagePreviewOptions, showConfirmDialog as ConfirmDialog } from 'vant';
-import { onDemand, type OnDemand } from './onDemand';
+import { lazyComponent } from './lazyComponent';
+import { onDemand } from './onDemand';
 
 const calendar = onDemand(() => import('./kit/calendar'));
 const datePicker = onDemand(() => import('./kit/datePicker'));
 const imagePreview = onDemand(() => import('./kit/imagePreview'));
 const confirmDialog = onDemand(() => import('./kit/confirmDialog'));
-
-/**
- * A component that renders nothing until `code` has arrived, then the component with every attribute, listener
- * and slot it was given. (Vue's own async components would put their loader in the script of every page.)
- */
-function lazyComponent<T>(name: string, code: OnDemand<T>, pick: (kit: T) => Component): Component {
-  return defineComponent({
-    name,
-    inheritAttrs: false,
-    setup(_props, { attrs, slots }) {
-      const loaded = shallowRef<Component | null>(null);
-      const arrived = (kit: T) => (loaded.value = pick(kit));
-      if (code.loaded) arrived(code.loaded);
-      // Not fetched: nothing shows, and the next time it renders it asks again.
-      else void code.load().then(arrived, () => undefined);
-      return () => (loaded.value ? h(loaded.value, attrs, slots) : null);
-    },
-  });
-}
 
 /** `<van-calendar>`, fetched when it first renders: render it once it has been asked for (see shownOnce). */
 export const LazyCalendar = lazyComponent('LazyCalendar', calendar, (kit) => kit.Calendar);

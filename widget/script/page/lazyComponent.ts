@@ -1,0 +1,23 @@
+/** Components whose code is fetched when they first render. */
+import { defineComponent, h, shallowRef, type Component } from 'vue';
+import type { OnDemand } from './onDemand';
+
+/**
+ * A component that renders nothing until `code` has arrived, then the component `pick` takes from it, with
+ * every attribute, listener and slot it was given. (Vue's own async components would put their loader in the
+ * script of every page.)
+ */
+export function lazyComponent<T>(name: string, code: OnDemand<T>, pick: (kit: T) => Component): Component {
+  return defineComponent({
+    name,
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      const loaded = shallowRef<Component | null>(null);
+      const arrived = (kit: T) => (loaded.value = pick(kit));
+      if (code.loaded) arrived(code.loaded);
+      // Not fetched: nothing shows, and the next time it renders it asks again.
+      else void code.load().then(arrived, () => undefined);
+      return () => (loaded.value ? h(loaded.value, attrs, slots) : null);
+    },
+  });
+}
