@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { copyFoldersPlugin, pagesPlugin } from './scripts/pages.ts';
 import { compileHintsPlugin } from './scripts/compileHints.ts';
 import { regionTablePlugin } from './scripts/regionTable.ts';
+import { calendarMonthPlugin } from './scripts/calendarMonth.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -24,6 +25,7 @@ export default defineConfig({
     pagesPlugin(widgetDir),
     compileHintsPlugin(),
     regionTablePlugin(),
+    calendarMonthPlugin(),
     copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
   ],
   build: {

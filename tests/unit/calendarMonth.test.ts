@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { getMonthEndDay } from 'vant/es/date-picker/utils';
+import { calendarMonthPlugin, MONTH_DAYS_ID, MONTH_DAYS_SOURCE } from '../../scripts/calendarMonth';
+
+const plugin = calendarMonthPlugin();
+const resolve = plugin.resolveId as (source: string, importer?: string) => string | null;
+const load = plugin.load as (id: string) => string | null;
+
+describe('the day count of a calendar month', () => {
+  it("is served alone to the UI kit's calendar month, and to nothing else", () => {
+    expect(resolve('../date-picker/utils.mjs', '/app/node_modules/vant/es/calendar/CalendarMonth.mjs')).toBe(
+      MONTH_DAYS_ID,
+    );
+    expect(resolve('../date-picker/utils.mjs', '/app/node_modules/vant/es/date-picker/DatePicker.mjs')).toBeNull();
+    expect(resolve('./utils.mjs', '/app/node_modules/vant/es/calendar/CalendarMonth.mjs')).toBeNull();
+    expect(resolve('../date-picker/utils.mjs')).toBeNull();
+    expect(load(MONTH_DAYS_ID)).toBe(MONTH_DAYS_SOURCE);
+    expect(load('/app/node_modules/vant/es/date-picker/utils.mjs')).toBeNull();
+  });
+
+  it("counts the days of every month as the date picker's own helper does, leap years included", async () => {
+    const served = (await import(`data:text/javascript,${encodeURIComponent(MONTH_DAYS_SOURCE)}`)) as {
+      getMonthEndDay: (year: number, month: number) => number;
+    };
+    for (const year of [1900, 2000, 2023, 2024, 2100]) {
+      for (let month = 1; month <= 12; month++)
+        expect(served.getMonthEndDay(year, month)).toBe(getMonthEndDay(year, month));
+    }
+    expect(served.getMonthEndDay(2024, 2)).toBe(29);
+    expect(served.getMonthEndDay(2023, 2)).toBe(28);
+  });
+});
