@@ -7,7 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { copyFoldersPlugin, pagesPlugin } from './scripts/pages.ts';
 import { compileHintsPlugin } from './scripts/compileHints.ts';
 import { regionTablePlugin } from './scripts/regionTable.ts';
-import { calendarMonthPlugin } from './scripts/calendarMonth.ts';
+import { kitImportsPlugin } from './scripts/kitImports.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -25,7 +25,7 @@ export default defineConfig({
     pagesPlugin(widgetDir),
     compileHintsPlugin(),
     regionTablePlugin(),
-    calendarMonthPlugin(),
+    kitImportsPlugin(),
     copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
   ],
   build: {

@@ -5,9 +5,15 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { appDefines } from './scripts/settings.ts';
 import { regionTablePlugin } from './scripts/regionTable.ts';
+import { kitImportsPlugin } from './scripts/kitImports.ts';
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }), regionTablePlugin()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
+    regionTablePlugin(),
+    kitImportsPlugin(),
+  ],
   define: appDefines(),
   resolve: { alias: { '@': fileURLToPath(new URL('./widget/script', import.meta.url)) } },
   test: {

@@ -1,8 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
-import { LazyCalendar, shownOnce } from '../../widget/script/page/lazyKit';
+import { LazyCalendar, showImagePreview, shownOnce } from '../../widget/script/page/lazyKit';
 import { fetchesArrived } from '../../widget/script/page/onDemand';
+
+/** Previews the UI kit was asked to show, and the ones closed again. */
+const previews = vi.hoisted(() => ({ shown: [] as unknown[], closed: 0 }));
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showImagePreview: (options: unknown) => {
+    previews.shown.push(options);
+    return { close: () => (previews.closed += 1) };
+  },
+}));
 
 describe('a popup of the UI kit fetched on first show', () => {
   it('shownOnce turns true with the first opening and stays true', async () => {
@@ -54,6 +64,21 @@ describe('a popup of the UI kit fetched on first show', () => {
     expect(document.body.textContent).toContain('选择时间');
     calendar.vm.$emit('confirm', new Date(2024, 2, 11));
     expect(picked).toEqual([new Date(2024, 2, 11)]);
+    // The opened calendar scrolls to its day on the next frame: let it, before it goes.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     page.unmount();
+  });
+
+  it('the image preview shows once fetched; its handle closes it, or keeps it from showing if closed first', async () => {
+    const early = showImagePreview({ images: ['a.png'], startPosition: 0 });
+    early.close();
+    await fetchesArrived();
+    expect(previews.shown).toEqual([]);
+
+    const handle = showImagePreview({ images: ['b.png', 'c.png'], startPosition: 1 });
+    await fetchesArrived();
+    expect(previews.shown).toEqual([{ images: ['b.png', 'c.png'], startPosition: 1 }]);
+    handle.close();
+    expect(previews.closed).toBe(1);
   });
 });

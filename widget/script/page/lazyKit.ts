@@ -18,9 +18,30 @@ export const LazyCalendar = lazyComponent('LazyCalendar', calendar, (kit) => kit
 /** `<van-date-picker>`, fetched when it first renders (inside a popup, when the popup first opens). */
 export const LazyDatePicker = lazyComponent('LazyDatePicker', datePicker, (kit) => kit.DatePicker);
 
-/** The UI kit's showImagePreview, once fetched. */
-export async function showImagePreview(options: ImagePreviewOptions): Promise<void> {
-  (await imagePreview.load()).showImagePreview(options);
+/** What showImagePreview hands back: the preview, to close it. */
+export interface PreviewHandle {
+  close(): void;
+}
+
+/**
+ * The UI kit's showImagePreview, shown once fetched. The handle closes it, or keeps it from showing when it is
+ * closed before it arrived. The uploader's previews come here too (scripts/kitImports.ts).
+ */
+export function showImagePreview(options: ImagePreviewOptions): PreviewHandle {
+  let shown: PreviewHandle | null = null;
+  let closed = false;
+  void imagePreview.load().then(
+    (kit) => {
+      if (!closed) shown = kit.showImagePreview(options);
+    },
+    () => undefined,
+  );
+  return {
+    close: () => {
+      closed = true;
+      shown?.close();
+    },
+  };
 }
 
 /** The UI kit's showConfirmDialog, once fetched: resolves on confirm, rejects on cancel, as it does. */

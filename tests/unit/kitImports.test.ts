@@ -1,19 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { getMonthEndDay } from 'vant/es/date-picker/utils';
-import { calendarMonthPlugin, MONTH_DAYS_ID, MONTH_DAYS_SOURCE } from '../../scripts/calendarMonth';
+import { kitImportsPlugin, LAZY_PREVIEW, MONTH_DAYS_ID, MONTH_DAYS_SOURCE } from '../../scripts/kitImports';
 
-const plugin = calendarMonthPlugin();
+const plugin = kitImportsPlugin();
 const resolve = plugin.resolveId as (source: string, importer?: string) => string | null;
 const load = plugin.load as (id: string) => string | null;
 
-describe('the day count of a calendar month', () => {
-  it("is served alone to the UI kit's calendar month, and to nothing else", () => {
+describe('imports of the UI kit redirected', () => {
+  it('the calendar month gets the day count alone and the uploader our preview; nothing else changes', () => {
     expect(resolve('../date-picker/utils.mjs', '/app/node_modules/vant/es/calendar/CalendarMonth.mjs')).toBe(
       MONTH_DAYS_ID,
     );
     expect(resolve('../date-picker/utils.mjs', '/app/node_modules/vant/es/date-picker/DatePicker.mjs')).toBeNull();
     expect(resolve('./utils.mjs', '/app/node_modules/vant/es/calendar/CalendarMonth.mjs')).toBeNull();
     expect(resolve('../date-picker/utils.mjs')).toBeNull();
+    expect(resolve('../image-preview/index.mjs', '/app/node_modules/vant/es/uploader/Uploader.mjs')).toBe(LAZY_PREVIEW);
+    expect(
+      resolve('../image-preview/index.mjs', '/app/node_modules/vant/es/image-preview/ImagePreview.mjs'),
+    ).toBeNull();
+    expect(LAZY_PREVIEW).toMatch(/[\\/]widget[\\/]script[\\/]page[\\/]lazyKit\.ts$/);
     expect(load(MONTH_DAYS_ID)).toBe(MONTH_DAYS_SOURCE);
     expect(load('/app/node_modules/vant/es/date-picker/utils.mjs')).toBeNull();
   });
