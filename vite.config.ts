@@ -42,6 +42,14 @@ export default defineConfig({
       // page uses is dropped with what it imports (one date helper of the calendar pulled in the picker
       // group, and with it the tabs and the carousel).
       treeshake: { manualPureFunctions: ['withInstall', 'defineComponent', 'createNamespace'] },
+      output: {
+        codeSplitting: {
+          // What most pages load at start (the frame, the header, the progress overlay, the avatar) shares
+          // one chunk: left to itself the bundler gives each set of pages its own small chunk, and a page
+          // waited on up to twenty files before it could run.
+          groups: [{ name: 'common', tags: ['$initial'], minShareCount: 20, includeDependenciesRecursively: false }],
+        },
+      },
     },
   },
 });
