@@ -12,6 +12,7 @@ import { createApp, type App, type Component } from 'vue';
 import { resizeRoot } from '../fit';
 import { container } from '../container/index';
 import { holdToasts, releaseToasts } from '../utils/utils';
+import { afterFirstFrame } from './firstFrame';
 
 export type BindOn = 'ready' | 'load';
 
@@ -28,22 +29,6 @@ export interface BootOptions {
   el?: string;
   /** Installs more plugins before mounting. */
   setup?: (app: App) => void;
-}
-
-/** How long toasts asked for during the first mount wait for a frame that a hidden page never draws. */
-export const TOAST_HOLD_LIMIT_MS = 100;
-
-/** Runs `cb` once the browser has drawn a frame (or after `limit` ms, whichever comes first), once. */
-export function afterFirstFrame(cb: () => void, limit = TOAST_HOLD_LIMIT_MS): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    cb();
-  };
-  // A timeout queued from an animation frame runs after that frame is painted.
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, limit);
 }
 
 /** The only createApp of the app: fits the root font, waits for ready when asked, installs the error handler, mounts. */
