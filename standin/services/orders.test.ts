@@ -1,0 +1,279 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { issueToken, resetAll } from '../state';
+import { createEntered, createOrder, orders, toCents, type NewOrderLine } from '../seed/orders';
+
+let app: FastifyInstance;
+let parent: string;
+let other: string;
+
+beforeAll(async () => {
+  app = await buildServer({ test: true });
+});
+afterAll(() => app.close());
+beforeEach(() => {
+  resetAll();
+  parent = issueToken('10001', '20001');
+  other = issueToken('10003', '20003');
+});
+
+async function post(url: string, fields: Record<string, string>, token: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+  // Replies are read as the loose JSON they are; each test asserts the fields it relies on.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return res.json<{ state: boolean; msg: string; data: any; count?: number }>();
+}
+
+const call = (path: string, fields: Record<string, string>, token = parent) =>
+  post('/api-order/order/' + path, fields, token);
+const shop = (path: string, fields: Record<string, string>, token = parent) =>
+  post('/api-shop/shop/' + path, fields, token);
+
+async function notify(ref: string, result = 'SUCCESS') {
+  const res = await app.inject({ method: 'POST', url: '/sandbox/pay/notify', payload: { ref, result } });
+  return res.statusCode;
+}
+
+const lineOf = (title: string) => orders.lines.find((l) => l.goodTitle === title)!;
+
+describe('createOrder', () => {
+  const line = (over: Partial<NewOrderLine>): NewOrderLine => ({
+    type: 0,
+    title: 'x',
+    unitCents: 100,
+    count: 1,
+    ...over,
+  });
+
+  it.each([
+    ['19.9 x 3', [line({ unitCents: toCents(19.9)!, count: 3 })], 59.7],
+    ['0.1 x 3', [line({ unitCents: toCents('0.1')!, count: 3 })], 0.3],
+    [
+      '120 x 2 less a 20 coupon',
+      [line({ type: 2, unitCents: 12000, count: 2, coupon: { id: 'c', title: 'c', minusCents: 2000 } })],
+      220,
+    ],
+    ['two lines', [line({ unitCents: 1050 }), line({ unitCents: 99, count: 2 })], 12.48],
+  ])('prices %s from its lines in cents', async (_name, lines, price) => {
+    const { order } = createOrder({ ownerId: '20001', kind: 6, lines });
+    expect((await call('get', { orderNumber: order.orderNumber, selType: 'other' })).data).toMatchObject({
+      price,
+      state: 0,
+    });
+  });
+
+  it.each([
+    ['no lines', []],
+    ['a count of 0', [line({ count: 0 })]],
+    ['a fractional count', [line({ count: 1.5 })]],
+    ['a price that is not whole cents', [line({ unitCents: 10.5 })]],
+    ['a coupon worth more than its line', [line({ coupon: { id: 'c', title: 'c', minusCents: 101 } })]],
+    ['an appointment without its enrolment', [line({ type: 6, optionId: 'nope' })]],
+    [
+      "an appointment on someone else's enrolment",
+      [line({ type: 6, optionId: createEntered({ ownerId: '20003', type: 1 }).id })],
+    ],
+  ])('refuses %s', (_name, lines) => {
+    const before = orders.orders.length;
+    expect(() => createOrder({ ownerId: '20001', kind: 6, lines })).toThrow();
+    expect(orders.orders.length).toBe(before);
+  });
+
+  it.each([
+    ['19.9', 1990],
+    [19.9, 1990],
+    [0.1, 10],
+    ['100', 10000],
+    ['1.234', null],
+    ['abc', null],
+    [Number.NaN, null],
+  ])('toCents(%s) is %s', (value, cents) => expect(toCents(value)).toBe(cents));
+});
+
+describe('order list and lines', () => {
+  it.each([
+    ['', null, 12],
+    ['99', null, 12],
+    ['10', null, 2],
+    ['30', null, 2],
+    ['31', null, 3],
+    ['1', null, 1],
+    ['0', null, 3],
+    ['32', null, 1],
+    ['', '0', 4],
+    ['', '1', 1],
+    ['0', '3', 1],
+  ])("type %j state %j selects %i of the parent's lines", async (type, state, count) => {
+    const fields: Record<string, string> = { page: '1', limit: '10', createBy: '20001', type };
+    if (state !== null) fields.state = state;
+    const reply = await call('findOrderGoodsByPage', fields);
+    expect(reply).toMatchObject({ state: true, count });
+    expect(reply.data.length).toBe(Math.min(count, 10));
+  });
+
+  it('pages newest first, and the second page holds the rest', async () => {
+    const first = await call('findOrderGoodsByPage', { page: '1', limit: '10', createBy: '20001', type: '' });
+    const second = await call('findOrderGoodsByPage', { page: '2', limit: '10', createBy: '20001', type: '' });
+    expect(first.data[0].goodTitle).toBe('创意美术课');
+    expect(second.data.map((l: { goodTitle: string }) => l.goodTitle)).toEqual([
+      '少儿美术考级（一级）',
+      '儿童水彩笔 24 色',
+    ]);
+    const third = await call('findOrderGoodsByPage', { page: '3', limit: '10', createBy: '20001', type: '' });
+    expect(third.data).toEqual([]);
+  });
+
+  it("refuses another user's list, order and line, whatever the client claims", async () => {
+    const mine = lineOf('创意美术课');
+    expect(await call('findOrderGoodsByPage', { page: '1', createBy: '20001' }, other)).toMatchObject({ state: false });
+    expect(await call('get', { orderNumber: mine.orderNumber }, other)).toMatchObject({
+      state: false,
+      msg: '订单不存在',
+    });
+    expect(await call('getOrderGoods', { id: mine.id }, other)).toMatchObject({ state: false });
+    expect(await call('goods/delete', { id: lineOf('儿童蜡笔套装').id }, other)).toMatchObject({ state: false });
+    expect(await call('pay/place-order', { orderNumber: mine.orderNumber, channelId: 'WX_APP' }, other)).toMatchObject({
+      state: false,
+    });
+    expect((await call('findOrderGoodsByPage', { page: '1', createBy: '20003' }, other)).count).toBe(1);
+    expect(await call('get', { orderNumber: mine.orderNumber }, 'no-such-token')).toMatchObject({ state: false });
+  });
+
+  it('answers a line with its order, yuan amounts and its coupon', async () => {
+    const { data } = await call('getOrderGoods', { id: lineOf('创意美术课').id });
+    expect(data).toMatchObject({
+      type: 2,
+      state: 0,
+      price: 120,
+      goodsCount: 2,
+      coupon: { minus: 20 },
+      order: { price: 220, state: 0, payType: null },
+    });
+    expect(JSON.parse(data.goodsSpec)).toEqual([
+      { title: '级别', label: '启蒙班' },
+      { title: '上课时间', label: '周六 09:00' },
+    ]);
+  });
+
+  it.each([
+    ['儿童蜡笔套装', true],
+    ['儿童剧《小红帽》', true],
+    ['创意美术课', false],
+    ['亲子早教体验班', false],
+    ['幼儿园书包', false],
+  ])('deleting %s succeeds: %s', async (title, deleted) => {
+    const line = lineOf(title);
+    expect((await call('goods/delete', { id: line.id })).state).toBe(deleted);
+    expect((await call('getOrderGoods', { id: line.id })).state).toBe(!deleted);
+  });
+});
+
+describe('paying', () => {
+  const unpaid = () => lineOf('创意美术课').orderNumber;
+
+  it('answers WeChat Pay parameters, and only a sandbox success marks the order paid by that channel', async () => {
+    const reply = await call('pay/place-order', { orderNumber: unpaid(), channelId: 'WX_APP', device: 'APP' });
+    const params = reply.data.payParams;
+    expect(params).toMatchObject({ appid: expect.any(String), partnerid: expect.any(String), package: 'Sign=WXPay' });
+    expect(Object.keys(params).sort()).toEqual([
+      'appid',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'timestamp',
+    ]);
+    expect((await call('get', { orderNumber: unpaid() })).data.state).toBe(0);
+
+    expect(await notify(params.prepayid, 'FAIL')).toBe(400);
+    expect(await notify('wx-made-up')).toBe(400);
+    expect((await call('get', { orderNumber: unpaid() })).data.state).toBe(0);
+
+    expect(await notify(params.prepayid)).toBe(200);
+    const { data } = await call('get', { orderNumber: unpaid() });
+    expect(data).toMatchObject({ state: 2, payType: 1, payNumber: expect.stringMatching(/\S/) });
+    expect((await call('getOrderGoods', { id: lineOf('创意美术课').id })).data.state).toBe(2);
+    expect(await notify(params.prepayid)).toBe(409);
+  });
+
+  it('answers Alipay an order text carrying the amount and its trade number', async () => {
+    const reply = await call('pay/place-order', { orderNumber: unpaid(), channelId: 'ALIPAY_MOBILE', device: 'APP' });
+    const text: string = reply.data.payParams;
+    const fields = new URLSearchParams(text);
+    expect(JSON.parse(fields.get('biz_content')!)).toMatchObject({ total_amount: '220.00' });
+    expect(await notify(fields.get('out_trade_no')!)).toBe(200);
+    expect((await call('get', { orderNumber: unpaid() })).data).toMatchObject({ state: 2, payType: 0 });
+  });
+
+  it.each([
+    ['a paid order', '儿童剧《小红帽》', 'WX_APP', '订单已支付'],
+    ['a closed order', '儿童蜡笔套装', 'WX_APP', '订单已关闭'],
+    ['an unknown channel', '创意美术课', 'CASH', '不支持的支付方式'],
+  ])('refuses to pay %s', async (_name, title, channelId, msg) => {
+    expect(await call('pay/place-order', { orderNumber: lineOf(title).orderNumber, channelId })).toMatchObject({
+      state: false,
+      msg,
+    });
+  });
+
+  it('settles one payment only, when two were opened for the same order', async () => {
+    const a = (await call('pay/place-order', { orderNumber: unpaid(), channelId: 'WX_APP' })).data.payParams.prepayid;
+    const b = (await call('pay/place-order', { orderNumber: unpaid(), channelId: 'WX_APP' })).data.payParams.prepayid;
+    expect(await notify(a)).toBe(200);
+    expect(await notify(b)).toBe(409);
+  });
+});
+
+describe('appointment enrolments', () => {
+  const optionOf = (title: string) => lineOf(title).optionId;
+
+  it('answers the enrolment with and without its trial lesson', async () => {
+    expect((await shop('entered/get', { id: optionOf('远帆未来幼儿园预约报名') })).data).toMatchObject({
+      name: '王小宝',
+      listenDate: '2027-01-09',
+      listenNumber: 2,
+    });
+    expect((await shop('entered/get', { id: optionOf('全日制特长班预约报名') })).data).toMatchObject({
+      name: '王二宝',
+      listenDate: '',
+      listenNumber: null,
+    });
+    expect(await shop('entered/get', { id: optionOf('全日制特长班预约报名') }, other)).toMatchObject({ state: false });
+  });
+
+  it('keeps a confirmed trial lesson', async () => {
+    const id = optionOf('全日制特长班预约报名');
+    expect((await shop('entered/save', { id, listenDate: '2030/01/01', listenNumber: '3' })).state).toBe(true);
+    expect((await shop('entered/get', { id })).data).toMatchObject({ listenDate: '2030-01-01', listenNumber: 3 });
+  });
+
+  it.each([
+    ['no date', { listenDate: '', listenNumber: '2' }],
+    ['a date before today', { listenDate: '2020/01/01', listenNumber: '2' }],
+    ['a date that does not exist', { listenDate: '2030/02/30', listenNumber: '2' }],
+    ['a count of 0', { listenDate: '2030/01/01', listenNumber: '0' }],
+    ['a fractional count', { listenDate: '2030/01/01', listenNumber: '1.5' }],
+    ['a count that is not a number', { listenDate: '2030/01/01', listenNumber: 'abc' }],
+  ])('refuses a confirmation with %s', async (_name, fields) => {
+    const id = optionOf('全日制特长班预约报名');
+    const reply = await shop('entered/save', { id, ...fields });
+    expect(reply).toMatchObject({ state: false, msg: expect.stringMatching(/\S/) });
+    expect((await shop('entered/get', { id })).data).toMatchObject({ listenDate: '', listenNumber: null });
+  });
+
+  it("refuses to confirm someone else's enrolment", async () => {
+    const reply = await shop(
+      'entered/save',
+      { id: optionOf('全日制特长班预约报名'), listenDate: '2030/01/01', listenNumber: '2' },
+      other,
+    );
+    expect(reply.state).toBe(false);
+  });
+});
