@@ -144,3 +144,44 @@ export function toneWav(seconds: number, hz = 440, rate = 8000): Buffer {
   h.writeUInt32LE(data.length, 40);
   return Buffer.concat([h, data]);
 }
+
+export type PictureMotif = 'circle' | 'stripes' | 'diamond' | 'ring';
+
+/**
+ * A PNG picture of a motif in `fg` on `bg`, with a lighter band along the bottom, so seeded items show
+ * apart from each other and from a missing picture.
+ */
+export function motifPng(width: number, height: number, bg: [number, number, number], fg: [number, number, number], motif: PictureMotif): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const cx = width / 2;
+  const cy = height * 0.45;
+  const r = Math.min(width, height) * 0.3;
+  const light = bg.map((c) => Math.round(c + (255 - c) * 0.6)) as [number, number, number];
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const dx = x - cx;
+      const dy = y - cy;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      let on = false;
+      if (motif === 'circle') on = d <= r;
+      else if (motif === 'ring') on = d <= r && d >= r * 0.6;
+      else if (motif === 'diamond') on = Math.abs(dx) + Math.abs(dy) <= r;
+      else on = Math.floor((x + y) / Math.max(8, Math.round(width / 12))) % 2 === 0 && y < height * 0.8;
+      const colour = y >= height * 0.82 ? light : on ? fg : bg;
+      row.set(colour, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
