@@ -2,6 +2,15 @@ import { afterEach } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { closeToast } from 'vant';
 import { setContainer } from '../../widget/script/container/index';
+import { leftTimers, watchTimers } from './timerWatch';
+
+watchTimers();
+
+// Registered before the auto-unmount, so it runs after the test's pages have unmounted.
+afterEach(() => {
+  const left = leftTimers();
+  if (left.length) throw new Error(`the page left ${left.length} timer(s) running after it unmounted:\n  ${left.join('\n  ')}`);
+});
 
 // Pages left mounted would keep timers and scroll watchers running into the next test.
 enableAutoUnmount(afterEach);
