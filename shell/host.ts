@@ -200,7 +200,13 @@ export class ShellHost implements ContainerHost {
       alive: () => iframe.isConnected && iframe.contentDocument === doc,
       post: (message) => iframe.contentWindow?.postMessage(message, location.origin),
     });
-    return { winName: slot.win.name, frameName: slot.kind === 'page' ? '' : slot.name };
+    // Windows and tabs start at the top of the screen; a frame starts where its rect puts it.
+    const top = (slot.kind === 'frame' || slot.kind === 'group') && typeof slot.rect.y === 'number' ? slot.rect.y : 0;
+    return {
+      winName: slot.win.name,
+      frameName: slot.kind === 'page' ? '' : slot.name,
+      statusBarHeight: Math.max(0, this.statusBar.height - top),
+    };
   }
 
   ready(pageId: string): void {

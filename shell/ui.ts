@@ -26,10 +26,15 @@ export function isColour(value: string | undefined): value is string {
   return /^(#[0-9a-f]{3,8}|transparent|rgba?\(.*\)|[a-z]+)$/i.test(value);
 }
 
+/** The status bar's height in CSS pixels; it lies over the top of the screen, as on a phone with a transparent bar. */
+export const STATUS_BAR_HEIGHT = 24;
+
 export class StatusBar {
   private state: StatusBarState = { style: 'light', color: 'transparent' };
+  readonly height = STATUS_BAR_HEIGHT;
 
   constructor(private readonly node: HTMLElement) {
+    node.style.height = `${this.height}px`;
     this.draw();
     const clock = node.querySelector<HTMLElement>('.clock');
     const tick = () => {

@@ -14,6 +14,8 @@ export interface RecordedCall {
 export interface FakeContainerOptions {
   winName?: string;
   frameName?: string;
+  /** The status bar's height over the page (default 0). */
+  statusBarHeight?: number;
   /** Initial store contents. */
   store?: Record<string, unknown>;
   /** Native modules returned by require(name). */
@@ -33,6 +35,7 @@ export interface FakeContainerOptions {
 export class FakeContainer implements Container {
   winName: string;
   frameName: string;
+  statusBarHeight: number;
   calls: RecordedCall[] = [];
   store = new Map<string, string>();
   listeners = new Map<string, EventListener[]>();
@@ -46,6 +49,7 @@ export class FakeContainer implements Container {
   constructor(private readonly options: FakeContainerOptions = {}) {
     this.winName = options.winName ?? 'test-window';
     this.frameName = options.frameName ?? '';
+    this.statusBarHeight = options.statusBarHeight ?? 0;
     for (const [key, value] of Object.entries(options.store ?? {})) this.store.set(key, JSON.stringify(value));
   }
 

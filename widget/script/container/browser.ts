@@ -20,7 +20,7 @@ import type {
   TabLayoutOptions,
   WindowOptions,
 } from './types';
-import { findHost, isEventMessage, type ContainerHost } from './host';
+import { findHost, isEventMessage, type ContainerHost, type PageAttachment } from './host';
 import { clearPrefs, readPref, removePref, writePref } from './store';
 import { cleanFileName, dial, fileNameOf } from './names';
 
@@ -55,6 +55,7 @@ function whenLoaded(win: Window, cb: () => void): void {
 abstract class PageContainer implements Container {
   abstract readonly winName: string;
   abstract readonly frameName: string;
+  abstract readonly statusBarHeight: number;
   protected readonly listeners = new Map<string, EventListener[]>();
   private readonly readyCallbacks: (() => void)[] = [];
   private isReady = false;
@@ -164,16 +165,18 @@ abstract class PageContainer implements Container {
 export class HostedContainer extends PageContainer {
   readonly winName: string;
   readonly frameName: string;
+  readonly statusBarHeight: number;
 
   constructor(
     win: Window,
     private readonly host: ContainerHost,
     private readonly pageId: string,
-    at: { winName: string; frameName: string },
+    at: PageAttachment,
   ) {
     super(win);
     this.winName = at.winName;
     this.frameName = at.frameName;
+    this.statusBarHeight = at.statusBarHeight;
     win.addEventListener('message', (event) => {
       if (event.source !== win.parent || !isEventMessage(event.data) || event.data.pageId !== pageId) return;
       this.dispatch(event.data.name, event.data.extra);
@@ -293,6 +296,8 @@ export interface StandaloneRecord {
 /** A page opened directly in a browser, with no shell above it. */
 export class StandaloneContainer extends PageContainer {
   readonly frameName = '';
+  /** A browser tab has no status bar over the page. */
+  readonly statusBarHeight = 0;
   /** Calls with no browser equivalent, in order. */
   readonly records: StandaloneRecord[] = [];
   private player: { play(url: string): Promise<void>; stop(): void } | null = null;

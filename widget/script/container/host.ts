@@ -41,6 +41,8 @@ export interface PageAttachment {
   winName: string;
   /** Name of the frame holding the page, empty for a window's own page. */
   frameName: string;
+  /** How far the status bar reaches over the page's top edge, in CSS pixels. */
+  statusBarHeight: number;
 }
 
 export interface ContainerHost {

@@ -175,6 +175,8 @@ export interface Container {
   readonly winName: string;
   /** Name of the frame this page lives in, empty for a window's main page. */
   readonly frameName: string;
+  /** Height in CSS pixels of the status bar over this page's top edge: the bar's height for a page at the top of the screen, 0 for one placed below it. */
+  readonly statusBarHeight: number;
   /** Runs `cb` once the page is attached to its host and its document has loaded (at once when it already has). */
   onReady(cb: () => void): void;
 

@@ -34,6 +34,8 @@ export interface BootOptions {
 /** The only createApp of the app: fits the root font, waits for ready when asked, installs the error handler, mounts. */
 export function bootPage(Page: Component, options: BootOptions = {}): Promise<App> {
   resizeRoot();
+  // Headers pad their top by this, so their title and controls clear the container's status bar.
+  document.documentElement.style.setProperty('--status-bar-height', `${container.statusBarHeight}px`);
   const bind: BindOn = options.bind ?? (Page as { bind?: BindOn }).bind ?? 'ready';
   const mount = (): App => {
     const app = createApp(Page);
