@@ -75,9 +75,49 @@ const PAY_CODES: Record<'wxPay' | 'aliPayPlus', Record<PayOutcome, string>> = {
   aliPayPlus: { success: '9000', cancel: '6001', fail: '4000' },
 };
 
-async function pay(ctx: ModuleContext, module: 'wxPay' | 'aliPayPlus', lines: string[]): Promise<PayResult> {
+const FAILURE_TEXT: Record<PayOutcome, string> = { success: '', cancel: '用户取消支付', fail: '支付失败' };
+
+/** Where the sandbox tells the order service that a payment went through, as a payment provider notifies a merchant. */
+export const SANDBOX_NOTIFY = '/sandbox/pay/notify';
+
+/** Reports a completed payment to the order service; whether it took it (an unknown or settled payment is refused). */
+async function notifyPaid(ref: string): Promise<boolean> {
+  if (!ref) return false;
+  try {
+    const res = await fetch(new URL(SANDBOX_NOTIFY, location.href), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ref, result: 'SUCCESS' }),
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** What the Alipay sheet shows of an order text: its subject and amount, or the text itself. */
+function alipayLines(orderInfo: string): string[] {
+  try {
+    const content = JSON.parse(new URLSearchParams(orderInfo).get('biz_content') ?? '') as { subject?: string; total_amount?: string };
+    return [content.subject ?? '', `¥${content.total_amount ?? ''}`];
+  } catch {
+    return [orderInfo];
+  }
+}
+
+/** The trade number inside an Alipay order text ("out_trade_no=..."). */
+function alipayRef(orderInfo: string): string {
+  return new URLSearchParams(orderInfo).get('out_trade_no') ?? '';
+}
+
+/**
+ * A payment on the sandbox sheet (or the preset outcome). A chosen success counts only once the order service
+ * has taken the notify for that payment; otherwise the wallet reports a failure, so no unpaid order is
+ * reported paid.
+ */
+async function pay(ctx: ModuleContext, module: 'wxPay' | 'aliPayPlus', ref: string, lines: string[]): Promise<PayResult> {
   const preset = ctx.payOutcome();
-  const outcome =
+  const chosen =
     preset ??
     (await ctx.sheets.show<PayOutcome>(
       module,
@@ -90,7 +130,11 @@ async function pay(ctx: ModuleContext, module: 'wxPay' | 'aliPayPlus', lines: st
       ],
       'cancel',
     ));
-  return { code: PAY_CODES[module][outcome], status: outcome === 'success' };
+  const outcome: PayOutcome = chosen === 'success' && !(await notifyPaid(ref)) ? 'fail' : chosen;
+  const code = PAY_CODES[module][outcome];
+  const result: PayResult = { code, status: outcome === 'success' };
+  if (module === 'wxPay') result.error = outcome === 'success' ? null : { code, msg: FAILURE_TEXT[outcome] };
+  return result;
 }
 
 function wx(ctx: ModuleContext): WxModule {
@@ -333,13 +377,14 @@ export class ModuleStandins {
             pay(
               ctx,
               'wxPay',
+              params.orderId,
               Object.entries(params).map(([k, v]) => `${k}: ${String(v)}`),
             ),
         };
         return recorded(name, module, ctx);
       }
       case 'aliPayPlus': {
-        const module: AliPayPlusModule = { payOrder: (params) => pay(ctx, 'aliPayPlus', [params.orderInfo]) };
+        const module: AliPayPlusModule = { payOrder: (params) => pay(ctx, 'aliPayPlus', alipayRef(params.orderInfo), alipayLines(params.orderInfo)) };
         return recorded(name, module, ctx);
       }
       case 'recMp3':

@@ -431,21 +431,22 @@ describe('devices and native modules', () => {
   it('lets the person choose the payment outcome on the sandbox sheet, or takes the preset one', async () => {
     const root = await start();
     const pay = root.evaluate(() =>
-      (fx.container.require('wxPay') as { payOrder(p: object): Promise<unknown> }).payOrder({ prepayid: 'wx1' }),
+      (fx.container.require('wxPay') as { payOrder(p: object): Promise<unknown> }).payOrder({ orderId: 'wx1' }),
     );
     await journey.page.waitForFunction(() => window.__shell!.sheets().length === 1);
     expect((await sheets(journey.page))[0]).toMatchObject({ kind: 'wxPay', actions: ['支付成功', '取消支付', '支付失败'] });
     expect(await chooseSheet(journey.page, '取消支付')).toBe(true);
-    expect(await pay).toEqual({ code: '-2', status: false });
+    expect(await pay).toEqual({ code: '-2', status: false, error: { code: '-2', msg: '用户取消支付' } });
+    // A success counts only when the order service takes the sandbox's notify: it knows no payment "o1".
     await presetPayment(journey.page, 'success');
     const ali = await root.evaluate(() =>
-      (fx.container.require('aliPayPlus') as { payOrder(p: object): Promise<unknown> }).payOrder({ orderInfo: 'o=1' }),
+      (fx.container.require('aliPayPlus') as { payOrder(p: object): Promise<unknown> }).payOrder({ orderInfo: 'out_trade_no=o1' }),
     );
-    expect(ali).toEqual({ code: '9000', status: true });
+    expect(ali).toEqual({ code: '4000', status: false });
     expect(await sheets(journey.page)).toEqual([]);
     expect((await records(journey.page)).modules).toEqual([
-      { module: 'wxPay', method: 'payOrder', args: [{ prepayid: 'wx1' }] },
-      { module: 'aliPayPlus', method: 'payOrder', args: [{ orderInfo: 'o=1' }] },
+      { module: 'wxPay', method: 'payOrder', args: [{ orderId: 'wx1' }] },
+      { module: 'aliPayPlus', method: 'payOrder', args: [{ orderInfo: 'out_trade_no=o1' }] },
     ]);
   });
 

@@ -8,14 +8,29 @@ export interface WxModule {
 }
 
 export interface PayResult {
-  /** Module-specific result code ("9000" Alipay success; 0 WeChat Pay success, -2 cancel). */
+  /** Module-specific result code ("9000" Alipay success; "0" WeChat Pay success, "-2" cancel, "-1" failure). */
   code: string;
+  /** True only when the payment went through. */
   status: boolean;
+  /** WeChat Pay: why it did not go through (its `code` as the result's), null on success. */
+  error?: { code: string; msg: string } | null;
+}
+
+/** The request of the WeChat Pay module, built from the order service's "WX_APP" parameters. */
+export interface WxPayRequest {
+  apiKey: string;
+  /** The prepay id. */
+  orderId: string;
+  mchId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: string;
+  sign: string;
 }
 
 export interface WxPayModule {
-  /** Pays with the parameters the order service returned for "WX_APP". */
-  payOrder(params: Record<string, unknown>): Promise<PayResult>;
+  /** Pays with the request built from the parameters the order service returned for "WX_APP". */
+  payOrder(params: WxPayRequest): Promise<PayResult>;
 }
 
 export interface AliPayPlusModule {

@@ -1,0 +1,198 @@
+/**
+ * Order lines as the order service answers them: types, states, the specification lists inside
+ * `goodsSpec`, amounts (computed in integer cents, shown with two decimals), and which rows, blocks and
+ * buttons the order list and the order detail show for a line.
+ */
+
+/** The type of an order line (and of a cart line). */
+export const OrderGoodsType = {
+  goods: 0,
+  ticket: 1,
+  artCourse: 2,
+  earlyEducation: 3,
+  characterCamp: 4,
+  coursePack: 5,
+  kindergartenAppointment: 6,
+  specialtyAppointment: 7,
+  otherAppointment: 8,
+  examEnrolment: 10,
+  agencyFee: 12,
+  mealFee: 13,
+  managementFee: 14,
+} as const;
+export type OrderGoodsType = (typeof OrderGoodsType)[keyof typeof OrderGoodsType];
+
+/** 0 and 1 awaiting payment, 2 paid, 3 closed, 4 awaiting shipment, 5 in transit. */
+export type OrderState = number;
+
+/** 0 Alipay, 1 WeChat Pay. */
+export type PayType = 0 | 1;
+
+/** An order as the order service answers it. */
+export interface OrderRecord {
+  orderNumber: string;
+  /** Amount of the whole order, yuan. */
+  price: number;
+  state: OrderState;
+  payType?: PayType | null;
+  payNumber?: string | null;
+}
+
+/** One chosen specification value of a line. */
+export interface SpecLabel {
+  title: string;
+  label: string;
+}
+
+/** One chosen seat of a ticket line. */
+export interface SeatChoice {
+  actualRow: number;
+  actualColumn: number;
+  showDate?: string;
+  row?: number;
+  column?: number;
+  priceId?: string | number;
+  price?: number;
+}
+
+/** One line of an order. */
+export interface OrderGoodsRecord {
+  id: string;
+  type: number;
+  state: OrderState;
+  goodTitle?: string | null;
+  goodsImage?: string | null;
+  /** Unit price, yuan (on appointment lines the deposit). */
+  price: number;
+  goodsCount: number;
+  /** JSON text of a SpecLabel or SeatChoice list. */
+  goodsSpec?: string | null;
+  optionId?: string | null;
+  name?: string | null;
+  phone?: string | null;
+  address?: string | null;
+  coupon?: { minus?: number | null; title?: string | null } | null;
+  createDate?: string | null;
+  order?: OrderRecord | null;
+}
+
+/** A line with its `goodsSpec` read into a list. */
+export interface ShownLine extends OrderGoodsRecord {
+  specList: (SpecLabel | SeatChoice)[];
+}
+
+const STATE_TEXT: Record<number, string> = {
+  0: '待支付',
+  1: '待支付',
+  2: '已支付',
+  3: '交易关闭',
+  4: '待发货',
+  5: '运送中',
+};
+
+/** The text of an order state; empty for any other value. */
+export function getstate(state: unknown): string {
+  return STATE_TEXT[Number(state)] ?? '';
+}
+
+/** The list inside a `goodsSpec` text; empty for anything that is not JSON text of a list of records. */
+export function parseSpec(goodsSpec: unknown): (SpecLabel | SeatChoice)[] {
+  if (typeof goodsSpec !== 'string' || !goodsSpec.trim()) return [];
+  try {
+    const list: unknown = JSON.parse(goodsSpec);
+    return Array.isArray(list)
+      ? list.filter((e): e is SpecLabel | SeatChoice => e !== null && typeof e === 'object')
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+export function withSpec(line: OrderGoodsRecord): ShownLine {
+  return { ...line, specList: parseSpec(line.goodsSpec) };
+}
+
+/** The spec entries that are specification labels. */
+export const labelsOf = (line: ShownLine) => line.specList.filter((e): e is SpecLabel => 'label' in e);
+
+/** The spec entries that are seats. */
+export const seatsOf = (line: ShownLine) => line.specList.filter((e): e is SeatChoice => 'actualRow' in e);
+
+/** The show date of a ticket line: its first seat's. */
+export const showDateOf = (line: ShownLine) => seatsOf(line)[0]?.showDate ?? '';
+
+// --- money ---
+
+/** Yuan as integer cents (0 for a missing or unreadable amount). */
+export function cents(yuan: unknown): number {
+  const value = typeof yuan === 'string' ? Number(yuan) : yuan;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 100) : 0;
+}
+
+/** Cents as yuan with two decimals: 5970 → "59.70". */
+export function yuanText(amount: number): string {
+  const sign = amount < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(amount));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A yuan amount from a reply with two decimals ("" when the reply has none). */
+export function money(yuan: unknown): string {
+  return yuan === null || yuan === undefined || yuan === '' ? '' : yuanText(cents(yuan));
+}
+
+/** What the line's coupon takes off, in cents. */
+export const couponCents = (line: OrderGoodsRecord) => cents(line.coupon?.minus);
+
+/** Unit price times count, in cents. */
+export const lineTotalCents = (line: OrderGoodsRecord) => cents(line.price) * (Number(line.goodsCount) || 0);
+
+/** The line's total less its coupon, never below zero, in cents. */
+export const linePaidCents = (line: OrderGoodsRecord) => Math.max(0, lineTotalCents(line) - couponCents(line));
+
+// --- what shows ---
+
+/** How a line shows: the block kind of its type, or null for a type no page shows. */
+export type LineKind = 'goods' | 'ticket' | 'course' | 'appointment' | 'exam' | 'fee';
+
+export function lineKind(type: unknown): LineKind | null {
+  const t = Number(type);
+  if (t === 0) return 'goods';
+  if (t === 1) return 'ticket';
+  if (t >= 2 && t <= 5) return 'course';
+  if (t >= 6 && t <= 8) return 'appointment';
+  if (t === 10) return 'exam';
+  if (t >= 12 && t <= 14) return 'fee';
+  return null;
+}
+
+const unpaid = (state: unknown) => Number(state) < 2;
+
+/** The order list's footer buttons of a row. */
+export function listButtons(line: Pick<OrderGoodsRecord, 'type' | 'state'>): { pay: boolean; del: boolean } {
+  const kind = lineKind(line.type);
+  if (!kind) return { pay: false, del: false };
+  return { pay: unpaid(line.state), del: kind === 'goods' && Number(line.state) === 3 };
+}
+
+/** The order detail's footer buttons; `type` is the page's query type, `trialOffered` whether "确认试听" still is. */
+export function detailButtons(
+  line: Pick<OrderGoodsRecord, 'type' | 'state'>,
+  type: number,
+  trialOffered: boolean,
+): { pay: boolean; del: boolean; trial: boolean; logistics: boolean } {
+  const state = Number(line.state);
+  return {
+    pay: state === 0,
+    del: state === 2 || state === 3,
+    trial: trialOffered && lineKind(type) === 'appointment' && state < 2,
+    logistics: state === 5 && Number(line.type) === 0,
+  };
+}
+
+/** The payment icon of a paid order, by its pay type; null before payment or for an unknown type. */
+export function payIcon(order: Pick<OrderRecord, 'payType'> | null | undefined): 'alipay' | 'wxpay' | null {
+  if (order?.payType === 0) return 'alipay';
+  if (order?.payType === 1) return 'wxpay';
+  return null;
+}
