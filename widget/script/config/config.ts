@@ -123,6 +123,9 @@ export const appSettings = {
   assessMiniProgramId: setting('APP_ASSESS_MINI_PROGRAM_ID'),
   /** Where the teacher profile mock-up's avatar control posts; empty: the file service's upload address. */
   profileMockupUploadUrl: setting('APP_PROFILE_MOCKUP_UPLOAD_URL'),
+  /** The description and the linked page of a shop item's WeChat share. */
+  shareDescription: setting('APP_SHARE_DESCRIPTION'),
+  shareUrl: setting('APP_SHARE_URL'),
 };
 
 declare global {

@@ -1,0 +1,187 @@
+/**
+ * The course detail's view model, shared by `shopping/goods_detail` and its reduced forms: the item of kinds 0
+ * to 3 loaded by its kind, the chooser with the course rules, buying at once and adding to the cart.
+ */
+import { ref, watch } from 'vue';
+import { config } from '../config/config';
+import { velmora_api } from '../api/index';
+import { getData, req, route, setData, toast } from '../utils/utils';
+import { withProgress } from '../page/progress';
+import {
+  courseValueDisabled,
+  everyChosen,
+  getSku,
+  isPrice,
+  matchCourseOption,
+  specLabels,
+  type ArtOption,
+  type CourseItem,
+  type CourseKind,
+  type SpecLabel,
+} from './chooser';
+import { useSpecChooser } from './useSpecChooser';
+import { BACK_URL_KEY, COURSE_GET, COURSE_LIST, COURSE_ORDER_TYPE, NOT_LOADED, UNAVAILABLE, storedItem, type ShopItemRef } from './detail';
+
+/** A course item as the get call of its kind answers it. */
+export interface CourseRecord extends CourseItem, ShopItemRef {
+  title?: string;
+  itemTitle?: string;
+  semesterTitle?: string;
+  imgSrc?: string;
+  describe?: string;
+  notice?: string;
+  count?: number;
+}
+
+/** The entry a detail page hands the order confirmation under "ORDERGOODS". */
+export interface OrderGoodsItem {
+  model: Record<string, unknown>;
+  type: number;
+  goodsCount: number;
+  price: number | string;
+  sku?: string;
+  option?: Record<string, unknown>;
+  options: SpecLabel[];
+}
+
+const NO_SPEC = '请选择商品规格';
+const NO_PARAMS = '请选择商品参数';
+
+const asKind = (value: unknown): CourseKind | null => {
+  const kind = Number(value);
+  return kind === 0 || kind === 1 || kind === 2 || kind === 3 ? kind : null;
+};
+
+export interface CourseDetailOptions {
+  /** The kinds the page serves (the reduced forms: 0 to 2). */
+  kinds: readonly CourseKind[];
+}
+
+export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2, 3] }) {
+  const model = ref<CourseRecord | null>(null);
+  const artType = ref<CourseKind>(0);
+  /** The item's favourite count from its detail answer. */
+  const count = ref(0);
+  /** The item has loaded, so a choice can be made and handed on. */
+  const loaded = ref(false);
+  const kind = () => artType.value;
+  const item = (): CourseItem => model.value ?? {};
+
+  const chooser = useSpecChooser(0, {
+    recompute: (content) => matchCourseOption(content, kind(), item()),
+    disabled: (_group, value, content) => courseValueDisabled(kind(), content, value),
+  });
+
+  // The chooser shows the item's title, semester, options and picture, whatever record is on the page.
+  watch(model, (record) => {
+    const content = chooser.content.value;
+    content.title = record?.title ?? '';
+    content.semesterTitle = record?.semesterTitle ?? null;
+    content.optionList = Array.isArray(record?.optionList) ? record.optionList : [];
+    content.imgSrc = record?.imgSrc ?? '';
+  });
+
+  /** Reads the stored item and kind; false (and the page becomes the course list) when nothing is stored. */
+  function start(): boolean {
+    const stored = storedItem();
+    const stype = asKind(getData(config.key.artType));
+    if (!stored) {
+      route(COURSE_LIST);
+      return false;
+    }
+    model.value = stored as CourseRecord;
+    artType.value = stype ?? 0;
+    if (stype === null || !options.kinds.includes(stype)) return false;
+    getData_();
+    return true;
+  }
+
+  function getData_(): void {
+    req<CourseRecord>({
+      url: COURSE_GET[kind()],
+      data: { id: model.value?.id },
+      ...withProgress(),
+      done: (reply) => {
+        if (!reply.state || !reply.data) return;
+        count.value = Number(reply.data.count) || 0;
+        model.value = reply.data;
+        chooser.content.value.list = getSku(kind(), reply.data);
+        loaded.value = true;
+      },
+    });
+  }
+
+  /** The checks before buying or adding; the first failure's message, or null. */
+  function refusal(forCart: boolean): string | null {
+    if (!loaded.value) return NOT_LOADED;
+    const content = chooser.content.value;
+    if (!content.select.some((entry) => entry !== null)) return NO_SPEC;
+    if (kind() === 3) {
+      if (!everyChosen(content)) return forCart ? NO_PARAMS : NO_SPEC;
+    } else if (!everyChosen(content) || content.option === null) return NO_SPEC;
+    if (!isPrice(content.discountPrice)) return UNAVAILABLE;
+    return null;
+  }
+
+  /** The matched option as handed on: a camp's with its elective left to `options`, an art course's with its teacher. */
+  function handedOption(): Record<string, unknown> | undefined {
+    const content = chooser.content.value;
+    const option = content.option as Record<string, unknown> | null;
+    if (kind() === 3 || !option) return undefined;
+    if (kind() === 2) return { ...option, art: ' ' };
+    if (kind() === 0) {
+      const teacher = content.select[3];
+      const listed = ((option as unknown as ArtOption).teacherList ?? []).find((t) => t.teacherId === teacher?.id);
+      return { ...option, teacherId: teacher?.id ?? '', teacherName: listed?.teacherName ?? teacher?.name ?? '' };
+    }
+    return { ...option };
+  }
+
+  /** "立即购买": one entry under "ORDERGOODS", "ordersDetails" under "backrul", then the confirmation. */
+  function buy(): void {
+    const refused = refusal(false);
+    if (refused) return toast(refused);
+    const content = chooser.content.value;
+    const entry: OrderGoodsItem = {
+      model: model.value as Record<string, unknown>,
+      type: COURSE_ORDER_TYPE[kind()],
+      goodsCount: 1,
+      price: content.discountPrice,
+      options: specLabels(content),
+    };
+    const option = handedOption();
+    if (option) entry.option = option;
+    setData(config.key.orderGoods, [entry]);
+    setData(BACK_URL_KEY, 'ordersDetails');
+    route('../shopping/confirmOrder.html');
+  }
+
+  const adding = ref(false);
+
+  /** "加入购物车": one cart line of the chosen option, priced by the server. */
+  function addCart(): void {
+    const refused = refusal(true);
+    if (refused) return toast(refused);
+    if (adding.value) return;
+    const content = chooser.content.value;
+    const record = model.value!;
+    const data: Record<string, unknown> = {
+      goodsId: record.id,
+      title: record.title ?? '',
+      imgSrc: record.imgSrc ?? '',
+      price: content.discountPrice,
+      options: JSON.stringify(specLabels(content, { withId: kind() !== 3 })),
+      type: COURSE_ORDER_TYPE[kind()],
+    };
+    if (kind() !== 3) data.sku = String((content.option as { id?: unknown }).id ?? '');
+    const sent = req({
+      url: velmora_api.shop.cart.save,
+      data,
+      ...withProgress(true, () => (adding.value = false)),
+      done: (reply) => toast(reply.state ? '加入购物车成功' : (reply.msg ?? '')),
+    });
+    adding.value = sent !== false;
+  }
+
+  return { model, artType, count, loaded, ...chooser, start, getData: getData_, buy, addCart };
+}
