@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
 import { nextId } from '../state';
 import { cart, cartOf, type CartLine } from '../seed/cart';
+import { priceItem } from '../checkoutPricing';
 
 const CART_TYPES = [0, 2, 3, 4, 5];
 const MAX_GOODS_COUNT = 10;
@@ -33,18 +34,20 @@ export default function cartService(app: FastifyInstance): void {
     const type = Number(f.type);
     if (!CART_TYPES.includes(type)) throw new Refusal('商品类型不正确');
     const goodsId = req.need('goodsId', '商品不存在');
-    const price = Number(f.price);
-    if (!Number.isFinite(price) || price < 0) throw new Refusal('价格不正确');
     const options = parseOptions(f.options ?? '');
-    const sku = f.sku ?? '';
-    if (type !== 3 && !sku) throw new Refusal('请选择规格');
+    const sku = type === 3 ? '' : (f.sku ?? '');
+    // The line keeps the catalogue's price of the chosen option, whatever price the page showed.
+    const item = priceItem(type, goodsId, sku);
     let goodsCount = 1;
     if (type === 0) {
       goodsCount = Number(f.goodsCount);
-      if (!Number.isInteger(goodsCount) || goodsCount < 1 || goodsCount > MAX_GOODS_COUNT) throw new Refusal('数量不正确');
+      if (!Number.isInteger(goodsCount) || goodsCount < 1 || goodsCount > MAX_GOODS_COUNT)
+        throw new Refusal('数量不正确');
     }
     // The same item with the same choice is one line: goods add up their counts, courses stay one place.
-    const same = cartOf(me.id).find((l) => l.type === type && l.goodsId === goodsId && l.sku === sku && l.options === options);
+    const same = cartOf(me.id).find(
+      (l) => l.type === type && l.goodsId === goodsId && l.sku === sku && l.options === options,
+    );
     if (same) {
       if (type === 0) same.goodsCount = Math.min(MAX_GOODS_COUNT, same.goodsCount + goodsCount);
       return ok(lineReply(same), { msg: '加入购物车成功' });
@@ -53,9 +56,9 @@ export default function cartService(app: FastifyInstance): void {
       id: nextId(),
       ownerId: me.id,
       goodsId,
-      title: f.title ?? '',
-      imgSrc: f.imgSrc ?? '',
-      price: price.toFixed(2),
+      title: item.title,
+      imgSrc: item.image,
+      price: (item.unitCents / 100).toFixed(2),
       sku,
       options,
       type,

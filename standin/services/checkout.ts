@@ -7,14 +7,14 @@ import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal, type ApiRequest } from '../http';
 import { studentsOf, type Identity } from '../seed/core';
 import { addressesOf } from '../seed/address';
-import { createEntered, createOrder, OrderKind, type NewOrderLine } from '../seed/orders';
+import { createEntered, createOrder, OrderKind, toCents, type NewOrderLine } from '../seed/orders';
 import { enrolmentPrices, priceOfEnrolment } from '../seed/enrolment';
-import { toCents } from '../seed/orders';
-import { priceShopLine, priceTicketLine } from './checkoutPricing';
+import { priceShopLine, priceTicketLine } from '../checkoutPricing';
 
 type Json = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function parseRequest(req: ApiRequest): { type: number; lines: Json[] } {
@@ -58,9 +58,15 @@ function shopOrder(me: Identity, lines: Json[]): NewOrderLine[] {
     let consignee: NewOrderLine['consignee'];
     const addressType = Number(line.addressType);
     if (addressType === 1) {
-      const known = addresses.find((a) => a.detail === line.address && a.goodsName === line.name && a.phone === line.phone);
+      const known = addresses.find(
+        (a) => a.detail === line.address && a.goodsName === line.name && a.phone === line.phone,
+      );
       if (!known) throw new Refusal('收货地址不存在');
-      consignee = { name: known.goodsName, phone: known.phone, address: [known.provinceName, known.cityName, known.areaName, known.detail].join(' ') };
+      consignee = {
+        name: known.goodsName,
+        phone: known.phone,
+        address: [known.provinceName, known.cityName, known.areaName, known.detail].join(' '),
+      };
     } else if (addressType === 2) {
       consignee = { name: '', phone: '', address: '自提' };
     } else if (Number(line.type) === 0) {

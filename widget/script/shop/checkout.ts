@@ -65,7 +65,9 @@ export function storeChoice(key: (typeof OWNED_KEYS)[number], value: unknown): v
 
 /** A list stored under `key` (a picker's choice: only the signed-in identity's), or an empty list. */
 export function storedList<T>(key: string): T[] {
-  const value = OWNED_KEYS.includes(key as (typeof OWNED_KEYS)[number]) ? ownStored<unknown>(key) : getData<unknown>(key);
+  const value = OWNED_KEYS.includes(key as (typeof OWNED_KEYS)[number])
+    ? ownStored<unknown>(key)
+    : getData<unknown>(key);
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
@@ -74,14 +76,20 @@ export function storedAddressChoice(): AddressChoice | null {
   return value && typeof value === 'object' ? value : null;
 }
 
-export const chosenChildren = (list: readonly StudentRecord[]): StudentRecord[] => list.filter((child) => child.choose === true);
+export const chosenChildren = (list: readonly StudentRecord[]): StudentRecord[] =>
+  list.filter((child) => child.choose === true);
 
 /**
  * After an order has been placed: its hand-over records go, so that a step back in the window can't place
  * the same order again.
  */
 export function clearHandOver(): void {
-  for (const key of [config.key.orderGoods, CHECKOUT_KEY.addressModel, CHECKOUT_KEY.studentList, CHECKOUT_KEY.chooseStudentList]) {
+  for (const key of [
+    config.key.orderGoods,
+    CHECKOUT_KEY.addressModel,
+    CHECKOUT_KEY.studentList,
+    CHECKOUT_KEY.chooseStudentList,
+  ]) {
     removeData(key);
   }
 }

@@ -13,7 +13,16 @@ export type OrderKind = 1 | 2 | 6 | 7;
 /** The kind of an order line's item (`OrderGoodsType`) on the shop road. */
 export type ShopLineType = 0 | 2 | 3 | 4 | 5;
 
-export const ORDER_GOODS_TYPE = { goods: 0, ticket: 1, art: 2, education: 3, character: 4, pack: 5, kindergarten: 6, specialty: 7 } as const;
+export const ORDER_GOODS_TYPE = {
+  goods: 0,
+  ticket: 1,
+  art: 2,
+  education: 3,
+  character: 4,
+  pack: 5,
+  kindergarten: 6,
+  specialty: 7,
+} as const;
 
 /** One chosen specification value as text; cart entries of courses, packs and camps also carry the value's id. */
 export interface SpecLabel {
@@ -257,7 +266,11 @@ export function shopLine(entry: OrderGoodsItem, child: StudentRecord | null, cho
  * The lines of a shop order: for each chosen child in order, one line per entry in its order; physical goods
  * are bought once, with the first child's line, not once for every child. Without children, one line per entry.
  */
-export function shopLines(entries: readonly OrderGoodsItem[], children: readonly StudentRecord[], choice: AddressChoice | null): ShopLine[] {
+export function shopLines(
+  entries: readonly OrderGoodsItem[],
+  children: readonly StudentRecord[],
+  choice: AddressChoice | null,
+): ShopLine[] {
   if (children.length === 0) return entries.map((entry) => shopLine(entry, null, choice));
   return children.flatMap((child, index) =>
     entries.filter((entry) => index === 0 || entry.type !== 0).map((entry) => shopLine(entry, child, choice)),
@@ -314,7 +327,14 @@ export function ticketLine(item: TicketGoodsSource): TicketOrderLine {
     spec: seats,
     priceList: item.options,
     discountProportion: item.discountProportion ?? null,
-    option: { performId: item.performId, title: item.title, imgSrc: item.imgSrc, showDate: item.showDate, count: item.count, options: seats },
+    option: {
+      performId: item.performId,
+      title: item.title,
+      imgSrc: item.imgSrc,
+      showDate: item.showDate,
+      count: item.count,
+      options: seats,
+    },
   };
 }
 

@@ -1,0 +1,136 @@
+/**
+ * Prices of what the shop sells, taken from the catalogue: a cart line's or an order line's unit price by
+ * its item, its option or SKU, and a ticket line's seats by their price levels and family package.
+ */
+import { Refusal } from './http';
+import { findShopItem, type ShopKind } from './services/shop';
+import { toCents, type NewOrderLine, type OrderGoodsType } from './seed/orders';
+
+type Json = Record<string, unknown>;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The catalogue of each shop line type (0 goods, 2 course, 3 early education, 4 camp, 5 pack). */
+const CATALOGUE: Record<number, ShopKind> = { 0: 5, 2: 0, 3: 3, 4: 2, 5: 1 };
+
+function cents(yuan: number): number {
+  const value = toCents(yuan);
+  if (value === null) throw new Refusal('商品价格不正确');
+  return value;
+}
+
+export interface PricedItem {
+  type: OrderGoodsType;
+  title: string;
+  image: string;
+  unitCents: number;
+}
+
+/**
+ * The unit price of a shop item with its chosen option: the SKU code for goods, the option's id for courses,
+ * camps and packs; an early-education class has one price. Refuses what is unknown or not on sale.
+ */
+export function priceItem(type: number, goodsId: string, optionId: string): PricedItem {
+  const kind = CATALOGUE[type];
+  if (kind === undefined) throw new Refusal('商品类型不正确');
+  const item = findShopItem(kind, goodsId);
+  if (!item) throw new Refusal('商品不存在或已下架');
+  const lineType = type as OrderGoodsType;
+  switch (kind) {
+    case 5: {
+      const goods = findShopItem(5, goodsId)!;
+      if (goods.state !== 0) throw new Refusal('商品已下架');
+      const sku = goods.skuList.find((s) => s.sku === optionId);
+      if (!sku) throw new Refusal('请选择商品规格');
+      return { type: lineType, title: goods.title, image: goods.image, unitCents: cents(sku.price) };
+    }
+    case 3: {
+      const course = findShopItem(3, goodsId)!;
+      if (course.saleState !== 2) throw new Refusal('课程已下架');
+      return { type: lineType, title: course.title, image: course.imgSrc, unitCents: cents(course.discountPrice) };
+    }
+    default: {
+      const course = findShopItem(kind, goodsId) as {
+        state: number;
+        title: string;
+        imgSrc: string;
+        optionList: { id: string }[];
+      };
+      if (course.state !== 2) throw new Refusal('课程已下架');
+      const option = course.optionList.find((o) => o.id === optionId) as
+        { discountPrice?: number; price?: number } | undefined;
+      if (!option) throw new Refusal('请选择课程规格');
+      return {
+        type: lineType,
+        title: course.title,
+        image: course.imgSrc,
+        unitCents: cents(option.discountPrice ?? option.price ?? NaN),
+      };
+    }
+  }
+}
+
+/** An early-education line has a value for every option group of its class. */
+function checkEducationChoice(goodsId: string, option: unknown): void {
+  const course = findShopItem(3, goodsId);
+  const chosen = isRecord(option) && Array.isArray(option.options) ? (option.options as Json[]) : [];
+  const groups = course?.optionList ?? [];
+  const complete = groups.every((g) =>
+    chosen.some((c) => text(c.title) === g.title && g.valueList.some((v) => v.title === text(c.label))),
+  );
+  if (!complete) throw new Refusal('请选择课程规格');
+}
+
+/** A shop line priced from the catalogue: goods by `sku`, courses, camps and packs by their option's id. */
+export function priceShopLine(line: Json): PricedItem {
+  const type = Number(line.type);
+  const count = Number(line.count);
+  if (!Number.isInteger(count) || count < 1 || (type !== 0 && count !== 1)) throw new Refusal('购买数量不正确');
+  const goodsId = text(line.id);
+  const optionId = type === 0 ? text(line.sku) : isRecord(line.option) ? text(line.option.optionId) : '';
+  if (type === 3) checkEducationChoice(goodsId, line.option);
+  return priceItem(type, goodsId, optionId);
+}
+
+/**
+ * The ticket line priced from its performance: every seat a seat of the price level it names, each seat once;
+ * a family package only as the performance offers it.
+ */
+export function priceTicketLine(line: Json): NewOrderLine {
+  const perform = findShopItem(4, text(line.id));
+  if (!perform || perform.state !== 2) throw new Refusal('演出不存在或已下架');
+  const seats = Array.isArray(line.priceList) ? (line.priceList as Json[]) : [];
+  if (seats.length === 0 || seats.length !== Number(line.count)) throw new Refusal('请选择座位');
+  const taken = new Set<string>();
+  let sum = 0;
+  for (const seat of seats) {
+    const row = Number(seat.row);
+    const column = Number(seat.column);
+    const key = `${row}:${column}`;
+    if (taken.has(key)) throw new Refusal('座位重复');
+    taken.add(key);
+    const level = perform.priceList.find((p) => p.id === text(seat.priceId));
+    const inLevel = level?.seatList.some((s) => s.row === row && s.column === column);
+    if (!level || !inLevel) throw new Refusal('座位信息不正确');
+    sum += cents(level.price);
+  }
+  const proportion = line.discountProportion;
+  let total = sum;
+  if (proportion !== null && proportion !== undefined) {
+    const pack = perform.discountList.find((d) => d.discount === Number(proportion));
+    if (!pack) throw new Refusal('套餐优惠不可用');
+    total = Math.round((sum * pack.discount) / 10);
+  }
+  return {
+    type: 1,
+    title: perform.title,
+    image: perform.imgSrc,
+    // The amount stays exact: per seat when it splits into whole cents, else as one amount.
+    unitCents: total % seats.length === 0 ? total / seats.length : total,
+    count: total % seats.length === 0 ? seats.length : 1,
+    spec: typeof line.spec === 'string' ? line.spec : JSON.stringify(seats),
+    itemId: perform.id,
+  };
+}
