@@ -389,9 +389,12 @@ export class ShellHost implements ContainerHost {
     navigator.vibrate?.(milliseconds);
   }
 
+  /** As a phone does, asks before dialling: the number and "取消" / "呼叫"; dials only on "呼叫". */
   call(number: string): void {
     this.records.calls.push(number);
-    dial(window, number);
+    void this.alerts.show({ title: '拨打电话', msg: number, buttons: ['取消', '呼叫'] }).then((index) => {
+      if (index === 2) dial(window, number);
+    });
   }
 
   module(pageId: string, name: string): unknown {

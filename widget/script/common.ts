@@ -2,6 +2,7 @@
 import { container } from './container/index';
 import type { TabFrame, TabItem, StatusBarTextStyle } from './container/index';
 import { appSettings } from './config/config';
+import { WEEK_NAMES } from './page/dateRow';
 
 /** Payload of the app-wide broadcast "myEvent". */
 export interface MyEventPayload {
@@ -118,13 +119,11 @@ export function copyText(text: string): boolean {
   return copied;
 }
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
 /** The weekday of `this.date`, or undefined without a valid date. */
 export function getweek(this: { date?: unknown } | undefined): string | undefined {
   const date = this?.date;
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return undefined;
-  return WEEKDAYS[date.getDay()];
+  return WEEK_NAMES[date.getDay()];
 }
 
 // --- tab layouts ---

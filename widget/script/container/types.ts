@@ -255,7 +255,7 @@ export interface Container {
   hasPermission(list: string[]): { name: string; granted: boolean }[];
   /** Asks for permissions; resolves with the grants. */
   requestPermission(list: string[]): Promise<{ name: string; granted: boolean }[]>;
-  /** Places a phone call. */
+  /** Places a phone call; the container first asks the user to confirm the number. */
   call(number: string): void;
   /** A web request with headers and file parts (multipart when files are given); no answer gives status 0. */
   ajax(options: RequestOptions): Promise<RequestResult>;
