@@ -6,7 +6,7 @@ import { deleteFile, fileAt, storeFile } from '../files';
 const FOLDERS: Record<string, string> = { '7': 'image', '6': 'media', '10': 'chat' };
 
 export default function fileService(app: FastifyInstance): void {
-  // The upload control posts without the token header.
+  // Uploads need a session, like every other call.
   api(
     app,
     'api-file/file/upload',
@@ -27,7 +27,6 @@ export default function fileService(app: FastifyInstance): void {
       const file = storeFile(folder, stored.name, stored.bytes, stored.mime);
       return ok({ id: file.id, url: file.path, name: file.name, ext: file.ext });
     },
-    { open: true },
   );
 
   api(app, 'file/upload-base64/', (req) => {

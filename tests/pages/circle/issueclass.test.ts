@@ -103,7 +103,8 @@ describe('publishing', () => {
       method: 'post',
       data: { values: { type: '7', folderId: '0' } },
     });
-    expect((h.container.callsOf('ajax')[0]?.[0] as RequestOptions).headers?.token).toBeUndefined();
+    // Uploads carry the login token like every other call.
+    expect((h.container.callsOf('ajax')[0]?.[0] as RequestOptions).headers?.token).toBe(h.container.stored('TOKENS'));
     const [first, second, third] = w.findAll('.issue__thumb').map((t) => t.attributes('data-file')!);
 
     await w.findAll('.issue__remove')[1]!.trigger('click');

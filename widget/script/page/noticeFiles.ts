@@ -51,3 +51,10 @@ export function noticeDay(createDate: string | null | undefined): string {
   const d = parseDate(createDate);
   return d ? dateToStr(d, '/') : '';
 }
+
+const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+
+/** The numeral of the attachment at `index` (from 0): 一 to 十, none from the eleventh on. */
+export function attachmentNumeral(index: number): string {
+  return NUMERALS[index] ?? '';
+}

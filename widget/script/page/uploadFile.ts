@@ -1,7 +1,7 @@
 /** The multipart upload of one file to the file service's upload address, answered by an `UploadedFile`. */
 import { config } from '../config/config';
 import { container } from '../container/index';
-import type { ReplyEnvelope } from '../utils/utils';
+import { getData, type ReplyEnvelope } from '../utils/utils';
 import { cleanFileName } from './fileName';
 
 /** The answer of a multipart upload. */
@@ -26,8 +26,8 @@ export const UPLOAD_FAILED = '上传失败';
 export const uploadAddress = (): string => config.url.fileUrl + 'upload';
 
 /**
- * Posts `file` in the part "file" with `values`, without the token header unless `headers` carry one
- * (the chat's uploads do). Always resolves: a transport failure or an answer that is no reply envelope
+ * Posts `file` in the part "file" with `values`, with the stored login token as the `token` header unless
+ * `headers` are given (the chat's uploads give their own). Always resolves: a transport failure or an answer that is no reply envelope
  * becomes `state` false with "上传失败".
  */
 export async function uploadFile(
@@ -36,11 +36,13 @@ export async function uploadFile(
   values: UploadValues,
   headers?: Record<string, string>,
 ): Promise<ReplyEnvelope<UploadedFile>> {
+  const token = getData<string>(config.key.token);
+  const sent = headers ?? (token ? { token } : undefined);
   try {
     const result = await container.ajax({
       url: uploadAddress(),
       method: 'post',
-      ...(headers ? { headers } : {}),
+      ...(sent ? { headers: sent } : {}),
       data: { values: { type: values.type, folderId: values.folderId }, files: { file: { blob: file, name: cleanFileName(name, 'file') } } },
     });
     const body = result.body as ReplyEnvelope<UploadedFile> | null;
