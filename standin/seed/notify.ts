@@ -1,0 +1,130 @@
+/**
+ * After-class task seed: tasks of the teachers 李婷 (20002) and 赵强 (20004), each with one copy per child it went
+ * to. Dates count back from the day of the reset, so the demo parent 王芳 (20001) finds a task of today in the
+ * day list: 王小宝 (30001) has today's task to do and yesterday's done and commented; 王二宝 (30002) has both to do.
+ * 李婷 has six tasks, more than the first page of her task list.
+ */
+import { onReset } from '../state';
+import { seedFile, solidPng } from '../files';
+
+/** A file of a task or of a child's work: `fileUrl` is the file service's FilePath. */
+export interface NotifyFileRecord {
+  id: string;
+  fileUrl: string;
+  /** 0 picture, 1 video. */
+  fileType: number;
+}
+
+export interface NotifyTaskRecord {
+  id: string;
+  title: string;
+  content: string;
+  introduction: string;
+  /** The day the teacher picked, "YYYY/MM/DD". */
+  publishDate: string;
+  /** Identity id of the publishing teacher. */
+  createBy: string;
+  createDate: string;
+  files: NotifyFileRecord[];
+}
+
+/** One child's copy of a task. */
+export interface NotifyAssignmentRecord {
+  id: string;
+  notifyId: string;
+  childId: string;
+  /** Identity id of the child's parent. */
+  parentId: string;
+  classId: string;
+  /** 1 finished, 0 not yet. */
+  state: number;
+  /** null or 0 unread by the parent, 1 read. */
+  readFlag: number | null;
+  finishDate: string;
+  content: string;
+  outcomeList: NotifyFileRecord[];
+  remarks: string;
+  /** When the teacher last reminded the parent, or "". */
+  remindedAt: string;
+}
+
+export const notify = {
+  tasks: [] as NotifyTaskRecord[],
+  assignments: [] as NotifyAssignmentRecord[],
+};
+
+const drawing = seedFile('/image/notify-drawing.png', 'drawing.png', solidPng(64, 48, [120, 190, 230]));
+const sprout = seedFile('/image/notify-sprout.png', 'sprout.png', solidPng(64, 48, [160, 210, 140]));
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The day `back` days before today, "YYYY/MM/DD". */
+function daysAgo(back: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - back);
+  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
+}
+const at = (day: string, time: string) => `${day.replace(/\//g, '-')} ${time}`;
+
+onReset(() => {
+  const today = daysAgo(0);
+  const yesterday = daysAgo(1);
+  const task = (id: string, back: number, title: string, content: string, introduction: string, createBy = '20002'): NotifyTaskRecord => ({
+    id,
+    title,
+    content,
+    introduction,
+    publishDate: daysAgo(back),
+    createBy,
+    createDate: at(daysAgo(back), '09:00:00'),
+    files: [],
+  });
+  notify.tasks = [
+    task('71001', 0, '亲子共读绘本', '亲子共读绘本《小蓝和小黄》，读完后请孩子说一说两种颜色变成了什么。', '今天的阅读任务'),
+    task('71002', 1, '种一颗小豆苗', '和爸爸妈妈一起种一颗小豆苗，每天观察它的变化并拍照记录。', '观察植物生长'),
+    task('71003', 3, '整理自己的书包', '请孩子自己整理书包，把文具和书本分类放好。', '生活自理'),
+    task('71004', 4, '学唱《小星星》', '和家人一起唱《小星星》，可以拍一段小视频。', '音乐启蒙'),
+    task('71005', 6, '认识交通标志', '出门时和孩子一起找一找路边的交通标志，说说它们的意思。', '安全教育'),
+    task('71006', 8, '画一画我的家', '请孩子画一画自己的家和家人。', '美术活动'),
+    task('72001', 2, '跳绳练习', '每天跳绳三组，每组二十下。', '运动打卡', '20004'),
+  ];
+  const copy = (id: string, notifyId: string, childId: string, parentId: string, classId: string, done?: Partial<NotifyAssignmentRecord>): NotifyAssignmentRecord => ({
+    id,
+    notifyId,
+    childId,
+    parentId,
+    classId,
+    state: 0,
+    readFlag: 0,
+    finishDate: '',
+    content: '',
+    outcomeList: [],
+    remarks: '',
+    remindedAt: '',
+    ...done,
+  });
+  notify.assignments = [
+    copy('73001', '71001', '30001', '20001', '40001'),
+    copy('73002', '71001', '30002', '20001', '40002'),
+    copy('73003', '71001', '30003', '20003', '40001', {
+      state: 1,
+      readFlag: 1,
+      finishDate: at(today, '19:20:00'),
+      content: '乐乐说蓝色和黄色抱在一起变成了绿色。',
+      outcomeList: [{ id: drawing.id, fileUrl: drawing.path, fileType: 0 }],
+    }),
+    copy('73004', '71002', '30001', '20001', '40001', {
+      state: 1,
+      readFlag: 1,
+      finishDate: at(yesterday, '20:05:00'),
+      content: '小宝给豆苗浇了水，还画了它的样子。',
+      outcomeList: [{ id: sprout.id, fileUrl: sprout.path, fileType: 0 }],
+      remarks: '观察得很仔细，继续加油！',
+    }),
+    copy('73005', '71002', '30002', '20001', '40002'),
+    copy('73006', '71003', '30001', '20001', '40001', { readFlag: 1 }),
+    copy('73007', '71004', '30003', '20003', '40001'),
+    copy('73008', '71005', '30001', '20001', '40001', { readFlag: null }),
+    copy('73009', '71006', '30002', '20001', '40002'),
+    copy('73010', '72001', '30003', '20003', '40001'),
+  ];
+});
