@@ -72,9 +72,9 @@ function toastCall(run: () => void): void {
   else run();
 }
 
-/** A toast of `duration` ms (2 s by default). */
-export function toast(message: string, duration = 2000): void {
-  toastCall(() => showToast({ message, duration, forbidClick: false }));
+/** A toast of `duration` ms (2 s by default); `sign` "fail" puts the error sign above the text. */
+export function toast(message: string, duration = 2000, sign?: 'fail'): void {
+  toastCall(() => showToast({ message, duration, forbidClick: false, ...(sign ? { type: sign } : {}) }));
 }
 
 const enc = encodeURIComponent;
