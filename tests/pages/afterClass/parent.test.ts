@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
 import type { VueWrapper } from '@vue/test-utils';
+import { storeUpload } from '../../support/uploads';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearVantLog, notified } from '../../support/vantLog';
 import { clearFaults, setFault } from '../../../standin/http';
-import { storeFile } from '../../../standin/files';
 import { notify } from '../../../standin/seed/notify';
 import type { PickedMedia, RequestOptions, RequestResult } from '../../../widget/script/container/index';
 import BabyWork from '../../../widget/html/personal/BabyWork.vue';
@@ -35,12 +35,6 @@ afterEach(() => {
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date, sep: string) => [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(sep);
 
-/** The file service's upload, answered from the stand-in's own store. */
-async function storeUpload(options: RequestOptions): Promise<RequestResult> {
-  const part = options.data?.files?.file as { blob: Blob; name: string };
-  const stored = storeFile(options.data?.values?.type === '7' ? 'image' : 'media', part.name, Buffer.from(await part.blob.arrayBuffer()));
-  return { statusCode: 200, body: { state: true, msg: '上传成功', data: { id: stored.id, url: stored.path, name: stored.name, ext: stored.ext } } };
-}
 
 const picked = (name: string, mimeType: string): PickedMedia => ({ data: 'blob:picked', file: new Blob([`bytes of ${name}`], { type: mimeType }), name, mimeType });
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
+import { storeUpload } from '../../support/uploads';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
-import { storeFile } from '../../../standin/files';
 import { notify } from '../../../standin/seed/notify';
-import type { PickedMedia, RequestOptions, RequestResult } from '../../../widget/script/container/index';
+import type { PickedMedia } from '../../../widget/script/container/index';
 import Reply from '../../../widget/html/notice/reply.vue';
 
 vi.mock('../../../widget/script/page/videoLength', () => ({ videoSeconds: async () => 3 }));
@@ -16,11 +16,6 @@ const SAVE = '/api-interaction/interaction/notify/save';
 beforeEach(() => closeToast(true));
 afterEach(() => clearFaults());
 
-async function storeUpload(options: RequestOptions): Promise<RequestResult> {
-  const part = options.data?.files?.file as { blob: Blob; name: string };
-  const stored = storeFile(options.data?.values?.type === '7' ? 'image' : 'media', part.name, Buffer.from(await part.blob.arrayBuffer()));
-  return { statusCode: 200, body: { state: true, data: { id: stored.id, url: stored.path, name: stored.name, ext: stored.ext } } };
-}
 
 const selection = (owner: string) => ({
   data: [

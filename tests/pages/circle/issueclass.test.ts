@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
 import { type VueWrapper } from '@vue/test-utils';
+import { storeUpload } from '../../support/uploads';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearVantLog, notified } from '../../support/vantLog';
 import { clearFaults, setFault } from '../../../standin/http';
-import { fileById, storeFile } from '../../../standin/files';
+import { fileById } from '../../../standin/files';
 import { circle } from '../../../standin/seed/circle';
 import type { PickedMedia, RequestOptions, RequestResult } from '../../../widget/script/container/index';
 import IssueClass from '../../../widget/html/classRing/issueclass.vue';
@@ -22,12 +23,6 @@ afterEach(() => clearFaults());
 
 const picked = (name: string, mimeType: string): PickedMedia => ({ data: 'blob:picked', file: new Blob([`bytes of ${name}`], { type: mimeType }), name, mimeType });
 
-/** The file service's upload, answered by the stand-in's own store (the upload route reads multipart, which the fake container does not build). */
-async function storeUpload(options: RequestOptions): Promise<RequestResult> {
-  const part = options.data?.files?.file as { blob: Blob; name: string };
-  const stored = storeFile(options.data?.values?.type === '7' ? 'image' : 'media', part.name, Buffer.from(await part.blob.arrayBuffer()));
-  return { statusCode: 200, body: { state: true, msg: '上传成功', data: { id: stored.id, url: stored.path, name: stored.name, ext: stored.ext } } };
-}
 
 interface Setup {
   store?: Record<string, unknown>;
