@@ -1,0 +1,213 @@
+/**
+ * The shop's item kinds and their roads: where a kind is listed, which detail page opens it from which screen,
+ * which call loads it there, and its order-line and favourite types. Every shop screen reads this table.
+ */
+import { toRaw } from 'vue';
+import { config } from '../config/config';
+import { velmora_api } from '../api/index';
+import { setData } from '../utils/utils';
+import { fnOpenWareWin } from '../common';
+
+/** 0 art-centre course, 1 course pack, 2 character camp, 3 early-education class, 4 performance, 5 physical goods. */
+export type ShopItemKind = 0 | 1 | 2 | 3 | 4 | 5;
+
+export const SHOP_KINDS: readonly ShopItemKind[] = [0, 1, 2, 3, 4, 5];
+
+/** The screen that opens a detail: the shop tab, the item list or search results, the favourites. */
+export type ShopOpener = 'tab' | 'list' | 'favourite';
+
+/** Store keys that the shop's screens hand each other records under. */
+export const SHOP_KEYS = {
+  goodsDetail: config.key.goodsDetail,
+  artType: config.key.artType,
+  orderGoods: config.key.orderGoods,
+  enteredType: config.key.enteredType,
+  showType: 'showType',
+  backrul: 'backrul',
+  keyword: 'goods_keyword',
+  keywordHistory: 'goods_keyword_history_list',
+  studentList: 'studentList',
+  addressModel: 'addressModel',
+  chooseStudentList: 'chooseStudentList',
+  theater: 'theater',
+} as const;
+
+/** A server call: its address and form fields; `noToken` when it goes without the sign-in token. */
+export interface ShopCall {
+  url: string;
+  data: Record<string, string | number>;
+  noToken?: boolean;
+}
+
+/** How one opener opens a kind's detail. */
+export interface DetailRoute {
+  win: string;
+  /** The page address, relative to any page of widget/html/<folder>/. */
+  page: string;
+  /** The query `type`. */
+  type: string;
+  /** Stored under "ARTTYPE" first, when set. */
+  artType?: ShopItemKind;
+  /** Stored under "backrul" first, when set. */
+  backrul?: string;
+  /** Stores only the item's `id` under "GOODSDETAIL". */
+  idOnly?: boolean;
+}
+
+export interface KindRoute {
+  kind: ShopItemKind;
+  /** Its label in the shop (the early-education section has a picture instead). */
+  label: string;
+  /** The item list's header for the kind. */
+  listTitle: string;
+  /** The shop tab's section call, without a token; null for a kind without a section. */
+  section: ShopCall | null;
+  /** The item list's call (first page of ten), with the token. */
+  list: ShopCall;
+  /** The detail road from each opener; null where the opener opens nothing. */
+  detail: Record<ShopOpener, DetailRoute | null>;
+  /** The detail page's load, by the item's `id`. */
+  detailCall: { url: string; noToken?: boolean };
+  /** `OrderGoodsType` of its cart and order lines. */
+  orderGoodsType: number;
+  /** Whether its items go into the cart. */
+  cart: boolean;
+  /** `CollectType` of its favourite. */
+  collectType: number;
+}
+
+const PAGE = {
+  course: '../shopping/goods_detail.html',
+  theatre: '../shopping/theaterdetail.html',
+  goods: '../shopping/shopdetail.html',
+};
+
+const FIRST_PAGE = { page: 1, limit: 10 };
+
+function courseRoute(
+  kind: 0 | 1 | 2 | 3,
+  parts: Pick<KindRoute, 'label' | 'section' | 'list' | 'detailCall' | 'orderGoodsType'>,
+): KindRoute {
+  return {
+    kind,
+    listTitle: '全部课程',
+    ...parts,
+    detail: {
+      tab:
+        kind === 1
+          ? null
+          : {
+              win: 'goods_detail',
+              page: PAGE.course,
+              type: 'index',
+              artType: kind,
+              backrul: kind === 3 ? 'index' : undefined,
+            },
+      list: { win: 'shopdetail', page: PAGE.course, type: 'list', artType: kind },
+      // Course favourites open nothing.
+      favourite: null,
+    },
+    cart: true,
+    collectType: 1,
+  };
+}
+
+const shop = velmora_api.shop;
+
+export const SHOP_ROUTES: Record<ShopItemKind, KindRoute> = {
+  0: courseRoute(0, {
+    label: '艺术中心',
+    section: { url: shop.art.findAll, data: { isRecommend: 1, state: 2, type: 0 }, noToken: true },
+    list: { url: shop.art.findAllByPage, data: { ...FIRST_PAGE, state: 2, type: 0 } },
+    detailCall: { url: shop.art.get },
+    orderGoodsType: 2,
+  }),
+  1: courseRoute(1, {
+    label: '课程包',
+    section: null,
+    list: { url: shop.pack.findAllByPage, data: { ...FIRST_PAGE, state: 2, type: 0 } },
+    detailCall: { url: shop.pack.get },
+    orderGoodsType: 5,
+  }),
+  2: courseRoute(2, {
+    label: '特色营',
+    section: { url: shop.character.findAll, data: { isRecommend: 1, state: 2 }, noToken: true },
+    list: { url: shop.character.findAllByPage, data: { ...FIRST_PAGE, state: 2, type: 0 } },
+    detailCall: { url: shop.character.get },
+    orderGoodsType: 4,
+  }),
+  3: courseRoute(3, {
+    label: '',
+    section: { url: shop.education.findAll, data: { isRecommend: 1, state: 2 }, noToken: true },
+    list: { url: shop.education.findAllByPage, data: { ...FIRST_PAGE, state: 2, type: 0 } },
+    detailCall: { url: shop.education.get },
+    orderGoodsType: 3,
+  }),
+  4: {
+    kind: 4,
+    label: '智园剧场',
+    listTitle: '智园剧场',
+    section: { url: shop.perform.findAll, data: { isRecommend: 1, state: 2 }, noToken: true },
+    list: { url: shop.perform.findAll, data: { ...FIRST_PAGE, state: 2 } },
+    detail: {
+      tab: { win: 'theaterdetail', page: PAGE.theatre, type: 'index', backrul: 'index' },
+      list: { win: 'shopdetail', page: PAGE.theatre, type: 'list', artType: 4 },
+      favourite: { win: 'theaterdetail', page: PAGE.theatre, type: 'index', idOnly: true },
+    },
+    detailCall: { url: shop.perform.get },
+    orderGoodsType: 1,
+    cart: false,
+    collectType: 2,
+  },
+  5: {
+    kind: 5,
+    label: '天地周边',
+    listTitle: '天地周边',
+    section: { url: shop.goods.findAll, data: { state: 0 }, noToken: true },
+    list: { url: shop.goods.findAllByPage, data: { ...FIRST_PAGE, state: 0 } },
+    detail: {
+      tab: { win: 'shopdetail', page: PAGE.goods, type: 'index' },
+      list: { win: 'shopdetail', page: PAGE.goods, type: 'list', artType: 5 },
+      favourite: { win: 'shopdetail', page: PAGE.goods, type: 'index', idOnly: true },
+    },
+    detailCall: { url: shop.goods.getSpec },
+    orderGoodsType: 0,
+    cart: true,
+    collectType: 3,
+  },
+};
+
+/** The course kinds of the lists' kind menu, under its one first-level entry "课程". */
+export const KIND_MENU: readonly { id: 0 | 1 | 2; name: string }[] = [
+  { id: 0, name: '课程' },
+  { id: 1, name: '课程包' },
+  { id: 2, name: '特色营' },
+];
+
+/** A stored kind code (a number, or its text) as a kind; null for anything else. */
+export function toShopKind(value: unknown): ShopItemKind | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(value);
+  return (SHOP_KINDS as readonly number[]).includes(n) ? (n as ShopItemKind) : null;
+}
+
+/** The kind whose `OrderGoodsType` is `type` (ticket lines: 4); null for enrolment lines and unknown types. */
+export function kindOfOrderGoodsType(type: unknown): ShopItemKind | null {
+  const n = Number(type);
+  return SHOP_KINDS.find((k) => SHOP_ROUTES[k].orderGoodsType === n) ?? null;
+}
+
+/**
+ * Opens an item's detail as `opener` does: stores the item (or only its id) under "GOODSDETAIL", the kind under
+ * "ARTTYPE" and the return target under "backrul" where the road says so, then opens the window. Returns
+ * false, opening nothing, where the opener has no road for the kind.
+ */
+export function openShopDetail(item: { id?: unknown }, kind: ShopItemKind, opener: ShopOpener): boolean {
+  const road = SHOP_ROUTES[kind].detail[opener];
+  if (!road) return false;
+  setData(SHOP_KEYS.goodsDetail, road.idOnly ? { id: item.id } : toRaw(item));
+  if (road.artType !== undefined) setData(SHOP_KEYS.artType, road.artType);
+  if (road.backrul !== undefined) setData(SHOP_KEYS.backrul, road.backrul);
+  fnOpenWareWin(road.win, `${road.page}?type=${encodeURIComponent(road.type)}`);
+  return true;
+}
