@@ -121,6 +121,8 @@ export const config: AppConfig = buildConfig(baseUrl, loginUrl);
 export const appSettings = {
   widgetId: setting('APP_WIDGET_ID'),
   assessMiniProgramId: setting('APP_ASSESS_MINI_PROGRAM_ID'),
+  /** Where the theatre's performances take place (the ticket orders' "演出地址"). */
+  theatreAddress: setting('APP_THEATRE_ADDRESS'),
   /** Where the teacher profile mock-up's avatar control posts; empty: the file service's upload address. */
   profileMockupUploadUrl: setting('APP_PROFILE_MOCKUP_UPLOAD_URL'),
   /** The description and the linked page of a shop item's WeChat share. */

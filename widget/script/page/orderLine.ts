@@ -81,6 +81,9 @@ export interface ShownLine extends OrderGoodsRecord {
   specList: (SpecLabel | SeatChoice)[];
 }
 
+/** A number from a reply field; NaN for a missing or empty one (never 0). */
+const num = (value: unknown) => (value === null || value === undefined || value === '' ? Number.NaN : Number(value));
+
 const STATE_TEXT: Record<number, string> = {
   0: '待支付',
   1: '待支付',
@@ -92,7 +95,7 @@ const STATE_TEXT: Record<number, string> = {
 
 /** The text of an order state; empty for any other value. */
 export function getstate(state: unknown): string {
-  return STATE_TEXT[Number(state)] ?? '';
+  return STATE_TEXT[num(state)] ?? '';
 }
 
 /** The list inside a `goodsSpec` text; empty for anything that is not JSON text of a list of records. */
@@ -156,7 +159,7 @@ export const linePaidCents = (line: OrderGoodsRecord) => Math.max(0, lineTotalCe
 export type LineKind = 'goods' | 'ticket' | 'course' | 'appointment' | 'exam' | 'fee';
 
 export function lineKind(type: unknown): LineKind | null {
-  const t = Number(type);
+  const t = num(type);
   if (t === 0) return 'goods';
   if (t === 1) return 'ticket';
   if (t >= 2 && t <= 5) return 'course';
@@ -166,13 +169,13 @@ export function lineKind(type: unknown): LineKind | null {
   return null;
 }
 
-const unpaid = (state: unknown) => Number(state) < 2;
+const unpaid = (state: unknown) => num(state) < 2;
 
 /** The order list's footer buttons of a row. */
 export function listButtons(line: Pick<OrderGoodsRecord, 'type' | 'state'>): { pay: boolean; del: boolean } {
   const kind = lineKind(line.type);
   if (!kind) return { pay: false, del: false };
-  return { pay: unpaid(line.state), del: kind === 'goods' && Number(line.state) === 3 };
+  return { pay: unpaid(line.state), del: kind === 'goods' && num(line.state) === 3 };
 }
 
 /** The order detail's footer buttons; `type` is the page's query type, `trialOffered` whether "确认试听" still is. */
@@ -181,12 +184,12 @@ export function detailButtons(
   type: number,
   trialOffered: boolean,
 ): { pay: boolean; del: boolean; trial: boolean; logistics: boolean } {
-  const state = Number(line.state);
+  const state = num(line.state);
   return {
     pay: state === 0,
     del: state === 2 || state === 3,
     trial: trialOffered && lineKind(type) === 'appointment' && state < 2,
-    logistics: state === 5 && Number(line.type) === 0,
+    logistics: state === 5 && num(line.type) === 0,
   };
 }
 
@@ -195,4 +198,71 @@ export function payIcon(order: Pick<OrderRecord, 'payType'> | null | undefined):
   if (order?.payType === 0) return 'alipay';
   if (order?.payType === 1) return 'wxpay';
   return null;
+}
+
+/** One amount row of the order detail. */
+export interface AmountRow {
+  label: string;
+  text: string;
+}
+
+const shown = (amount: number) => '￥' + yuanText(amount);
+
+/**
+ * The order detail's amount rows of a line, by the block kind the page shows; the last row is what is (or
+ * is to be) paid. Totals are the unit price times the count; the coupon row shows what the coupon takes off.
+ */
+export function detailAmounts(kind: LineKind, line: OrderGoodsRecord): AmountRow[] {
+  const unit = cents(line.price);
+  const total = lineTotalCents(line);
+  const orderTotal = cents(line.order?.price);
+  const coupon: AmountRow = { label: '优惠券', text: '-' + shown(couponCents(line)) };
+  const redPacket: AmountRow = { label: '支付红包', text: '-￥0.00' };
+  const paid = num(line.state) >= 2;
+  switch (kind) {
+    case 'goods':
+      return [
+        { label: '总价', text: shown(total) },
+        coupon,
+        redPacket,
+        { label: '订单总价', text: shown(orderTotal) },
+        { label: '实际付款', text: shown(orderTotal) },
+      ];
+    case 'ticket':
+      return [
+        { label: '票务总价', text: shown(total) },
+        coupon,
+        { label: '订单总价', text: shown(total) },
+        { label: '实际付款', text: shown(linePaidCents(line)) },
+      ];
+    case 'course':
+      return [
+        { label: '课程总价', text: shown(total) },
+        coupon,
+        { label: '订单总价', text: shown(total) },
+        { label: '实际付款', text: shown(linePaidCents(line)) },
+      ];
+    case 'exam':
+      return [
+        { label: '总价', text: shown(unit) },
+        coupon,
+        redPacket,
+        { label: '订单总价', text: shown(orderTotal) },
+        { label: '实际付款', text: shown(orderTotal) },
+      ];
+    case 'appointment':
+      return [
+        { label: '报名总价', text: shown(orderTotal) },
+        { label: '定金总价', text: '￥0.00' },
+        coupon,
+        { label: '订单总价', text: shown(orderTotal) },
+        ...(paid ? [{ label: '实际付款', text: shown(orderTotal) }] : []),
+      ];
+    case 'fee':
+      return [
+        coupon,
+        { label: '订单总价', text: shown(unit) },
+        { label: num(line.state) > 1 ? '实际付款' : '应付金额', text: shown(orderTotal) },
+      ];
+  }
 }
