@@ -4,7 +4,8 @@
  */
 import { Refusal } from './http';
 import { findShopItem, type ShopKind } from './services/shop';
-import { toCents, type NewOrderLine, type OrderGoodsType } from './seed/orders';
+import { nowText } from './state';
+import { orders, toCents, type NewOrderLine, type OrderGoodsType } from './seed/orders';
 
 type Json = Record<string, unknown>;
 
@@ -94,15 +95,39 @@ export function priceShopLine(line: Json): PricedItem {
   return priceItem(type, goodsId, optionId);
 }
 
+/** The seats of a show that ticket orders hold, paid or not (closed and deleted lines free theirs). */
+function heldSeats(performId: string, show: string): Set<string> {
+  const held = new Set<string>();
+  for (const l of orders.lines) {
+    if (l.type !== 1 || l.itemId !== performId || l.deleted || l.state === 3) continue;
+    let seats: unknown;
+    try {
+      seats = JSON.parse(l.goodsSpec || '[]');
+    } catch {
+      continue;
+    }
+    if (!Array.isArray(seats)) continue;
+    for (const seat of seats as Json[])
+      if (text(seat.showDate) === show) held.add(`${Number(seat.row)}:${Number(seat.column)}`);
+  }
+  return held;
+}
+
 /**
- * The ticket line priced from its performance: every seat a seat of the price level it names, each seat once;
- * a family package only as the performance offers it.
+ * The ticket line priced from its performance: a show still to come, every seat a seat of the price level it
+ * names and of no other class's reserved block, each seat once and held by no other order; a family package
+ * only as the performance offers it.
  */
-export function priceTicketLine(line: Json): NewOrderLine {
+export function priceTicketLine(line: Json, classIds: readonly string[] = []): NewOrderLine {
   const perform = findShopItem(4, text(line.id));
   if (!perform || perform.state !== 2) throw new Refusal('演出不存在或已下架');
   const seats = Array.isArray(line.priceList) ? (line.priceList as Json[]) : [];
   if (seats.length === 0 || seats.length !== Number(line.count)) throw new Refusal('请选择座位');
+  const show = text(isRecord(line.option) ? line.option.showDate : '');
+  const scene = perform.sceneList.find((s) => `${s.showDate}-${s.showTime}` === show);
+  if (!scene) throw new Refusal('请选择场次');
+  if (`${scene.showDate} ${scene.showTime}` < nowText().slice(0, 16)) throw new Refusal('该场次已开演');
+  const held = heldSeats(perform.id, show);
   const taken = new Set<string>();
   let sum = 0;
   for (const seat of seats) {
@@ -113,7 +138,10 @@ export function priceTicketLine(line: Json): NewOrderLine {
     taken.add(key);
     const level = perform.priceList.find((p) => p.id === text(seat.priceId));
     const inLevel = level?.seatList.some((s) => s.row === row && s.column === column);
-    if (!level || !inLevel) throw new Refusal('座位信息不正确');
+    if (!level || !inLevel || text(seat.showDate) !== show) throw new Refusal('座位信息不正确');
+    const block = perform.reservedList.find((b) => b.seatList.some((s) => s.row === row && s.column === column));
+    if (block && !classIds.includes(block.classId)) throw new Refusal('该座位为其他班级预留');
+    if (held.has(key)) throw new Refusal(`${row}排${column}座已售出，请重新选座`);
     sum += cents(level.price);
   }
   const proportion = line.discountProportion;

@@ -433,7 +433,10 @@ function perform(
     state: 2,
     type: 0,
     theatreId: '87501',
-    reservedList: [{ id: p.id + '-R1', classId: '40001', color: '#9B7BEA', seatList: seatsOfRows([8], [1, 2, 3, 4]) }],
+    reservedList: [
+      { id: p.id + '-R1', classId: '40001', color: '#9B7BEA', seatList: seatsOfRows([8], [1, 2, 3, 4]) },
+      { id: p.id + '-R2', classId: '40003', color: '#5B8DEF', seatList: seatsOfRows([8], [7, 8, 9, 10]) },
+    ],
     discountList: [
       { id: p.id + '-F1', adult: 2, children: 1, discount: 8 },
       { id: p.id + '-F2', adult: 2, children: 2, discount: 7 },

@@ -4,6 +4,7 @@ import { buildServer } from '../app';
 import { issueToken, resetAll } from '../state';
 import { orderByNumber, orders } from '../seed/orders';
 import { cart } from '../seed/cart';
+import { shop as catalogue } from '../seed/shop';
 
 let app: FastifyInstance;
 let parent: string;
@@ -62,6 +63,11 @@ const goodsLine = (address: Record<string, unknown> = { addressType: 2 }) => ({
   ...address,
 });
 const HOME = { addressType: 1, address: '文三路 100 号 3 幢 201 室', name: '王芳', phone: '13800000001' };
+/** The first show of the performance 87001, as the seat map names it. */
+const firstShow = () => {
+  const scene = catalogue.performs.find((p) => p.id === '87001')!.sceneList[0]!;
+  return `${scene.showDate}-${scene.showTime}`;
+};
 const seat = (row: number, column: number, priceId: string, price = 1) => ({
   row,
   column,
@@ -69,7 +75,7 @@ const seat = (row: number, column: number, priceId: string, price = 1) => ({
   actualColumn: column,
   priceId,
   price,
-  showDate: '',
+  showDate: firstShow(),
 });
 const ticket = (seats: ReturnType<typeof seat>[], discountProportion: number | null = null) => ({
   id: '87001',
@@ -81,7 +87,7 @@ const ticket = (seats: ReturnType<typeof seat>[], discountProportion: number | n
   spec: JSON.stringify(seats),
   priceList: seats,
   discountProportion,
-  option: { performId: '87001', showDate: 'x', count: seats.length, options: JSON.stringify(seats) },
+  option: { performId: '87001', showDate: firstShow(), count: seats.length, options: JSON.stringify(seats) },
 });
 
 describe('order save', () => {
@@ -158,11 +164,32 @@ describe('order save', () => {
     const seats = [seat(1, 1, '87001-P1'), seat(4, 1, '87001-P2'), seat(7, 1, '87001-P3')];
     const plain = saved(await save(7, [ticket(seats)]));
     expect(plain.totalCents).toBe((180 + 120 + 80) * 100);
-    const packaged = saved(await save(7, [ticket(seats, 8)]));
+    const others = [seat(1, 2, '87001-P1'), seat(4, 2, '87001-P2'), seat(7, 2, '87001-P3')];
+    const packaged = saved(await save(7, [ticket(others, 8)]));
     expect(packaged.totalCents).toBe(30400);
-    expect(await save(7, [ticket(seats, 5)])).toMatchObject({ state: false, msg: '套餐优惠不可用' });
+    expect(await save(7, [ticket([seat(1, 3, '87001-P1')], 5)])).toMatchObject({ state: false, msg: '套餐优惠不可用' });
     expect(await save(7, [ticket([seat(1, 1, '87001-P3')])])).toMatchObject({ state: false, msg: '座位信息不正确' });
     expect(await save(7, [ticket([seat(1, 1, '87001-P1'), seat(1, 1, '87001-P1')])])).toMatchObject({ state: false });
+  });
+
+  it('holds sold seats for their show: a second order of one of them is refused, to another parent too', async () => {
+    expect((await save(7, [ticket([seat(2, 2, '87001-P1'), seat(2, 3, '87001-P1')])])).state).toBe(true);
+    expect(await save(7, [ticket([seat(2, 3, '87001-P1')])], other)).toMatchObject({
+      state: false,
+      msg: '2排3座已售出，请重新选座',
+    });
+    expect((await save(7, [ticket([seat(2, 4, '87001-P1')])], other)).state).toBe(true);
+  });
+
+  it.each([
+    ['a reserved seat of another class', [seat(8, 7, '87001-P3')], '该座位为其他班级预留'],
+    ['a show the performance doesn’t have', [{ ...seat(1, 1, '87001-P1'), showDate: 'x' }], '座位信息不正确'],
+  ])('refuses %s', async (_case, seats, msg) => {
+    expect(await save(7, [ticket(seats)])).toMatchObject({ state: false, msg });
+  });
+
+  it('lets a parent of the block’s class have its reserved seat', async () => {
+    expect((await save(7, [ticket([seat(8, 1, '87001-P3')])])).state).toBe(true);
   });
 
   it('answers the enrolment prices by kind', async () => {

@@ -142,7 +142,8 @@ export default function checkoutService(app: FastifyInstance): void {
       newLines = enrolmentOrder(me, type, lines);
       kind = type;
     } else if (type === OrderKind.ticket) {
-      newLines = lines.map((line) => priceTicketLine(line));
+      const classIds = studentsOf(me.id).flatMap((child) => child.classIds);
+      newLines = lines.map((line) => priceTicketLine(line, classIds));
       kind = OrderKind.ticket;
     } else {
       throw new Refusal('订单类型不正确');

@@ -4,10 +4,9 @@ import { api, ok, Refusal } from '../http';
 import { classById, studentsOf, type Student } from '../seed/core';
 import { clockOf } from '../seed/attendance';
 
-/** A child as the API answers it (the class list stays on the server). */
+/** A child as the student calls answer it, with the classes the child is in. */
 export function studentReply(s: Student) {
-  const { classIds: _classIds, ...rest } = s;
-  return rest;
+  return { ...s, classIds: [...s.classIds] };
 }
 
 export default function studentService(app: FastifyInstance): void {

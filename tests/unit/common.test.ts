@@ -31,6 +31,7 @@ beforeEach(() => {
 describe('myEvent', () => {
   it.each<[string, Record<string, unknown>, { style: string; color?: string } | null]>([
     ['topcolor changes nothing', { key: 'topcolor' }, null],
+    ['theaterlist names a screen, not a colour: nothing changes', { key: 'theaterlist' }, null],
     ['transparent: light text on a transparent bar', { key: 'transparent' }, { style: 'light', color: 'transparent' }],
     ['transparent_dark: dark text on a transparent bar', { key: 'transparent_dark' }, { style: 'dark', color: 'transparent' }],
     ['a colour: dark text on it', { key: '#fff' }, { style: 'dark', color: '#fff' }],

@@ -55,9 +55,12 @@ export function go_back_script(key?: string | null): void {
   container.historyBack();
 }
 
-/** The status bar that a "myEvent" key asks for; null for "topcolor" (no change). */
+/** Keys that name a screen rather than a colour: the status bar stays as it is. */
+const NOT_COLOURS = new Set(['topcolor', 'theaterlist']);
+
+/** The status bar that a "myEvent" key asks for; null for a key that asks for no change. */
 export function styleForKey(key: string | undefined): { style: StatusBarTextStyle; color?: string } | null {
-  if (key === 'topcolor') return null;
+  if (key !== undefined && NOT_COLOURS.has(key)) return null;
   if (key === 'transparent') return { style: 'light', color: 'transparent' };
   if (key === 'transparent_dark') return { style: 'dark', color: 'transparent' };
   return key === undefined ? { style: 'dark' } : { style: 'dark', color: key };

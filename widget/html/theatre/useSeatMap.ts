@@ -1,0 +1,140 @@
+/** The seat map's view model, shared by the seat map and its older copies. */
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
+import { config } from '@/config/config';
+import { velmora_api } from '@/api/index';
+import { closeLoad, getData, openLoad, req, route, setData, toast } from '@/utils/utils';
+import { go_back_script, scriptkeyback } from '@/common';
+import {
+  changPriceSeat,
+  chosenShow,
+  countPrice,
+  fillSeatList,
+  getAllSeatList,
+  ticketItem,
+  type PerformChoice,
+  type SeatCell,
+  type TheatreLayout,
+  type TicketGoodsItem,
+} from '@/shop/seats';
+import type { Id } from '@/shop/orderSave';
+
+export interface SeatMapOptions {
+  /** The back key's broadcast: by "backrul" (the seat map), or always "topcolor" (an older copy). */
+  backKey?: 'byReturnTarget' | 'topcolor';
+  /** Turns the item handed to the ticket order into what this copy stores. */
+  handOver?: (item: TicketGoodsItem) => unknown;
+  /** The family packages count towards the total (the older copy's counters never do). */
+  packages?: boolean;
+  /** Shows "正在加载，请稍后..." while the layout loads. */
+  loadingMessage?: boolean;
+}
+
+export function useSeatMap(options: SeatMapOptions = {}) {
+  const model = shallowRef<PerformChoice | null>(null);
+  const theatre = shallowRef<TheatreLayout>({});
+  const allSeatList = ref<SeatCell[]>(getAllSeatList());
+  const chooseSeatList = ref<SeatCell[]>([]);
+  const adult = ref(0);
+  const children = ref(0);
+  const tanchcstaus = ref(false);
+  /** Set when the layout can't be had: the seats can't be chosen, and buying is refused with it. */
+  const problem = ref('');
+  const loaded = ref(false);
+  let classIds: Id[] = [];
+  let closed = false;
+
+  const totals = computed(() =>
+    countPrice(chooseSeatList.value, adult.value, children.value, model.value?.discountList ?? []),
+  );
+  const show = computed(() => (model.value ? chosenShow(model.value) : ''));
+
+  function fill(): void {
+    if (!model.value) return;
+    allSeatList.value = fillSeatList(theatre.value, model.value, classIds);
+    chooseSeatList.value = [];
+    if (!allSeatList.value.some((cell) => cell.check)) problem.value = '暂无可选座位';
+  }
+
+  /** The parent's children's classes: a reserved block is open to parents of its class. */
+  function loadClasses(): Promise<void> {
+    return new Promise((resolve) => {
+      const sent = req<{ classIds?: Id[] }[]>({
+        url: velmora_api.student.selStudentInfo,
+        done: (reply) => {
+          if (reply.state && Array.isArray(reply.data)) classIds = reply.data.flatMap((child) => child.classIds ?? []);
+        },
+        complete: () => resolve(),
+      });
+      if (sent === false) resolve();
+    });
+  }
+
+  function getData_(): void {
+    const load = options.loadingMessage === false ? null : openLoad('正在加载，请稍后...');
+    const classes = loadClasses();
+    req<TheatreLayout>({
+      url: velmora_api.shop.theatre.get,
+      data: { id: model.value?.theatreId ?? '' },
+      noToken: true,
+      done: (reply) => {
+        closeLoad(load);
+        if (!reply.state || !reply.data) {
+          problem.value = reply.msg || '座位信息加载失败';
+          return;
+        }
+        theatre.value = reply.data;
+        void classes.then(() => {
+          if (closed) return;
+          fill();
+          loaded.value = true;
+        });
+      },
+      errors: () => (problem.value = '座位信息加载失败'),
+    });
+  }
+
+  function tap(cell: SeatCell): void {
+    changPriceSeat(cell, chooseSeatList.value);
+  }
+
+  function buy(): void {
+    if (!model.value) return;
+    if (problem.value || !loaded.value) return toast(problem.value || '座位信息加载中');
+    if (chooseSeatList.value.length === 0) return toast('请选择座位...', 1000);
+    const item = ticketItem(model.value, chooseSeatList.value, adult.value, children.value, totals.value);
+    setData(config.key.orderGoods, [options.handOver ? options.handOver(item) : item]);
+    route('theatreorder.html');
+  }
+
+  function mounted(): void {
+    const backrul = getData<string>('backrul');
+    const key = options.backKey === 'topcolor' || backrul === 'index' ? 'topcolor' : 'theaterlist';
+    scriptkeyback(key);
+    const stored = getData<PerformChoice>(config.key.goodsDetail);
+    if (!stored || typeof stored !== 'object') return route('../shopping/theaterlist.html');
+    model.value = stored;
+    getData_();
+  }
+
+  onBeforeUnmount(() => (closed = true));
+
+  return {
+    model,
+    theatre,
+    allSeatList,
+    chooseSeatList,
+    adult,
+    children,
+    tanchcstaus,
+    problem,
+    loaded,
+    totals,
+    show,
+    tap,
+    buy,
+    mounted,
+    back: () => go_back_script('topcolor'),
+    opentanchc: () => (tanchcstaus.value = true),
+    closetanchc: () => (tanchcstaus.value = false),
+  };
+}
