@@ -114,6 +114,17 @@ export default function shopDetailService(app: FastifyInstance): void {
     );
   });
 
+  // The shop tab's strip, asked without a token: a caller without a session has no coupons of its own.
+  api(
+    app,
+    SHOP + 'coupon/issued/findAll',
+    (req) => {
+      const userId = req.session?.identityId;
+      return ok(userId ? shopDetail.issued.filter((row) => row.userId === userId && row.couponStatus !== 3).map(couponView) : []);
+    },
+    { open: true },
+  );
+
   // Taking an offered coupon: `couponId` is the issued row, `id` the coupon it issues.
   api(app, SHOP + 'coupon/issued/save', (req) => {
     const me = req.me();
