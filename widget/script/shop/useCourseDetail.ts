@@ -55,6 +55,8 @@ const asKind = (value: unknown): CourseKind | null => {
 export interface CourseDetailOptions {
   /** The kinds the page serves (the reduced forms: 0 to 2). */
   kinds: readonly CourseKind[];
+  /** Runs once the item has arrived. */
+  onLoaded?: (record: CourseRecord) => void;
 }
 
 export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2, 3] }) {
@@ -107,6 +109,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
         model.value = reply.data;
         chooser.content.value.list = getSku(kind(), reply.data);
         loaded.value = true;
+        options.onLoaded?.(reply.data);
       },
     });
   }
