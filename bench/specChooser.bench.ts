@@ -4,9 +4,10 @@
  */
 import { bench, describe } from 'vitest';
 import { getSku, matchCourseOption, newChooser, tapValue, type ArtOption, type CourseItem } from '../widget/script/shop/chooser';
-import { home } from '../standin/seed/home';
+import { shop } from '../standin/seed/shop';
 
-const largest = Math.max(1, ...home.courses.map((course) => course.optionList.length));
+const seeded = [...shop.art, ...shop.packs, ...shop.camps, ...shop.education].map((item) => item.optionList.length);
+const largest = Math.max(1, ...seeded);
 const size = largest * 10;
 
 // Levels, class types, times and teachers repeat across options, as in a real timetable.

@@ -14,7 +14,6 @@ import {
   performGroups,
   performValueDisabled,
   restore,
-  showDateRange,
   specLabels,
   tapValue,
   unique,
@@ -399,8 +398,6 @@ describe('performances: date range, groups and price', () => {
   ])('the 时间 value of %s', (_case, sceneList, time) => {
     const groups = performGroups({ sceneList: sceneList.map((s, i) => ({ id: i, ...s })) });
     expect(groups[0]!.list[0]!.name).toBe(time);
-    const range = showDateRange(sceneList.map((s, i) => ({ id: i, ...s })));
-    expect(range.startDate + '-' + range.endDate).toBe(time);
   });
 
   it.each<[string, (ValueId | null)[], unknown]>([

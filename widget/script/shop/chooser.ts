@@ -107,6 +107,11 @@ export interface CourseItem {
   optionList?: unknown[] | null;
 }
 
+import { dateRange } from '../page/shopRules';
+import type { SpecLabel } from './orderSave';
+
+export type { SpecLabel };
+
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** True for a number, or a text that reads as one; the empty text, null and anything else are no price. */
@@ -407,18 +412,6 @@ export interface PerformShow {
   priceList?: PerformPrice[] | null;
 }
 
-/** The lowest and the highest show date, compared as text, the first show seeding both; empty without shows. */
-export function showDateRange(sceneList: readonly PerformScene[] | null | undefined): { startDate: string; endDate: string } {
-  let startDate = '';
-  let endDate = '';
-  listOf(sceneList as PerformScene[]).forEach((scene, index) => {
-    const date = text(scene.showDate);
-    if (index === 0 || date < startDate) startDate = date;
-    if (index === 0 || date > endDate) endDate = date;
-  });
-  return { startDate, endDate };
-}
-
 /** The group ids of a performance's four groups; 时间 and 地点 are preset and take no taps. */
 export const PERFORM_GROUPS = { time: 1, place: 2, show: 3, price: 4 } as const;
 
@@ -434,7 +427,7 @@ export function matchPerformPrice(chooser: SpecChooser): void {
 }
 
 /** The four groups of a performance: 时间 and 地点 preset and chosen, 场次 and 票价 from its shows and price levels. */
-export function performGroups(show: PerformShow, range = showDateRange(show.sceneList)): SpecGroup[] {
+export function performGroups(show: PerformShow, range = dateRange(show.sceneList)): SpecGroup[] {
   return [
     { id: PERFORM_GROUPS.time, name: '时间', select: 1, list: [{ id: 1, name: range.startDate + '-' + range.endDate }] },
     { id: PERFORM_GROUPS.place, name: '地点', select: 1, list: [{ id: 1, name: '智园剧场' }] },
@@ -466,13 +459,6 @@ export function performGroups(show: PerformShow, range = showDateRange(show.scen
 
 export function performValueDisabled(group: SpecGroup): boolean {
   return group.id !== PERFORM_GROUPS.show && group.id !== PERFORM_GROUPS.price;
-}
-
-/** One chosen specification value as the order lines and cart lines carry it. */
-export interface SpecLabel {
-  title: string;
-  label: string;
-  id?: ValueId;
 }
 
 /** The chosen value of each group that has one, in group order: `title` the group's name, `label` the value's. */

@@ -1,14 +1,14 @@
 /** What the shop's detail pages share: store keys, item calls, the header rule, sharing and the favourite control. */
 import { onMounted, onUnmounted, reactive, ref } from 'vue';
-import { appSettings, config } from '../config/config';
+import { appSettings } from '../config/config';
 import { velmora_api } from '../api/index';
 import { container } from '../container/index';
 import type { WxModule } from '../container/modules';
 import { getData, req, toast } from '../utils/utils';
 import { withProgress } from '../page/progress';
+import { SHOP_KEYS, SHOP_ROUTES } from '../page/shopKind';
 
-/** Store keys the detail pages write as literals. */
-export const BACK_URL_KEY = 'backrul';
+export const BACK_URL_KEY = SHOP_KEYS.backrul;
 
 /** Shown when buying or adding to the cart while the item is not loaded (the load failed). */
 export const NOT_LOADED = '商品信息加载失败，请稍后重试';
@@ -26,26 +26,15 @@ export interface ShopItemRef {
 
 /** The stored item, or null when nothing usable is stored. */
 export function storedItem(): ShopItemRef | null {
-  const item = getData<ShopItemRef>(config.key.goodsDetail);
+  const item = getData<ShopItemRef>(SHOP_KEYS.goodsDetail);
   return item && typeof item === 'object' && item.id !== undefined && item.id !== null && item.id !== '' ? item : null;
 }
 
 /** The course list page a detail page becomes when nothing is stored under "GOODSDETAIL". */
 export const COURSE_LIST = '../shopping/artlist.html';
 
-/** The get call of each course kind. */
-export const COURSE_GET: Record<0 | 1 | 2 | 3, string> = {
-  0: velmora_api.shop.art.get,
-  1: velmora_api.shop.pack.get,
-  2: velmora_api.shop.character.get,
-  3: velmora_api.shop.education.get,
-};
-
-/** The order-line type (`OrderGoodsType`) of each course kind. */
-export const COURSE_ORDER_TYPE: Record<0 | 1 | 2 | 3, number> = { 0: 2, 1: 5, 2: 4, 3: 3 };
-
 /** The favourite type (`CollectType`) of the detail pages: 1 courses, 2 performances, 3 goods. */
-export const COLLECT = { course: 1, perform: 2, goods: 3 } as const;
+export const COLLECT = { course: SHOP_ROUTES[0].collectType, perform: SHOP_ROUTES[4].collectType, goods: SHOP_ROUTES[5].collectType } as const;
 
 /** What the hardware back key broadcasts: "transparent" when opened from a home tab, else "transparent_dark". */
 export const backKeyFor = (type: string | undefined): string => (type === 'index' ? 'transparent' : 'transparent_dark');

@@ -17,10 +17,13 @@ import {
   type ArtOption,
   type CourseItem,
   type CourseKind,
-  type SpecLabel,
 } from './chooser';
 import { useSpecChooser } from './useSpecChooser';
-import { BACK_URL_KEY, COURSE_GET, COURSE_LIST, COURSE_ORDER_TYPE, NOT_LOADED, UNAVAILABLE, storedItem, type ShopItemRef } from './detail';
+import { BACK_URL_KEY, COURSE_LIST, NOT_LOADED, UNAVAILABLE, storedItem, type ShopItemRef } from './detail';
+import { SHOP_ROUTES, toShopKind } from '../page/shopKind';
+import type { OrderGoodsItem, ShopLineType } from './orderSave';
+
+export type { OrderGoodsItem };
 
 /** A course item as the get call of its kind answers it. */
 export interface CourseRecord extends CourseItem, ShopItemRef {
@@ -33,24 +36,14 @@ export interface CourseRecord extends CourseItem, ShopItemRef {
   count?: number;
 }
 
-/** The entry a detail page hands the order confirmation under "ORDERGOODS". */
-export interface OrderGoodsItem {
-  model: Record<string, unknown>;
-  type: number;
-  goodsCount: number;
-  price: number | string;
-  sku?: string;
-  option?: Record<string, unknown>;
-  options: SpecLabel[];
-}
-
 const NO_SPEC = '请选择商品规格';
 const NO_PARAMS = '请选择商品参数';
 
 const asKind = (value: unknown): CourseKind | null => {
-  const kind = Number(value);
+  const kind = toShopKind(value);
   return kind === 0 || kind === 1 || kind === 2 || kind === 3 ? kind : null;
 };
+const orderType = (kind: CourseKind) => SHOP_ROUTES[kind].orderGoodsType as ShopLineType;
 
 export interface CourseDetailOptions {
   /** The kinds the page serves (the reduced forms: 0 to 2). */
@@ -100,7 +93,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
 
   function getData_(): void {
     req<CourseRecord>({
-      url: COURSE_GET[kind()],
+      url: SHOP_ROUTES[kind()].detailCall.url,
       data: { id: model.value?.id },
       ...withProgress(),
       done: (reply) => {
@@ -147,7 +140,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
     const content = chooser.content.value;
     const entry: OrderGoodsItem = {
       model: model.value as Record<string, unknown>,
-      type: COURSE_ORDER_TYPE[kind()],
+      type: orderType(kind()),
       goodsCount: 1,
       price: content.discountPrice,
       options: specLabels(content),
@@ -174,7 +167,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
       imgSrc: record.imgSrc ?? '',
       price: content.discountPrice,
       options: JSON.stringify(specLabels(content, { withId: kind() !== 3 })),
-      type: COURSE_ORDER_TYPE[kind()],
+      type: orderType(kind()),
     };
     if (kind() !== 3) data.sku = String((content.option as { id?: unknown }).id ?? '');
     const sent = req({
