@@ -116,6 +116,15 @@ export interface ShellElements {
   closed: HTMLElement;
 }
 
+/** Names of the permissions as the prompt shows them. */
+const PERMISSION_NAMES: Record<string, string> = {
+  camera: '相机',
+  storage: '存储',
+  microphone: '麦克风',
+  location: '位置',
+  photos: '相册',
+};
+
 export class ShellHost implements ContainerHost {
   readonly model: WindowModel;
   readonly hub = new EventHub<Slot>();
@@ -130,6 +139,8 @@ export class ShellHost implements ContainerHost {
   payPreset: PayOutcome | null = null;
   /** Set by a test: what every picture pick gives without the file chooser. */
   picturePreset: PresetPicture | 'cancel' | null = null;
+  /** Permissions the person (or a test) has granted or refused, by name. */
+  readonly permissions = new Map<string, boolean>();
   closed = false;
   private startUrl = '';
   private readonly modules: ModuleStandins;
@@ -395,6 +406,31 @@ export class ShellHost implements ContainerHost {
     void this.alerts.show({ title: '拨打电话', msg: number, buttons: ['取消', '呼叫'] }).then((index) => {
       if (index === 2) dial(window, number);
     });
+  }
+
+  /** A permission counts as granted until it has been refused: the browser asks its own questions for devices. */
+  hasPermission(list: string[]): { name: string; granted: boolean }[] {
+    return copy(list).map((name) => ({ name, granted: this.permissions.get(name) ?? true }));
+  }
+
+  /** Asks once for each permission not decided yet, in turn, and remembers the answers. */
+  async requestPermission(list: string[]): Promise<{ name: string; granted: boolean }[]> {
+    const names = copy(list);
+    for (const name of names) {
+      if (this.permissions.has(name)) continue;
+      const granted = await this.sheets.show(
+        'permission',
+        '权限申请',
+        [el('div', {}, `应用请求使用“${PERMISSION_NAMES[name] ?? name}”权限`)],
+        [
+          { text: '允许', value: true, primary: true },
+          { text: '拒绝', value: false },
+        ],
+        false,
+      );
+      this.permissions.set(name, granted);
+    }
+    return names.map((name) => ({ name, granted: this.permissions.get(name) ?? false }));
   }
 
   module(pageId: string, name: string): unknown {

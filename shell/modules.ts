@@ -282,48 +282,65 @@ export class PhotoViewer implements PhotoBrowserModule {
   }
 }
 
-function zyBaiduFace(ctx: ModuleContext): ZyBaiduFaceModule {
+/** Takes a face picture: from the camera where the browser has one, else a picked picture; a PNG data URL, or null. */
+async function captureFace(ctx: ModuleContext): Promise<string | null> {
+  const preset = ctx.presetPicture();
+  if (preset === 'cancel') return null;
+  if (preset) return toPng(presetBlob(preset));
+  let stream: MediaStream | null = null;
+  const video = el('video', { class: 'face-video', autoplay: '', playsinline: '' });
+  video.muted = true;
+  try {
+    stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'user' } });
+    video.srcObject = stream;
+  } catch {
+    // No camera: the person can still pick a picture.
+  }
+  const choice = await ctx.sheets.show<'shoot' | 'pick' | 'cancel'>(
+    'zyBaiduFace',
+    '人脸采集',
+    [video, el('div', {}, stream ? '请正对摄像头' : '未找到摄像头，可选择一张照片')],
+    [
+      ...(stream ? [{ text: '拍照', value: 'shoot' as const, primary: true }] : []),
+      { text: '选择图片', value: 'pick' },
+      { text: '取消', value: 'cancel' },
+    ],
+    'cancel',
+  );
+  try {
+    if (choice === 'shoot' && stream) {
+      const canvas = document.createElement('canvas');
+      canvas.width = video.videoWidth || 480;
+      canvas.height = video.videoHeight || 640;
+      canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
+      return canvas.toDataURL('image/png');
+    }
+    if (choice === 'pick') {
+      const file = await chooseFile(document, { sourceType: 'album', mediaValue: 'pic' });
+      return file ? toPng(file) : null;
+    }
+    return null;
+  } finally {
+    stream?.getTracks().forEach((t) => t.stop());
+  }
+}
+
+/**
+ * The face module: a capture is kept as a file of the phone ("fs://face/<n>.png") whose path `getPic` answers;
+ * `pictureToBase64` reads such a file back. The files live as long as the shell.
+ */
+function zyBaiduFace(ctx: ModuleContext, files: Map<string, string>): ZyBaiduFaceModule {
   return {
-    async capture() {
-      const preset = ctx.presetPicture();
-      if (preset === 'cancel') return null;
-      if (preset) return { base64: await toPng(presetBlob(preset)) };
-      let stream: MediaStream | null = null;
-      const video = el('video', { class: 'face-video', autoplay: '', playsinline: '' });
-      video.muted = true;
-      try {
-        stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'user' } });
-        video.srcObject = stream;
-      } catch {
-        // No camera: the person can still pick a picture.
-      }
-      const choice = await ctx.sheets.show<'shoot' | 'pick' | 'cancel'>(
-        'zyBaiduFace',
-        '人脸采集',
-        [video, el('div', {}, stream ? '请正对摄像头' : '未找到摄像头，可选择一张照片')],
-        [
-          ...(stream ? [{ text: '拍照', value: 'shoot' as const, primary: true }] : []),
-          { text: '选择图片', value: 'pick' },
-          { text: '取消', value: 'cancel' },
-        ],
-        'cancel',
-      );
-      try {
-        if (choice === 'shoot' && stream) {
-          const canvas = document.createElement('canvas');
-          canvas.width = video.videoWidth || 480;
-          canvas.height = video.videoHeight || 640;
-          canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
-          return { base64: canvas.toDataURL('image/png') };
-        }
-        if (choice === 'pick') {
-          const file = await chooseFile(document, { sourceType: 'album', mediaValue: 'pic' });
-          return file ? { base64: await toPng(file) } : null;
-        }
-        return null;
-      } finally {
-        stream?.getTracks().forEach((t) => t.stop());
-      }
+    async getPic() {
+      const png = await captureFace(ctx);
+      if (!png) return {};
+      const path = `fs://face/${files.size + 1}.png`;
+      files.set(path, png);
+      return { result: path };
+    },
+    pictureToBase64(options) {
+      const png = files.get(options.filePath);
+      return Promise.resolve(png ? { result: png.replace(/^data:[^,]*,/, '') } : {});
     },
   };
 }
@@ -357,6 +374,8 @@ function cloneArgs(args: unknown[]): unknown[] {
 /** The module stand-ins of one shell; the recorder is one, like the microphone. */
 export class ModuleStandins {
   private readonly recorder: RecMp3Module;
+  /** Face captures by their phone path. */
+  private readonly faceFiles = new Map<string, string>();
 
   constructor(
     private readonly ctx: ModuleContext,
@@ -398,7 +417,7 @@ export class ModuleStandins {
         return recorded(name, module, ctx);
       }
       case 'zyBaiduFace':
-        return recorded(name, zyBaiduFace(ctx), ctx);
+        return recorded(name, zyBaiduFace(ctx, this.faceFiles), ctx);
       default:
         return null;
     }

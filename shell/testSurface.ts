@@ -85,6 +85,8 @@ export interface ShellTestSurface {
   presetPayment(outcome: PayOutcome | null): void;
   /** Every picture pick (and face capture) gives this picture, or is cancelled, until set back to null. */
   presetPicture(picture: PresetPicture | 'cancel' | null): void;
+  /** Answers the named permission without its prompt (true grant, false refuse); null: ask again. */
+  presetPermission(name: string, granted: boolean | null): void;
   /** Whether the app has been closed (closeWidget). */
   closed(): boolean;
   /** The app's store. */
@@ -158,6 +160,10 @@ export function createTestSurface(host: ShellHost): ShellTestSurface {
     },
     presetPicture: (picture) => {
       host.picturePreset = picture;
+    },
+    presetPermission: (name, granted) => {
+      if (granted === null) host.permissions.delete(name);
+      else host.permissions.set(name, granted);
     },
     closed: () => host.closed,
     store: () => allPrefs(localStorage),

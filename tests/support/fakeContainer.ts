@@ -26,6 +26,8 @@ export interface FakeContainerOptions {
   ajax?: (options: RequestOptions) => RequestResult | Promise<RequestResult>;
   /** Button index alert() resolves with (1-based). */
   alertButton?: number;
+  /** Permissions by name that are refused (false); every other one is granted. */
+  permissions?: Record<string, boolean>;
 }
 
 /**
@@ -200,9 +202,10 @@ export class FakeContainer implements Container {
     this.record('vibrate', milliseconds);
   }
   hasPermission(list: string[]): { name: string; granted: boolean }[] {
-    return list.map((name) => ({ name, granted: true }));
+    return list.map((name) => ({ name, granted: this.options.permissions?.[name] ?? true }));
   }
   requestPermission(list: string[]): Promise<{ name: string; granted: boolean }[]> {
+    this.record('requestPermission', list);
     return Promise.resolve(this.hasPermission(list));
   }
   call(number: string): void {

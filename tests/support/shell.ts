@@ -168,6 +168,11 @@ export function presetPayment(page: Page, outcome: PayOutcome | null): Promise<v
   return page.evaluate((o) => window.__shell!.presetPayment(o), outcome);
 }
 
+/** Answers a permission from now on without its prompt (true grant, false refuse); null brings the prompt back. */
+export function presetPermission(page: Page, name: string, granted: boolean | null): Promise<void> {
+  return page.evaluate(([n, g]) => window.__shell!.presetPermission(n as string, g as boolean | null), [name, granted] as const);
+}
+
 const MIME: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',

@@ -275,6 +275,12 @@ export class HostedContainer extends PageContainer {
   call(number: string): void {
     this.host.call(number);
   }
+  override hasPermission(list: string[]): Grant[] {
+    return this.host.hasPermission(list);
+  }
+  override requestPermission(list: string[]): Promise<Grant[]> {
+    return Promise.resolve(this.host.requestPermission(list));
+  }
   require<T = unknown>(name: string): T | null {
     return (this.host.module(this.pageId, name) as T | null) ?? null;
   }

@@ -105,6 +105,10 @@ export interface ContainerHost {
   vibrate(milliseconds: number): void;
   /** Places a phone call. */
   call(number: string): void;
+  /** Whether each named permission is granted now. */
+  hasPermission(list: string[]): { name: string; granted: boolean }[];
+  /** Asks the person for the permissions not decided yet; resolves with every grant. */
+  requestPermission(list: string[]): Promise<{ name: string; granted: boolean }[]>;
   /** The stand-in of a native module for the calling page, or null for an unknown name. */
   module(pageId: string, name: string): unknown;
 }

@@ -62,9 +62,16 @@ export interface PhotoBrowserModule {
   close(): void;
 }
 
+/** What the face module answers; `result` is missing when nothing was captured or no file was found. */
+export interface FaceModuleResult {
+  result?: string;
+}
+
 export interface ZyBaiduFaceModule {
-  /** Captures a face; resolves with a PNG data URL, or null when the person cancels. */
-  capture(): Promise<{ base64: string } | null>;
+  /** Captures a face picture and answers its file path in `result` (no `result` when the person cancels). */
+  getPic(options: { filePath: string }): Promise<FaceModuleResult>;
+  /** Answers the base64 text (no data-URL prefix) of the picture at `filePath` in `result`. */
+  pictureToBase64(options: { filePath: string }): Promise<FaceModuleResult>;
 }
 
 export interface NativeModules {
