@@ -40,6 +40,9 @@ onReset(() => {
   ];
 });
 
+/** The file link of a stored picture, as the face service answers it (the picture is shown as it comes). */
+export const FACE_LINK_PREFIX = '/api-file/file/get-file';
+
 /** A face as the face list answers it. */
 export function faceReply(row: FaceRow) {
   return {
@@ -48,6 +51,6 @@ export function faceReply(row: FaceRow) {
     name: row.name,
     roleFlag: row.roleFlag,
     roleName: FACE_ROLES[row.roleFlag] ?? '',
-    imgPath: row.imgPath,
+    imgPath: row.imgPath ? FACE_LINK_PREFIX + row.imgPath : '',
   };
 }

@@ -31,9 +31,11 @@ export default function faceService(app: FastifyInstance): void {
     const existing = pin ? faces.rows.find((f) => f.pin === pin && f.userId === me.id) : undefined;
     if (pin && !existing) throw new Refusal('人员不存在');
     let imgPath = existing?.imgPath ?? '';
-    if (photo) {
+    // A new picture comes as a data URL; the edit screen sends the stored picture's link back when no new face was captured.
+    if (photo.startsWith('data:')) {
       const { bytes, mime } = pictureBytes(photo);
       if (bytes.length === 0) throw new Refusal('请录入面部信息');
+      if (!/^image\/(png|jpeg|gif|webp)$/.test(mime)) throw new Refusal('面部照片格式不正确');
       imgPath = storeFile('face', 'face.' + (mime.split('/')[1] ?? 'png'), bytes, mime).path;
     } else if (!existing) {
       throw new Refusal('请录入面部信息');
