@@ -1,0 +1,53 @@
+/** The enrolment form's state and calls, shared by the enrolment screen and its earlier one-step version. */
+import { ref } from 'vue';
+import { showNotify } from 'vant';
+import { velmora_api } from '@/api/index';
+import { req } from '@/utils/utils';
+import { withLoading } from '@/page/withLoading';
+import { levelPrice, type ExamBrochure, type ExamLevel } from './examRules';
+
+export function useExamForm() {
+  const brochure = ref<ExamBrochure | null>(null);
+  const levels = ref<ExamLevel[]>([]);
+  const name = ref('');
+  const subjectId = ref('');
+  const levelId = ref('');
+  /** The price found for the chosen level; null when none is found. */
+  const price = ref<number | string | null>(null);
+  const tip = (message: string | undefined) => showNotify({ message: message ?? '', duration: 3000 });
+
+  function getExam(id: string): void {
+    req<ExamBrochure>(
+      withLoading({
+        url: velmora_api.exam.get,
+        data: { id },
+        done: (reply) => {
+          if (reply.state) brochure.value = reply.data ?? null;
+          else tip(reply.msg);
+        },
+      }),
+    );
+  }
+
+  /** A new subject: its levels replace the list, and the level chosen before goes with its price. */
+  function subjectChange(): void {
+    levelId.value = '';
+    price.value = null;
+    req<ExamLevel[]>(
+      withLoading({
+        url: velmora_api.exam.getLevel,
+        data: { categoryId: brochure.value?.categoryId ?? '', subjectsId: subjectId.value },
+        done: (reply) => {
+          if (reply.state) levels.value = Array.isArray(reply.data) ? reply.data : [];
+          else tip(reply.msg);
+        },
+      }),
+    );
+  }
+
+  function levelChange(): void {
+    price.value = levelPrice(brochure.value, levelId.value);
+  }
+
+  return { brochure, levels, name, subjectId, levelId, price, tip, getExam, subjectChange, levelChange };
+}
