@@ -1,7 +1,9 @@
-/** Exam brochures and the levels of a subject. */
+/** Exam brochures, the levels of a subject, and the enrolment, which becomes an order priced from the brochure's own price list. */
 import type { FastifyInstance } from 'fastify';
 import { api, listReply, ok, Refusal } from '../http';
-import { exams, type ExamBrochure } from '../seed/exams';
+import { nextId, nowText } from '../state';
+import { examPrice, exams, type ExamBrochure } from '../seed/exams';
+import { createOrder, OrderGoodsType, OrderKind, toCents } from '../seed/orders';
 
 const brochureView = ({ content: _content, ...rest }: ExamBrochure) => rest;
 
@@ -32,5 +34,51 @@ export default function examService(app: FastifyInstance): void {
     return ok(
       exams.levels.filter((l) => l.categoryId === categoryId && (!subjectsId || l.subjectsId === subjectsId)).map(({ id, level }) => ({ id, level })),
     );
+  });
+
+  // The price sent by the client is ignored: the enrolment costs what the brochure's price list says.
+  api(app, 'api-shop/shop/exam-enroll/save', (req) => {
+    const me = req.me();
+    const brochure = brochureById(req.need('examInfoId', '简章不存在'));
+    const name = req.need('name', '请填写报考人姓名');
+    const subject = brochure.subjectsList.find((s) => s.id === req.fields.subjectId);
+    if (!subject) throw new Refusal('请选择报考项目');
+    const level = exams.levels.find((l) => l.id === req.fields.levelId && l.categoryId === brochure.categoryId && l.subjectsId === subject.id);
+    if (!level) throw new Refusal('请选择报考等级');
+    const price = examPrice(brochure, level.id);
+    const unitCents = price === null ? null : toCents(price);
+    if (unitCents === null) throw new Refusal('该等级暂未定价');
+    const { order } = createOrder({
+      ownerId: me.id,
+      kind: OrderKind.exam,
+      lines: [
+        {
+          type: OrderGoodsType.examEnrolment,
+          title: brochure.title,
+          image: brochure.image,
+          unitCents,
+          count: 1,
+          itemId: brochure.id,
+          spec: JSON.stringify([
+            { title: '报考人', label: name },
+            { title: '报考项目', label: subject.subjects },
+            { title: '报考等级', label: level.level },
+          ]),
+        },
+      ],
+    });
+    const enrolment = {
+      id: nextId(),
+      ownerId: me.id,
+      examInfoId: brochure.id,
+      name,
+      subjectId: subject.id,
+      levelId: level.id,
+      price: price!,
+      orderNumber: order.orderNumber,
+      createDate: nowText(),
+    };
+    exams.enrolments.push(enrolment);
+    return ok({ id: enrolment.id, orderNumber: order.orderNumber });
   });
 }
