@@ -40,8 +40,9 @@ export const CURRENT_ROWS: readonly { name: string; unit: string; reading: Readi
 
 export type ReadingStatus = '偏高' | '合格';
 
-/** "偏高" above the standard, else "合格" (equal is "合格"); the reading is compared as a number. */
-export function statusOf(value: unknown, standard: number): ReadingStatus {
+/** "偏高" above the standard, else "合格" (equal is "合格"); the reading is compared as a number, and no reading has no status. */
+export function statusOf(value: unknown, standard: number): ReadingStatus | '' {
+  if (value === null || value === undefined || String(value).trim() === '' || !Number.isFinite(Number(value))) return '';
   return Number(value) > standard ? '偏高' : '合格';
 }
 
