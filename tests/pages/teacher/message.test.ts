@@ -59,6 +59,17 @@ describe('the teacher’s notices', () => {
     expect(line(w)).toBeNull();
   });
 
+  it('takes a notice’s text from its markup in an inert document: nothing of it runs or shows as markup', async () => {
+    const h = await createPageHarness({ signIn: '20002', frameName: 'tab_frm_2' });
+    notices.list.find((n) => n.publisherId === '20002')!.content = '<p>正文</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>';
+    const w = await h.mount(Message);
+    await h.settle();
+    const content = rows(w)[0]!.get('.notice-row__content');
+    expect(content.text()).toBe('正文window.__pwned=2');
+    expect(content.find('img, script, p').exists()).toBe(false);
+    expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+
   it('asks for the next page at the end of the scroll and ends with an empty line after an empty page', async () => {
     const { h, w } = await tab();
     await scrollForNextPage(h);
