@@ -140,14 +140,18 @@ describe('paging', () => {
 
   it("shows the server's reason for a refused page, does not stay on loading, and asks that page again", async () => {
     const { h, w } = await list();
-    setFault(LIST, 'state', { msg: '查询太频繁', times: 1 });
+    setFault(LIST, 'state', { msg: '查询太频繁', times: 2 });
     await scrollToEnd(h, w);
     expect(toasts()).toContain('查询太频繁');
     expect(status(w)).toBe('加载失败，点击重试');
+    // The next scroll asks for the same page; so does a tap on the status row.
+    await scrollToEnd(h, w);
+    expect(status(w)).toBe('加载失败，点击重试');
     await w.get('[data-test="status"]').trigger('click');
     await h.settle();
-    expect(h.sentTo(LIST).map((r) => r.fields.page)).toEqual(['1', '2', '2']);
+    expect(h.sentTo(LIST).map((r) => r.fields.page)).toEqual(['1', '2', '2', '2']);
     expect(titles(w)).toHaveLength(12);
+    expect(status(w)).toBeNull();
   });
 
   it('reloads page 1 with the current filter and tab on a "refresh" broadcast', async () => {
