@@ -19,6 +19,8 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'standin/**/*.test.ts'],
     environment: 'happy-dom',
+    // A file's first mount also compiles the page and the kit it imports, which takes seconds on a busy machine.
+    testTimeout: 15_000,
     environmentOptions: { happyDOM: { url: 'http://127.0.0.1:8080/widget/html/test/page.html' } },
     css: false,
     server: { deps: { inline: ['vant'] } },
