@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import Park from '../../../widget/html/environment/parkEnvironment.vue';
 import Report from '../../../widget/html/environment/environmentReport.vue';
 import DateRow from '../../../widget/script/page/DateRow.vue';
@@ -15,6 +15,8 @@ import { broadcastKeys, cleanSlate, opened } from '../homes/support';
 vi.mock('../../../widget/script/page/kit/chart', async () => ({ Chart: (await import('../../support/fakeChart')).FakeChart }));
 
 cleanSlate();
+// The stand-in is built once per file; its start is no test's time.
+beforeAll(() => createPageHarness(), 30_000);
 beforeEach(clearCharts);
 afterEach(() => vi.useRealTimers());
 

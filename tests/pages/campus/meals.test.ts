@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import Weekly from '../../../widget/html/diet/weekly.vue';
 import DietDetail from '../../../widget/html/diet/dietdetail.vue';
 import { createPageHarness } from '../../support/pageHarness';
@@ -12,6 +12,8 @@ import { broadcastKeys, cleanSlate, opened, queryOf } from '../homes/support';
 vi.mock('../../../widget/script/page/kit/chart', async () => ({ Chart: (await import('../../support/fakeChart')).FakeChart }));
 
 cleanSlate();
+// The stand-in is built once per file; its start is no test's time.
+beforeAll(() => createPageHarness(), 30_000);
 beforeEach(clearCharts);
 
 const WEEK = '/api-interaction/interaction/recipe/query-recipe-work-info';
