@@ -158,4 +158,18 @@ describe('course detail: back key and headers', () => {
     expect(harness.container.sent.at(-1)?.extra.key).toBe('transparent');
     expect(harness.container.callsOf('closeWin')).toHaveLength(2);
   });
+
+  it.each([
+    [79, false],
+    [80, true],
+  ])('scrolled to %i px, the white header with "详情" shows: %s', async (offset, white) => {
+    const { page } = await openDetail(GoodsDetail, art());
+    window.scrollTo(0, offset);
+    Object.defineProperty(window, 'scrollY', { value: offset, configurable: true });
+    window.dispatchEvent(new Event('scroll'));
+    await page.vm.$nextTick();
+    expect(page.find('[data-test="white-header"]').isVisible()).toBe(white);
+    expect(page.find('[data-test="round-back"]').isVisible()).toBe(!white);
+    Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+  });
 });
