@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { useJourney } from '../support/journey';
-import { chooseSheet, frame, openShell, pressBack, sheets, tapTab, waitForWindow } from '../support/shell';
+import {
+  chooseSheet,
+  frame,
+  openShell,
+  pressBack,
+  progress,
+  sheets,
+  tapTab,
+  waitForWindow,
+  windows,
+} from '../support/shell';
 import { signedInStore } from '../support/signIn';
 import { orders } from '../../standin/seed/orders';
 
@@ -79,6 +89,20 @@ describe('orders and payment journeys', () => {
     await pressBack(journey.page);
     await waitForWindow(journey.page, 'orders');
     expect(await row(list, '创意美术课').locator('.row__state').textContent()).toBe('待支付');
+  });
+
+  it('an Alipay success closes the cashier only, and the list beneath shows the order paid', async () => {
+    const list = await orderList('查看全部订单');
+    const cashier = await openCashier(list, '少儿舞蹈考级（二级）');
+    expect(await cashier.locator('[data-test="price"]').textContent()).toBe('¥180.00');
+    await cashier.locator('[data-channel="1"]').click();
+    await journey.page.waitForFunction(() => window.__shell!.sheets().length === 1);
+    await chooseSheet(journey.page, '支付成功');
+    await waitForWindow(journey.page, 'orders');
+    await expect.poll(() => row(list, '少儿舞蹈考级（二级）').locator('.row__state').textContent()).toBe('已支付');
+    expect(await row(list, '少儿舞蹈考级（二级）').locator('[data-test="pay-icon"]').count()).toBe(1);
+    expect((await progress(journey.page)).shown).toBe(false);
+    expect((await windows(journey.page)).map((w) => w.name)).not.toContain('pay');
   });
 
   it("opens a ticket order's detail with its seats and amounts", async () => {

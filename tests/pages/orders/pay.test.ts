@@ -167,6 +167,9 @@ describe('paying', () => {
     expect(toasts()).toContain(text);
     expect(steps(h)).toEqual([`send {"pay":"refresh","code":"${code}"}`, ...(closes ? ['close'] : [])]);
     expect(orders.orders.find((o) => o.orderNumber === numberOf(UNPAID))!.state).toBe(closes ? 2 : 0);
+    // A cashier that stays asks for the order again; a closing one asks nothing, so no progress outlives it.
+    expect(h.sentTo(GET)).toHaveLength(closes ? 1 : 2);
+    expect(h.container.progress.shown).toBe(false);
   });
 
   it("shows the server's reason for a refused pay request and keeps the channels", async () => {

@@ -115,10 +115,10 @@ export function withSpec(line: OrderGoodsRecord): ShownLine {
   return { ...line, specList: parseSpec(line.goodsSpec) };
 }
 
-/** The spec entries that are specification labels. */
+/** The `goodsSpec` entries that are specification labels. */
 export const labelsOf = (line: ShownLine) => line.specList.filter((e): e is SpecLabel => 'label' in e);
 
-/** The spec entries that are seats. */
+/** The `goodsSpec` entries that are seats. */
 export const seatsOf = (line: ShownLine) => line.specList.filter((e): e is SeatChoice => 'actualRow' in e);
 
 /** The show date of a ticket line: its first seat's. */
