@@ -201,8 +201,7 @@ export default function orderService(app: FastifyInstance): void {
     if (!row) throw new Refusal('报名信息不存在');
     const listenDate = checkListenDate(req.need('listenDate', '请选择试听时间'));
     const count = req.need('listenNumber', '请填写试听人数');
-    if (!/^\d+$/.test(count) || Number(count) < 1 || Number(count) > 20)
-      throw new Refusal('试听人数应为 1 到 20 的整数');
+    if (!/^\d+$/.test(count) || Number(count) < 1) throw new Refusal('试听人数应为不小于 1 的整数');
     row.listenDate = listenDate;
     row.listenNumber = Number(count);
     return ok(enteredReply(row));
