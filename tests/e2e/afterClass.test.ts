@@ -78,11 +78,16 @@ describe('after-class tasks', () => {
     await presetPicture(parent.page, 'widget/image/tongzhi_on.png');
     await list.locator('[data-pick="image"]').click();
     await list.locator('.uploads__picture').waitFor();
+    // A two-second mp4: its length is read from the file before it is uploaded.
+    await presetPicture(parent.page, 'standin/fixtures/sports.mp4');
+    await list.locator('[data-pick="video"]').click();
+    await list.locator('.uploads__video').waitFor();
     await presetPicture(parent.page, null);
     await list.locator('.hdwork__submit').click();
     await list.locator('.hdresult').waitFor();
     expect(await list.locator('[data-test="work"]').textContent()).toBe(WORK);
     expect(await loaded(list, '[data-file="picture"]')).toBeGreaterThan(0);
+    expect(await list.locator('[data-file]').evaluateAll((els) => els.map((e) => e.getAttribute('data-file')))).toEqual(['picture', 'video']);
     expect(await list.locator('[data-test="remarks"]').count()).toBe(0);
 
     // The teacher sees 1 of 2 finished, opens the work and comments on it.
@@ -97,6 +102,7 @@ describe('after-class tasks', () => {
     await work.locator('[data-test="work"]', { hasText: WORK }).waitFor();
     await work.locator('[data-test="class"]', { hasText: '小一班' }).waitFor();
     expect(await loaded(work, '[data-file="picture"]')).toBeGreaterThan(0);
+    expect(await work.locator('[data-file="video"]').getAttribute('src')).toMatch(/\/api-file\/file\/get-file\/media\/\d+\.mp4$/);
     await work.locator('textarea').fill(COMMENT);
     await work.locator('.review__submit').click();
     await work.locator('.van-toast__text', { hasText: '点评成功' }).waitFor();
