@@ -61,6 +61,7 @@ describe('favourites', () => {
 
   it('need a signed-in parent', async () => {
     expect(await shop('collect/list', { type: '1' }, 'nope')).toMatchObject({ state: false, code: 1001 });
+    expect(await shop('collect/list', { type: '1' }, issueToken('10002', '20002'))).toMatchObject({ state: false, msg: '仅家长可以使用' });
   });
 });
 

@@ -4,7 +4,7 @@
  * Tables in ../seed/shopDetail.ts.
  */
 import type { FastifyInstance } from 'fastify';
-import { api, listReply, ok, Refusal } from '../http';
+import { api, listReply, ok, Refusal, type ApiRequest } from '../http';
 import { nextId, nowText } from '../state';
 import { shop, type CollectRecord } from '../seed/shop';
 import { shopDetail, type IssuedRow } from '../seed/shopDetail';
@@ -12,6 +12,13 @@ import { orders } from '../seed/orders';
 import { findShopItem, type ShopKind } from './shop';
 
 const SHOP = 'api-shop/shop/';
+
+/** The signed-in parent: favourites, coupons and points belong to parent identities only. */
+function parent(req: ApiRequest) {
+  const me = req.me();
+  if (me.roleEnName !== 'parent') throw new Refusal('仅家长可以使用');
+  return me;
+}
 
 /** The item kinds a favourite type covers: 1 courses of every kind, 2 performances, 3 goods. */
 const KINDS_OF_TYPE: Record<number, ShopKind[]> = { 1: [0, 1, 2, 3], 2: [4], 3: [5] };
@@ -68,7 +75,7 @@ const couponView = (row: IssuedRow) => {
 export default function shopDetailService(app: FastifyInstance): void {
   // --- favourites ---
   api(app, SHOP + 'collect/save', (req) => {
-    const me = req.me();
+    const me = parent(req);
     const type = collectType(req.fields.type);
     const goodsId = req.need('goodsId', '缺少商品编号');
     const item = catalogueItem(type, goodsId);
@@ -89,7 +96,7 @@ export default function shopDetailService(app: FastifyInstance): void {
   });
 
   api(app, SHOP + 'collect/list', (req) => {
-    const me = req.me();
+    const me = parent(req);
     const type = collectType(req.fields.type);
     const mine = shop.collects.filter((c) => c.userId === me.id && c.type === type).reverse();
     return listReply(mine, collectRow, req.paging().slice);
@@ -97,7 +104,7 @@ export default function shopDetailService(app: FastifyInstance): void {
 
   // `ids`: goods ids joined by ","; only the caller's favourites of that type go.
   api(app, SHOP + 'collect/delete', (req) => {
-    const me = req.me();
+    const me = parent(req);
     const type = collectType(req.fields.type);
     const ids = new Set(req.need('ids', '请选择要删除的收藏').split(',').map((id) => id.trim()).filter(Boolean));
     shop.collects = shop.collects.filter((c) => !(c.userId === me.id && c.type === type && ids.has(c.goodsId)));
@@ -106,7 +113,7 @@ export default function shopDetailService(app: FastifyInstance): void {
 
   // --- coupons ---
   api(app, SHOP + 'coupon/issued/list', (req) => {
-    const me = req.me();
+    const me = parent(req);
     return listReply(
       shopDetail.issued.filter((row) => row.userId === me.id),
       couponView,
@@ -127,7 +134,7 @@ export default function shopDetailService(app: FastifyInstance): void {
 
   // Taking an offered coupon: `couponId` is the issued row, `id` the coupon it issues.
   api(app, SHOP + 'coupon/issued/save', (req) => {
-    const me = req.me();
+    const me = parent(req);
     const rowId = req.need('couponId', '缺少参数');
     const couponId = req.need('id', '缺少参数');
     const row = shopDetail.issued.find((r) => r.id === rowId && r.userId === me.id && r.couponId === couponId);
@@ -140,7 +147,7 @@ export default function shopDetailService(app: FastifyInstance): void {
 
   // Using a taken coupon on one of the caller's orders: `id` is the coupon, `orderId` the order number.
   api(app, SHOP + 'coupon/issued/update', (req) => {
-    const me = req.me();
+    const me = parent(req);
     if (Number(req.fields.couponStatus) !== 3) throw new Refusal('优惠券状态不正确');
     const couponId = req.need('id', '缺少参数');
     const orderId = req.need('orderId', '请先下单再使用优惠券');
@@ -154,7 +161,7 @@ export default function shopDetailService(app: FastifyInstance): void {
 
   // --- points ---
   api(app, 'api-interaction/interaction/integration/list', (req) => {
-    const me = req.me();
+    const me = parent(req);
     return listReply(
       shopDetail.points.filter((row) => row.userId === me.id),
       ({ userId: _owner, ...row }) => row,

@@ -25,6 +25,7 @@ import {
   type SpecChooser,
   type ValueId,
 } from '../../widget/script/shop/chooser';
+import { dateRange } from '../../widget/script/page/shopRules';
 
 // One item per kind, small enough to read the expectations off.
 const art: CourseItem = {
@@ -396,7 +397,8 @@ describe('performances: date range, groups and price', () => {
     ['a single show', [{ showDate: '2025-06-03' }], '2025-06-03-2025-06-03'],
     ['no show', [], '-'],
   ])('the 时间 value of %s', (_case, sceneList, time) => {
-    const groups = performGroups({ sceneList: sceneList.map((s, i) => ({ id: i, ...s })) });
+    const scenes = sceneList.map((s, i) => ({ id: i, ...s }));
+    const groups = performGroups({ sceneList: scenes }, dateRange(scenes));
     expect(groups[0]!.list[0]!.name).toBe(time);
   });
 
@@ -406,7 +408,7 @@ describe('performances: date range, groups and price', () => {
     ['the show cleared again: no price', [null, 'p2'], ''],
   ])('%s', (_case, [scene, level], price) => {
     const c = newChooser();
-    c.list = performGroups(show);
+    c.list = performGroups(show, dateRange(show.sceneList));
     c.list[2]!.select = scene!;
     c.list[3]!.select = level!;
     matchPerformPrice(c);
@@ -414,7 +416,7 @@ describe('performances: date range, groups and price', () => {
   });
 
   it('presets 时间 and 地点, names shows by date and time, and lets only 场次 and 票价 take taps', () => {
-    const groups = performGroups(show);
+    const groups = performGroups(show, dateRange(show.sceneList));
     expect(groups.map((g) => [g.name, g.select, performValueDisabled(g)])).toEqual([
       ['时间', 1, true],
       ['地点', 1, true],

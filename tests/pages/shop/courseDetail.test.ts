@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import GoodsDetail from '../../../widget/html/shopping/goods_detail.vue';
 import { setFault } from '../../../standin/http';
+import { createPageHarness } from '../../support/pageHarness';
 import { shop } from '../../../standin/seed/shop';
-import { choose, freshPage, openDetail, pagePrice, popupPrice, shownToast, tapText, values } from './support';
+import { choose, freshPage, openChooser, openDetail, pagePrice, popupPrice, shownToast, tapText, values } from './support';
 
 freshPage();
 
@@ -14,16 +15,16 @@ const art = (id = '82001') => ({ GOODSDETAIL: { id, title: '列表里的标题' 
 
 async function openArt(store = art(), query = { type: 'index' }) {
   const opened = await openDetail(GoodsDetail, store, query);
-  await opened.page.find('[data-test="spec-label"]').trigger('click');
+  await openChooser(opened.harness, opened.page);
   return opened;
 }
 
 describe('course detail: the chooser on an art-centre course', () => {
   it('shows ￥0 before the chooser opens and "￥" once it opens without a choice', async () => {
-    const { page } = await openDetail(GoodsDetail, art());
+    const { harness, page } = await openDetail(GoodsDetail, art());
     expect(page.find('[data-test="title"]').text()).toBe('少儿创意美术（春季班）');
     expect(pagePrice(page)).toContain('￥0');
-    await page.find('[data-test="spec-label"]').trigger('click');
+    await openChooser(harness, page);
     expect(popupPrice(page)).toBe('￥');
     expect(values(page, '级别').every((v) => !v.disabled)).toBe(true);
   });
@@ -142,6 +143,30 @@ describe('course detail: failures', () => {
     const { harness } = await openDetail(GoodsDetail, { ARTTYPE: 0 });
     expect(harness.container.last('replacePage')).toBe('../shopping/artlist.html');
     expect(harness.sentTo(ART_GET)).toHaveLength(0);
+  });
+});
+
+describe('course detail: sharing', () => {
+  it('a row of the share sheet closes it and shares the item page with the configured description and link', async () => {
+    const shared: unknown[] = [];
+    const harness = await createPageHarness({
+      signIn: '20001',
+      store: art(),
+      modules: { wx: { shareWebpage: (o: unknown) => (shared.push(o), Promise.resolve({ status: true })) } },
+    });
+    const page = await harness.mount(GoodsDetail, { query: { type: 'index' } });
+    await page.find('[data-test="share"]').trigger('click');
+    await harness.settle();
+    await page.find('[data-scene="timeline"]').trigger('click');
+    expect(shared).toEqual([
+      {
+        scene: 'timeline',
+        title: '少儿创意美术（春季班）',
+        description: '远帆未来北部中心·青禾智园官网_少儿健康教育综合体',
+        thumb: 'widget://icon/icon150x150.png',
+        contentUrl: 'https://www.qinghe.example.test/',
+      },
+    ]);
   });
 });
 

@@ -5,18 +5,17 @@ import EarlyDetail from '../../../widget/html/shopping/earlydetail.vue';
 import OrdersDetails from '../../../widget/html/shopping/ordersDetails.vue';
 import { setFault } from '../../../standin/http';
 import { shop } from '../../../standin/seed/shop';
-import { choose, freshPage, openDetail, pagePrice, popupPrice, shownToast, tapText, values } from './support';
+import { choose, freshPage, openChooser, openDetail, pagePrice, popupPrice, shownToast, tapText, values } from './support';
 
 freshPage();
 
 const CART = '/api-shop/shop/cart/save';
-const openPopup = async (page: Awaited<ReturnType<typeof openDetail>>['page']) => page.find('[data-test="spec-label"]').trigger('click');
 
 describe('goods detail', () => {
   it('composes the SKU code, prices the full choice, and carries the quantity into the cart line and the order', async () => {
     const { harness, page } = await openDetail(ShopDetail, { GOODSDETAIL: { id: '88001' } });
     expect(page.find('[data-test="title"]').text()).toBe('青禾园服 T恤');
-    await openPopup(page);
+    await openChooser(harness, page);
     await choose(page, '尺码', 'L');
     expect(popupPrice(page)).toBe('￥');
     await choose(page, '颜色', '橙黄');
@@ -39,7 +38,7 @@ describe('goods detail', () => {
 
   it('an incomplete choice says "请选择商品参数"; "确定" without a price alerts "请选择"', async () => {
     const { harness, page } = await openDetail(ShopDetail, { GOODSDETAIL: { id: '88001' } });
-    await openPopup(page);
+    await openChooser(harness, page);
     await choose(page, '尺码', 'S');
     await tapText(page, '.spec-popup__confirm', '确定');
     expect(harness.container.last('alert')).toEqual({ msg: '请选择' });
@@ -59,7 +58,7 @@ describe('goods detail', () => {
 describe('performance detail', () => {
   it('hands the performance with its four chosen values to the seat map', async () => {
     const { harness, page } = await openDetail(TheaterDetail, { GOODSDETAIL: { id: '87001' } }, { type: 'list' });
-    await openPopup(page);
+    await openChooser(harness, page);
     expect(values(page, '时间')[0]).toMatchObject({ disabled: true, chosen: true });
     const [firstShow] = values(page, '场次');
     await choose(page, '场次', firstShow!.name);
@@ -69,7 +68,7 @@ describe('performance detail', () => {
     await page.find('.spec-popup__close').trigger('click');
     expect(pagePrice(page)).toBe('￥');
 
-    await openPopup(page);
+    await openChooser(harness, page);
     await choose(page, '场次', firstShow!.name);
     await choose(page, '票价', '120');
     await tapText(page, '.spec-popup__confirm', '确定');
@@ -97,7 +96,7 @@ describe('early-education detail', () => {
   it('loads without a token, prices the class once every group is chosen, and buys it without a return target', async () => {
     const { harness, page } = await openDetail(EarlyDetail, { GOODSDETAIL: { id: '86001' }, backrul: 'index' });
     expect(harness.sentTo('/api-shop/shop/art/education/get')[0]?.headers.token).toBe('');
-    await openPopup(page);
+    await openChooser(harness, page);
     await choose(page, '月龄段', '12-18个月');
     expect(popupPrice(page)).toBe('￥');
     await choose(page, '上课时段', '周末上午');
@@ -126,8 +125,8 @@ describe('early-education detail', () => {
 
 describe('reduced course detail', () => {
   it('shows the chosen names after the price and keeps its label', async () => {
-    const { page } = await openDetail(OrdersDetails, { GOODSDETAIL: { id: '84001' }, ARTTYPE: 1 });
-    await openPopup(page);
+    const { harness, page } = await openDetail(OrdersDetails, { GOODSDETAIL: { id: '84001' }, ARTTYPE: 1 });
+    await openChooser(harness, page);
     expect(values(page, '节次').map((v) => v.name)).toEqual(['24节', '48节']);
     await choose(page, '上课时间', '周日 09:00-10:30');
     await choose(page, '节次', '24节');

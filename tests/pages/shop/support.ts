@@ -36,6 +36,12 @@ export async function choose(page: VueWrapper, group: string, name: string): Pro
   await button.trigger('click');
 }
 
+/** Opens the chooser by its label and waits for the popup, which is fetched on its first opening. */
+export async function openChooser(harness: PageHarness, page: VueWrapper): Promise<void> {
+  await page.find('[data-test="spec-label"]').trigger('click');
+  await harness.settle();
+}
+
 export const popupPrice = (page: VueWrapper) => page.find('[data-test="popup-price"]').text();
 export const pagePrice = (page: VueWrapper) => page.find('[data-test="price"]').text();
 export const tapText = async (page: VueWrapper, selector: string, text: string) => {

@@ -19,7 +19,11 @@ export interface IssuedCoupon {
 }
 
 /** The three tabs' rows by `couponStatus`: 0 or none "待领取", 1 "待使用", 2 "已过期"; other statuses show nowhere. */
-export function couponBuckets(rows: readonly IssuedCoupon[]): { list1: IssuedCoupon[]; list2: IssuedCoupon[]; list3: IssuedCoupon[] } {
+export function couponBuckets(rows: readonly IssuedCoupon[]): {
+  list1: IssuedCoupon[];
+  list2: IssuedCoupon[];
+  list3: IssuedCoupon[];
+} {
   const out = { list1: [] as IssuedCoupon[], list2: [] as IssuedCoupon[], list3: [] as IssuedCoupon[] };
   for (const row of rows) {
     const status = row.couponStatus;

@@ -107,7 +107,6 @@ export interface CourseItem {
   optionList?: unknown[] | null;
 }
 
-import { dateRange } from '../page/shopRules';
 import type { SpecLabel } from './orderSave';
 
 export type { SpecLabel };
@@ -169,7 +168,8 @@ export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
       addOnce(groups[0]!, seen[0]!, option.levelId, option.levelId, option.levelTitle);
       addOnce(groups[1]!, seen[1]!, option.classTypeId, option.classTypeId, option.classTypeTitle);
       addOnce(groups[2]!, seen[2]!, option.attendClassDateId, option.attendClassDateId, option.attendClassDate);
-      for (const teacher of listOf(option.teacherList)) addOnce(groups[3]!, seen[3]!, teacher.teacherId, teacher.teacherId, teacher.teacherName);
+      for (const teacher of listOf(option.teacherList))
+        addOnce(groups[3]!, seen[3]!, teacher.teacherId, teacher.teacherId, teacher.teacherName);
     }
     return groups;
   }
@@ -187,7 +187,8 @@ export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
     fixed.list.push({ id: 1, name: text(item.fixed) });
     const duration = group(2, '时长');
     const seen = new Set<unknown>();
-    for (const option of options as CampOption[]) addOnce(duration, seen, text(option.duration), option.id, option.duration);
+    for (const option of options as CampOption[])
+      addOnce(duration, seen, text(option.duration), option.id, option.duration);
     const electives = group(3, '可选课程');
     electives.list = listOf(item.artList).map((art) => ({ id: art.id, name: text(art.title) }));
     return [fixed, duration, electives];
@@ -214,7 +215,9 @@ export function tapValue(group: SpecGroup, valueId: ValueId, disabled = false): 
 }
 
 const chosen = (group: SpecGroup): SpecValue | undefined =>
-  group.select === null || group.select === undefined ? undefined : group.list.find((value) => value.id === group.select);
+  group.select === null || group.select === undefined
+    ? undefined
+    : group.list.find((value) => value.id === group.select);
 
 /** Records each group's choice in `select`, by position. */
 export function recordChoices(chooser: SpecChooser): void {
@@ -284,7 +287,9 @@ export function matchCourseOption(chooser: SpecChooser, kind: CourseKind, item: 
   // Without options nothing can match: the price keeps its starting value.
   if (options.length === 0) return;
   const picks = chooser.list.map(chosen);
-  const match = picks.every((pick) => pick !== undefined) ? options.find((option) => agrees(kind, option, picks)) : undefined;
+  const match = picks.every((pick) => pick !== undefined)
+    ? options.find((option) => agrees(kind, option, picks))
+    : undefined;
   if (match === undefined) {
     chooser.discountPrice = '';
     return;
@@ -348,14 +353,19 @@ export function ambiguousCode(base: string, chooser: SpecChooser): boolean {
   return spellings(chooser.list, 0, code.slice(base.length), new Map()) > 1;
 }
 
-const sameIds = (a: readonly ValueId[], b: readonly ValueId[]) => a.length === b.length && a.every((id, i) => text(id) === text(b[i]));
+const sameIds = (a: readonly ValueId[], b: readonly ValueId[]) =>
+  a.length === b.length && a.every((id, i) => text(id) === text(b[i]));
 
 /**
  * Goods price rule: records the choices and the SKU code; with every group chosen, the price of the SKU whose
  * code equals it (the last of equal ones). Where the code is ambiguous, only a SKU that names the chosen value
  * ids prices the choice.
  */
-export function matchGoodsSku(chooser: SpecChooser, base: string, skuList: readonly GoodsSku[] | null | undefined): void {
+export function matchGoodsSku(
+  chooser: SpecChooser,
+  base: string,
+  skuList: readonly GoodsSku[] | null | undefined,
+): void {
   recordChoices(chooser);
   chooser.sku = skuCode(base, chooser);
   let price: Price = '';
@@ -389,7 +399,11 @@ export function goodsGroups(specList: readonly GoodsSpec[] | null | undefined): 
       name: text(spec.name),
       enname: text(spec.enname),
       select: null,
-      list: spec.gspecOptionList!.map((option) => ({ id: option.id, name: text(option.value), value: text(option.value) })),
+      list: spec.gspecOptionList!.map((option) => ({
+        id: option.id,
+        name: text(option.value),
+        value: text(option.value),
+      })),
     }));
 }
 
@@ -426,10 +440,18 @@ export function matchPerformPrice(chooser: SpecChooser): void {
   chooser.originalPrice = chooser.discountPrice;
 }
 
-/** The four groups of a performance: 时间 and 地点 preset and chosen, 场次 and 票价 from its shows and price levels. */
-export function performGroups(show: PerformShow, range = dateRange(show.sceneList)): SpecGroup[] {
+/**
+ * The four groups of a performance: 时间 (its first to last show date, `range`) and 地点 preset and chosen,
+ * 场次 and 票价 from its shows and price levels.
+ */
+export function performGroups(show: PerformShow, range: { startDate: string; endDate: string }): SpecGroup[] {
   return [
-    { id: PERFORM_GROUPS.time, name: '时间', select: 1, list: [{ id: 1, name: range.startDate + '-' + range.endDate }] },
+    {
+      id: PERFORM_GROUPS.time,
+      name: '时间',
+      select: 1,
+      list: [{ id: 1, name: range.startDate + '-' + range.endDate }],
+    },
     { id: PERFORM_GROUPS.place, name: '地点', select: 1, list: [{ id: 1, name: '智园剧场' }] },
     {
       id: PERFORM_GROUPS.show,
@@ -462,7 +484,10 @@ export function performValueDisabled(group: SpecGroup): boolean {
 }
 
 /** The chosen value of each group that has one, in group order: `title` the group's name, `label` the value's. */
-export function specLabels(chooser: SpecChooser, options: { withId?: boolean; label?: (value: SpecValue) => string } = {}): SpecLabel[] {
+export function specLabels(
+  chooser: SpecChooser,
+  options: { withId?: boolean; label?: (value: SpecValue) => string } = {},
+): SpecLabel[] {
   const out: SpecLabel[] = [];
   for (const g of chooser.list) {
     const value = chosen(g);

@@ -34,7 +34,11 @@ export function storedItem(): ShopItemRef | null {
 export const COURSE_LIST = '../shopping/artlist.html';
 
 /** The favourite type (`CollectType`) of the detail pages: 1 courses, 2 performances, 3 goods. */
-export const COLLECT = { course: SHOP_ROUTES[0].collectType, perform: SHOP_ROUTES[4].collectType, goods: SHOP_ROUTES[5].collectType } as const;
+export const COLLECT = {
+  course: SHOP_ROUTES[0].collectType,
+  perform: SHOP_ROUTES[4].collectType,
+  goods: SHOP_ROUTES[5].collectType,
+} as const;
 
 /** What the hardware back key broadcasts: "transparent" when opened from a home tab, else "transparent_dark". */
 export const backKeyFor = (type: string | undefined): string => (type === 'index' ? 'transparent' : 'transparent_dark');

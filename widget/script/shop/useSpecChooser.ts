@@ -21,7 +21,13 @@ export interface ChooserRules {
 }
 
 export function useSpecChooser(start: Price, rules: ChooserRules) {
-  const state = reactive<PopupState>({ content: newChooser(start), popupList: null, popupMenu: false, restoreList: '', type: 1 });
+  const state = reactive<PopupState>({
+    content: newChooser(start),
+    popupList: null,
+    popupMenu: false,
+    restoreList: '',
+    type: 1,
+  });
 
   const isDisabled = (group: SpecGroup, value: SpecValue) => rules.disabled?.(group, value, state.content) ?? false;
 
