@@ -1,5 +1,6 @@
 /** The file service's store: uploaded and seeded files by FilePath ("/..."). */
 import { deflateSync } from 'node:zlib';
+import { randomBytes } from 'node:crypto';
 import { nextId, onReset } from './state';
 
 export interface StoredFile {
@@ -9,6 +10,8 @@ export interface StoredFile {
   ext: string;
   mime: string;
   bytes: Buffer;
+  /** The identity that uploaded it; empty for the seeded files. */
+  owner: string;
 }
 
 const files = new Map<string, StoredFile>();
@@ -28,14 +31,39 @@ const MIME: Record<string, string> = {
   mp3: 'audio/mpeg',
   wav: 'audio/wav',
   webm: 'audio/webm',
+  ogg: 'audio/ogg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
   mp4: 'video/mp4',
+  mov: 'video/quicktime',
   pdf: 'application/pdf',
   doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   txt: 'text/plain; charset=utf-8',
 };
 
+/** The type of a file name's extension: the allow-list of pictures, sound, video and common documents. */
 export function mimeOf(ext: string): string {
   return MIME[ext.toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * How a stored file is served: the type its extension has on the allow-list, or a download. The type is
+ * never the uploader's word, so a file of any other kind (a page, a script, a vector picture) cannot run
+ * on the app's origin.
+ */
+export function servedAs(file: StoredFile): { type: string; download: boolean } {
+  const type = MIME[file.ext.toLowerCase()];
+  return type ? { type, download: false } : { type: 'application/octet-stream', download: true };
+}
+
+/** An unguessable file id, which is also the stored file's name. */
+function fileToken(): string {
+  return randomBytes(12).toString('hex');
 }
 
 /** A file name reduced to a safe last path part. */
@@ -50,20 +78,20 @@ export function extOf(name: string): string {
   return i > 0 ? name.slice(i + 1).toLowerCase() : '';
 }
 
-/** Stores bytes under a new FilePath in `folder`. */
-export function storeFile(folder: string, name: string, bytes: Buffer, mime?: string): StoredFile {
+/** Stores bytes uploaded by `owner` under a new, unguessable FilePath in `folder`. */
+export function storeFile(folder: string, name: string, bytes: Buffer, owner: string): StoredFile {
   const clean = safeName(name);
-  const ext = extOf(clean);
-  const id = nextId();
-  const path = `/${folder}/${id}${ext ? '.' + ext : ''}`;
-  const file: StoredFile = { id, path, name: clean, ext, mime: mime || mimeOf(ext), bytes };
+  const ext = extOf(clean).replace(/[^a-z0-9]/g, '');
+  const id = fileToken();
+  const path = `/${folder.replace(/[^\w-]/g, '') || 'other'}/${id}${ext ? '.' + ext : ''}`;
+  const file: StoredFile = { id, path, name: clean, ext, mime: mimeOf(ext), bytes, owner };
   files.set(path, file);
   return file;
 }
 
 /** A fixture file that survives resets. */
 export function seedFile(path: string, name: string, bytes: Buffer, mime?: string): StoredFile {
-  const file: StoredFile = { id: nextId(), path, name, ext: extOf(name), mime: mime ?? mimeOf(extOf(name)), bytes };
+  const file: StoredFile = { id: nextId(), path, name, ext: extOf(name), mime: mime ?? mimeOf(extOf(name)), bytes, owner: '' };
   seeded.push(file);
   files.set(path, file);
   return file;
@@ -76,6 +104,12 @@ export function fileAt(path: string): StoredFile | null {
 export function fileById(id: string): StoredFile | null {
   for (const f of files.values()) if (f.id === id) return f;
   return null;
+}
+
+/** The stored file at `path` when `owner` uploaded it. */
+export function ownFileAt(path: string, owner: string): StoredFile | null {
+  const file = fileAt(path);
+  return file && file.owner && file.owner === owner ? file : null;
 }
 
 export function deleteFile(id: string): boolean {

@@ -7,7 +7,7 @@ import { api, listReply, ok, Refusal } from '../http';
 import { nextId, nowText, onReset, sessionOf } from '../state';
 import { classesOfTeacher, core, identityById, studentsOf, studentsOfClass, type Identity } from '../seed/core';
 import { chat, type ChatRow } from '../seed/chat';
-import { fileAt } from '../files';
+import { ownFileAt } from '../files';
 import { ChatBroker, destinationOf } from '../stomp/broker';
 import type { StandinOptions } from '../app';
 
@@ -92,6 +92,8 @@ export default function chatService(app: FastifyInstance, options: StandinOption
     const receiveId = req.need('receiveId', '请选择聊天对象');
     const receiver = identityById(receiveId);
     if (!receiver || receiver.id === me.id || receiver.schoolId !== me.schoolId) throw new Refusal('聊天对象不存在');
+    // Only the people the contact search offers: a parent's children's teachers, a teacher's pupils' parents.
+    if (!sameClassUsers(me).some((i) => i.id === receiver.id)) throw new Refusal('无权与该用户聊天');
     const type = Number(req.fields.type);
     const row: ChatRow = {
       id: nextId(),
@@ -110,10 +112,10 @@ export default function chatService(app: FastifyInstance, options: StandinOption
       if (!row.content) throw new Refusal('消息内容不能为空');
     } else if (type === 1) {
       row.imageUrl = req.need('imageUrl', '请选择图片');
-      if (!fileAt(row.imageUrl)) throw new Refusal('图片不存在');
+      if (!ownFileAt(row.imageUrl, me.id)) throw new Refusal('图片不存在');
     } else if (type === 2) {
       row.voiceUrl = req.need('voiceUrl', '请录制语音');
-      if (!fileAt(row.voiceUrl)) throw new Refusal('语音不存在');
+      if (!ownFileAt(row.voiceUrl, me.id)) throw new Refusal('语音不存在');
       const seconds = Number(req.fields.time);
       row.time = Number.isFinite(seconds) && seconds >= 0 ? seconds : 0;
     } else {

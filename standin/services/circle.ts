@@ -67,8 +67,8 @@ function reviewView(r: CircleReviewRecord, all: CircleReviewRecord[]): Record<st
   };
 }
 
-/** A published file list: only files the file service holds, linked through its get-file address. */
-function readFileList(text: string): CircleFileRecord[] {
+/** A published file list: only files the publisher uploaded to the file service, linked through its get-file address. */
+function readFileList(text: string, owner: string): CircleFileRecord[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text || '[]');
@@ -81,7 +81,7 @@ function readFileList(text: string): CircleFileRecord[] {
     const fileUrl = String(raw?.fileUrl ?? '');
     const fileType = Number(raw?.fileType);
     const stored = fileById(id);
-    if (!stored || !/^https?:\/\//.test(fileUrl) || !fileUrl.endsWith(`/${GET_FILE}${stored.path}`)) throw new Refusal('文件参数错误');
+    if (!stored || stored.owner !== owner || !/^https?:\/\//.test(fileUrl) || !fileUrl.endsWith(`/${GET_FILE}${stored.path}`)) throw new Refusal('文件参数错误');
     return { id, fileUrl, fileType, fileName: String(raw?.fileName ?? stored.name) };
   });
 }
@@ -123,7 +123,7 @@ export default function circleService(app: FastifyInstance): void {
       teacherId: me.id,
       content,
       createDate: nowText(),
-      fileList: readFileList(req.fields.fileList ?? '[]'),
+      fileList: readFileList(req.fields.fileList ?? '[]', me.id),
       likes: [],
     };
     circle.posts.push(post);
@@ -164,8 +164,8 @@ export default function circleService(app: FastifyInstance): void {
     if (pid !== '0') {
       const answered = circle.reviews.find((r) => r.id === pid && r.circleId === post.id);
       if (!answered) throw new Refusal('评论不存在');
-      receiveId = req.fields.receiveId || answered.sendId;
-      if (!identityById(receiveId)) throw new Refusal('参数错误');
+      // An answer goes to the author of the comment it answers, whatever receiver was sent.
+      receiveId = answered.sendId;
     }
     circle.reviews.push({ id: nextId(), circleId: post.id, pid, sendId: me.id, receiveId, comment, createDate: nowText() });
     return ok();

@@ -36,7 +36,7 @@ export default function faceService(app: FastifyInstance): void {
       const { bytes, mime } = pictureBytes(photo);
       if (bytes.length === 0) throw new Refusal('请录入面部信息');
       if (!/^image\/(png|jpeg|gif|webp)$/.test(mime)) throw new Refusal('面部照片格式不正确');
-      imgPath = storeFile('face', 'face.' + (mime.split('/')[1] ?? 'png'), bytes, mime).path;
+      imgPath = storeFile('face', 'face.' + (mime.split('/')[1]?.replace('jpeg', 'jpg') ?? 'png'), bytes, me.id).path;
     } else if (!existing) {
       throw new Refusal('请录入面部信息');
     }

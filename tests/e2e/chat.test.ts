@@ -161,7 +161,7 @@ describe('chat between a parent and a teacher', () => {
     const sent = parent.chat.locator('.chatwin__msg--mine .chatwin__picture').nth(before);
     await sent.waitFor();
     const src = await sent.getAttribute('src');
-    expect(src).toMatch(/\/api-file\/file\/get-file\/chat\/\d+\.png$/);
+    expect(src).toMatch(/\/api-file\/file\/get-file\/chat\/[0-9a-f]{24}\.png$/);
     expect(await sent.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await teacher.chat.locator(`.chatwin__msg--theirs .chatwin__picture[src="${src}"]`).waitFor({ timeout: 5000 });
 
@@ -192,7 +192,7 @@ describe('chat between a parent and a teacher', () => {
     await voice.click();
     await teacher.page.waitForFunction(() => window.__shell!.records().plays.length > 0, undefined, { timeout: 10_000 });
     const done = await records(teacher.page);
-    expect(done.downloads.at(-1)).toMatchObject({ url: expect.stringMatching(/\/api-file\/file\/get-file\/chat\/\d+\.\w+$/) });
+    expect(done.downloads.at(-1)).toMatchObject({ url: expect.stringMatching(/\/api-file\/file\/get-file\/chat\/[0-9a-f]{24}\.\w+$/) });
     expect(done.downloads.at(-1)!.size).toBeGreaterThan(500);
     expect(done.plays).toEqual([done.downloads.at(-1)!.savePath]);
     // The picture moves while it plays and stands still again once the recording has ended.

@@ -44,7 +44,7 @@ describe('user centre journeys', () => {
     await ucentre.locator('.row', { hasText: '头像' }).click();
     await expect
       .poll(() => ucentre.locator('.row__avatar').getAttribute('src'))
-      .toMatch(/get-file\/interaction\/\d+\.png$/);
+      .toMatch(/get-file\/interaction\/[0-9a-f]{24}\.png$/);
     const avatar = (await ucentre.locator('.row__avatar').getAttribute('src'))!;
     // The file service serves the uploaded picture.
     expect((await journey.page.request.get(new URL(avatar, journey.baseUrl).href)).headers()['content-type']).toBe('image/png');

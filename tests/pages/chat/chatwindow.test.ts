@@ -381,7 +381,7 @@ describe('chat window: pictures', () => {
     expect(uploads).toHaveLength(1);
     expect(uploads[0]).toMatchObject({ url: 'http://127.0.0.1:8080' + UPLOAD, headers: { token: h.container.stored('TOKENS') }, data: { values: { type: '10', folderId: '33' } } });
     const saved = h.sentTo(SAVE)[0]!.fields;
-    expect(saved).toEqual({ sendId: '20001', receiveId: '20002', type: '1', imageUrl: expect.stringMatching(/^\/chat\/\d+\.jpg$/), content: '' });
+    expect(saved).toEqual({ sendId: '20001', receiveId: '20002', type: '1', imageUrl: expect.stringMatching(/^\/chat\/[0-9a-f]{24}\.jpg$/), content: '' });
     const last = w.findAll('.chatwin__msg').at(-1)!;
     expect(last.classes()).toContain('chatwin__msg--mine');
     expect(last.get('.chatwin__picture').attributes('src')).toBe('http://127.0.0.1:8080/api-file/file/get-file' + saved.imageUrl);
@@ -444,7 +444,7 @@ describe('chat window: voice', () => {
     expect(w.find('.chatwin__recording').exists()).toBe(false);
     await settle();
     expect(uploads[0]?.data?.values).toEqual({ type: '10', folderId: '33' });
-    expect(h.sentTo(SAVE)[0]?.fields).toEqual({ sendId: '20001', receiveId: '20002', type: '2', time: '1.8', voiceUrl: expect.stringMatching(/^\/chat\/\d+\.webm$/), content: '' });
+    expect(h.sentTo(SAVE)[0]?.fields).toEqual({ sendId: '20001', receiveId: '20002', type: '2', time: '1.8', voiceUrl: expect.stringMatching(/^\/chat\/[0-9a-f]{24}\.webm$/), content: '' });
     const last = w.findAll('.chatwin__msg').at(-1)!;
     expect(last.classes()).toContain('chatwin__msg--mine');
     expect(last.get('.chatwin__speaker').attributes('src')).toBe(speakerRight);

@@ -122,7 +122,7 @@ describe('adding a child', () => {
     await harness.settle();
     expect(harness.sentTo(UPLOAD)).toHaveLength(1);
     const src = page.find('.edit-student__picture').attributes('src') ?? '';
-    expect(src).toMatch(/\/api-file\/file\/get-file\/interaction\/\d+\.jpg$/);
+    expect(src).toMatch(/\/api-file\/file\/get-file\/interaction\/[0-9a-f]{24}\.jpg$/);
     await fillValid(page);
     await submit(page);
     await harness.settle();
