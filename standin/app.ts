@@ -8,6 +8,7 @@ import multipart from '@fastify/multipart';
 import staticFiles from '@fastify/static';
 import { installFaults, clearFaults, setFault, type FaultKind } from './http';
 import { resetAll, lastSmsCode } from './state';
+import { appPagePolicy } from './csp';
 
 export interface StandinOptions {
   /** Test controls under /__test/ (reset, last SMS code, faults). */
@@ -58,6 +59,16 @@ export async function buildServer(options: StandinOptions = {}): Promise<Fastify
   }
 
   await registerServices(app, options);
+
+  const policy = appPagePolicy();
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html')) {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      if (request.url.startsWith('/widget/')) reply.header('Content-Security-Policy', policy);
+    }
+    return payload;
+  });
 
   const dist = options.distDir;
   if (dist && existsSync(join(dist, 'widget'))) {

@@ -39,6 +39,8 @@ export function useJourney(options: JourneyOptions = {}): Journey {
   let browser: Browser | undefined;
   let current: Phone | undefined;
   const contexts: BrowserContext[] = [];
+  // What the app pages' Content-Security-Policy refused: a journey that needed it fails.
+  const refused: string[] = [];
   const started = <T>(value: T | undefined, what: string): T => {
     if (value === undefined) throw new Error(`no ${what} yet: read it inside a hook or a test`);
     return value;
@@ -63,7 +65,17 @@ export function useJourney(options: JourneyOptions = {}): Journey {
     async phone() {
       const context = await phoneContext(journey.browser, journey.baseUrl);
       contexts.push(context);
-      return { context, page: await context.newPage() };
+      const page = await context.newPage();
+      page.on('console', (message) => {
+        const text = message.text();
+        if (message.type() !== 'error' || !/Content Security Policy/i.test(text)) return;
+        // The kit's icon font names a remote copy after its inline one; the policy keeps that fetch from leaving.
+        if (/Loading the font 'https?:\/\/at\.alicdn\.com\//.test(text)) return;
+        // Chromium reports a handler attribute as soon as markup holding one is parsed, even inert (sanitiser input).
+        if (/^Executing inline event handler/.test(text)) return;
+        refused.push(text);
+      });
+      return { context, page };
     },
   };
 
@@ -82,6 +94,8 @@ export function useJourney(options: JourneyOptions = {}): Journey {
   afterEach(async () => {
     current = undefined;
     await Promise.all(contexts.splice(0).map((c) => c.close()));
+    const seen = refused.splice(0);
+    if (seen.length) throw new Error(`the pages' security policy refused:\n  ${seen.join('\n  ')}`);
   });
   return journey;
 }
