@@ -1,6 +1,6 @@
 /** Route helpers of the stand-in servers: the reply envelope and list replies, the token check, record lookups and field copies, and the fault switch. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sessionOf, type Session } from './state';
+import { Refusal, sessionOf, type Session } from './state';
 import { identityById, type Identity } from './seed/core';
 
 export interface Envelope {
@@ -20,15 +20,7 @@ export function fail(msg: string, code = 500): Envelope {
   return { state: false, code, msg };
 }
 
-/** Thrown by a handler to answer `fail(msg)`. */
-export class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly code = 500,
-  ) {
-    super(message);
-  }
-}
+export { Refusal };
 
 export const NOT_SIGNED_IN = '登录已过期，请重新登录';
 

@@ -1,7 +1,7 @@
 /** Authentication service: login by password digest or by SMS code, the login and registration codes, registration. */
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
-import { checkSmsCode, issueToken, sendSmsCode } from '../state';
+import { checkSmsCode, clearWrong, countWrong, issueToken, isLocked, LOCKED, sendSmsCode } from '../state';
 import { accountByPhone, type Account } from '../seed/core';
 import { CODE_PURPOSE, isMobile, passwordMatches, registerAccount } from '../seed/auth';
 
@@ -38,8 +38,11 @@ export default function authService(app: FastifyInstance): void {
       }
       const digest = req.fields.password ?? '';
       if (!digest) throw new Refusal('请输入密码');
+      // Wrong passwords count per phone, known or not, so the lock tells nothing about which accounts exist.
+      if (isLocked(username)) throw new Refusal(LOCKED);
       const account = accountByPhone(username);
-      if (!account || !passwordMatches(account, digest)) throw new Refusal(BAD_LOGIN);
+      if (!account || !passwordMatches(account, digest)) throw new Refusal(countWrong(username) ? LOCKED : BAD_LOGIN);
+      clearWrong(username);
       return ok(mainAccount(account), { msg: '登录成功' });
     },
     { open: true },

@@ -4,7 +4,7 @@ import BdAccount from '../../../widget/html/personal/BdAccount.vue';
 import BdIphone from '../../../widget/html/personal/BdIphone.vue';
 import Bdemail from '../../../widget/html/personal/Bdemail.vue';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
-import { lastSmsCode } from '../../../standin/state';
+import { lastSmsCode, presetNextSmsCode } from '../../../standin/state';
 import { setFault } from '../../../standin/http';
 import { accountById, identityById } from '../../../standin/seed/core';
 import { bindingById, profile } from '../../../standin/seed/profile';
@@ -164,6 +164,16 @@ describe('phone binding', () => {
     expect([...harness.container.store.keys()]).toEqual([]);
     expect(harness.container.last('openWin')).toMatchObject({ name: 'root', url: '../login/loginone.html' });
     expect(harness.container.callsOf('replacePage')).toHaveLength(0);
+  });
+
+  it.each(['012345', '000007', '987654'])('sends the code %s as it was typed, leading zeros and all', async (sent) => {
+    const { harness, page } = await open(BdIphone, { val: '', type: 'binding', id: '70001' });
+    presetNextSmsCode(sent);
+    expect(await requestCode(harness, page, '13900000052')).toBe(sent);
+    await page.find('.bind__submit').trigger('click');
+    await harness.settle();
+    expect(harness.sentTo(BINDING_SUB).map((r) => r.fields.code)).toEqual([sent]);
+    expect(bindingById('70001')?.phone).toBe('13900000052');
   });
 
   it.each([
