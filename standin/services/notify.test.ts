@@ -57,7 +57,7 @@ const copyOf = (taskId: string, childId: string) => notify.assignments.find((a) 
 
 describe('publishing', () => {
   it('keeps one copy per child, with the files sent, and counts them', async () => {
-    const picture = storeFile('image', 'a.png', Buffer.from('png'));
+    const picture = storeFile('image', 'a.png', Buffer.from('png'), '20002');
     const reply = await publish({ filesJson: JSON.stringify([{ id: picture.id, fileUrl: picture.path, fileType: 0 }]) });
     expect(reply).toMatchObject({ state: true });
     const id = reply.data.id as string;
@@ -125,7 +125,7 @@ describe('the teacher’s lists', () => {
 
 describe('handing in', () => {
   it('keeps the text and files of the parent’s own child’s copy, once', async () => {
-    const picture = storeFile('image', 'w.png', Buffer.from('png'));
+    const picture = storeFile('image', 'w.png', Buffer.from('png'), '20001');
     const outcomeJson = JSON.stringify([{ id: picture.id, fileUrl: picture.path, fileType: 0 }]);
     expect(await call('notify/save-outcome', { id: '73001', content: ' 读完了 ', outcomeJson }, parent)).toMatchObject({ state: true });
     expect(copyOf('71001', '30001')).toMatchObject({ state: 1, content: ' 读完了 ', outcomeList: [{ id: picture.id, fileUrl: picture.path, fileType: 0 }] });

@@ -113,7 +113,7 @@ describe('publishing', () => {
     const files = sentFiles(h);
     expect(files.map((f) => f.id)).toEqual([first, third]);
     expect(Object.keys(files[0]!)).toEqual(['id', 'fileUrl', 'fileType', 'fileName']);
-    expect(files[0]).toMatchObject({ fileType: 1, fileName: 'a.png', fileUrl: expect.stringMatching(/\/api-file\/file\/get-file\/image\/\d+\.png$/) });
+    expect(files[0]).toMatchObject({ fileType: 1, fileName: 'a.png', fileUrl: expect.stringMatching(/\/api-file\/file\/get-file\/image\/[0-9a-f]{24}\.png$/) });
   });
 
   it('a refused publish shows "系统异常" and keeps the text, the files and the button', async () => {

@@ -3,7 +3,8 @@ import { closeToast } from 'vant';
 import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
-import { fileById, storeFile } from '../../../standin/files';
+import { fileById } from '../../../standin/files';
+import { storeUpload } from '../../support/uploads';
 import { notices } from '../../../standin/seed/notices';
 import { noticeVisibleTo } from '../../../standin/services/notice';
 import { identityById } from '../../../standin/seed/core';
@@ -16,13 +17,6 @@ const DELETE_FILE = '/api-file/file/batch-delete';
 
 beforeEach(() => closeToast(true));
 afterEach(() => clearFaults());
-
-/** The file service's upload, answered from the stand-in's own store (the fake container builds no multipart). */
-async function storeUpload(options: RequestOptions): Promise<RequestResult> {
-  const part = options.data?.files?.file as { blob: Blob; name: string };
-  const stored = storeFile(options.data?.values?.type === '7' ? 'image' : 'media', part.name, Buffer.from(await part.blob.arrayBuffer()));
-  return { statusCode: 200, body: { state: true, msg: '上传成功', data: { id: stored.id, url: stored.path, name: stored.name, ext: stored.ext } } };
-}
 
 const selection = (data: string[], owner = '20002') => ({ data, studentCount: 3, selStudentCount: data.length, owner });
 
