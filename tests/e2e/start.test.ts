@@ -99,7 +99,8 @@ describe('start page', () => {
           probe.remove();
           return value;
         }, row.selectedColor);
-        expect(await label.evaluate((e) => getComputedStyle(e).color)).toBe(expected);
+        // Each colour call redraws the bar, so the label is read again until the drawn one answers.
+        await expect.poll(() => label.evaluate((e) => getComputedStyle(e).color)).toBe(expected);
       }
       // The shop and notice tabs show two different pages in two frames.
       const slots = (await windows(journey.page)).at(-1)!.slots;
