@@ -147,7 +147,7 @@ describe('editing a face', () => {
     await page.find('[data-test="save"]').trigger('click');
     await harness.settle();
     expect(harness.sentTo(EDIT)[0]!.fields.personPhoto).toBe('data:image/png;base64,' + PNG);
-    expect(faces.rows.find((f) => f.pin === 'F0002')!.imgPath).toMatch(/^\/face\/\d+\.png$/);
+    expect(faces.rows.find((f) => f.pin === 'F0002')!.imgPath).toMatch(/^\/face\/[0-9a-f]{24}\.png$/);
   });
 
   it("nobody changes another family's face: someone else's pin is refused and nothing changes", async () => {
