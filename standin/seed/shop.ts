@@ -183,6 +183,8 @@ export interface GoodsSku {
   id: string;
   /** Base code followed by the decimal ids of the chosen values, one per group in group order. */
   sku: string;
+  /** The chosen values' ids in group order, which tell apart combinations whose ids run together alike. */
+  specIds?: number[];
   price: number;
   stock: number;
 }
@@ -460,6 +462,7 @@ function goods(
   const skuList = combos.map((ids, i) => ({
     id: `${id}-S${i + 1}`,
     sku: base + ids.join(''),
+    specIds: ids,
     price: price(ids),
     stock: 50,
   }));

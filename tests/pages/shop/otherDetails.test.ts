@@ -4,6 +4,7 @@ import TheaterDetail from '../../../widget/html/shopping/theaterdetail.vue';
 import EarlyDetail from '../../../widget/html/shopping/earlydetail.vue';
 import OrdersDetails from '../../../widget/html/shopping/ordersDetails.vue';
 import { setFault } from '../../../standin/http';
+import { createPageHarness } from '../../support/pageHarness';
 import { shop } from '../../../standin/seed/shop';
 import { choose, freshPage, openChooser, openDetail, pagePrice, popupPrice, shownToast, tapText, values } from './support';
 
@@ -46,6 +47,28 @@ describe('goods detail', () => {
     await tapText(page, 'button', '立即购买');
     expect(await shownToast()).toBe('请选择商品参数');
     expect(harness.container.stored('ORDERGOODS')).toBeNull();
+  });
+
+  it('two combinations that spell the same SKU code are priced by their own value ids', async () => {
+    const harness = await createPageHarness({ signIn: '20001', store: { GOODSDETAIL: { id: '88001' } } });
+    // Ids 1+12 and 11+2 both spell "112" after the base code.
+    const tee = shop.goods[0]!;
+    tee.specList = [
+      { id: 's', name: '尺码', enname: 'size', gspecOptionList: [{ id: 1, value: 'S' }, { id: 11, value: 'M' }] },
+      { id: 'c', name: '颜色', enname: 'colour', gspecOptionList: [{ id: 12, value: '青绿' }, { id: 2, value: '橙黄' }] },
+    ];
+    tee.skuList = [
+      { id: 'a', sku: 'G88001112', specIds: [1, 12], price: 50, stock: 5 },
+      { id: 'b', sku: 'G88001112', specIds: [11, 2], price: 80, stock: 5 },
+    ];
+    const again = await harness.mount(ShopDetail, { query: { type: 'index' } });
+    await openChooser(harness, again);
+    await choose(again, '尺码', 'S');
+    await choose(again, '颜色', '青绿');
+    expect(popupPrice(again)).toBe('￥50');
+    await tapText(again, '.spec-popup__confirm', '确定');
+    await tapText(again, 'button', '立即购买');
+    expect(harness.container.stored<{ price: number; sku: string }[]>('ORDERGOODS')?.[0]).toMatchObject({ price: 50, sku: 'G88001112' });
   });
 
   it('goods without groups are priced by their base code at once', async () => {
