@@ -131,6 +131,8 @@ export interface EnteredRow {
   name: string;
   nickName: string;
   birthday: string;
+  /** The month-age band chosen on the early-education form ("" when none). */
+  monthAge: string;
   /** 1 international class, 2 regular class. */
   classType: number;
   /** Trial-lesson day as "YYYY-MM-DD", or "". */
@@ -265,6 +267,7 @@ export interface NewEntered {
   name?: string;
   nickName?: string;
   birthday?: string;
+  monthAge?: string;
   classType?: number;
 }
 
@@ -280,6 +283,7 @@ export function createEntered(input: NewEntered): EnteredRow {
     name: input.name ?? '',
     nickName: input.nickName ?? '',
     birthday: input.birthday ?? '',
+    monthAge: input.monthAge ?? '',
     classType: input.classType ?? 2,
     listenDate: '',
     listenNumber: null,

@@ -171,6 +171,7 @@ describe('config', () => {
       ['replyMessage', 'REPLYMESSAGE'],
       ['childrenInfo', 'CHILDRENINFO'],
       ['enteredType', 'enteredType'],
+      ['goodDetails', 'GOODDETAILS'],
     ]);
   });
 

@@ -99,6 +99,8 @@ export function buildConfig(baseUrl: string, loginUrl: string) {
       replyMessage: 'REPLYMESSAGE',
       childrenInfo: 'CHILDRENINFO',
       enteredType: 'enteredType',
+      /** The order line an older order list hands to its detail page. */
+      goodDetails: 'GOODDETAILS',
     },
     isNormal: { toSchoolTime: '08:00', leaveSchoolTime: '18:00' },
     subUserCount: { count: 5 },

@@ -11,6 +11,11 @@ export interface CountdownOptions {
   from?: number;
   /** Runs when the countdown ends by itself (not on `stop`). */
   onEnd?: () => void;
+  /**
+   * Ends on the tick that reaches 0 and keeps showing 0 (a notice button that unlocks for good), instead
+   * of ending one tick later back at `from`.
+   */
+  holdAtZero?: boolean;
 }
 
 export interface Countdown {
@@ -50,10 +55,16 @@ export function useCountdown(options: CountdownOptions = {}): Countdown {
       if (remaining > 0) {
         remaining -= 1;
         count.value = remaining;
+      } else if (!options.holdAtZero) {
+        stop();
+        options.onEnd?.();
         return;
       }
-      stop();
-      options.onEnd?.();
+      if (options.holdAtZero && remaining <= 0) {
+        clear();
+        running.value = false;
+        options.onEnd?.();
+      }
     }, 1000);
   }
 
