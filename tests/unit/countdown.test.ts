@@ -62,3 +62,20 @@ describe('SMS countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('notice countdown (held at zero)', () => {
+  it.each([5, 1])('from %i unlocks that many seconds after the start and stays at 0', (from) => {
+    const onEnd = vi.fn();
+    const { countdown } = countdownIn({ from, holdAtZero: true, onEnd });
+    countdown.start();
+    vi.advanceTimersByTime(from * 1000 - 1);
+    expect(countdown.count.value).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(countdown.count.value).toBe(0);
+    expect(countdown.running.value).toBe(false);
+    expect(onEnd).toHaveBeenCalledOnce();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(countdown.count.value).toBe(0);
+  });
+});
