@@ -102,7 +102,7 @@ describe('after-class tasks', () => {
     await work.locator('[data-test="work"]', { hasText: WORK }).waitFor();
     await work.locator('[data-test="class"]', { hasText: '小一班' }).waitFor();
     expect(await loaded(work, '[data-file="picture"]')).toBeGreaterThan(0);
-    expect(await work.locator('[data-file="video"]').getAttribute('src')).toMatch(/\/api-file\/file\/get-file\/media\/\d+\.mp4$/);
+    expect(await work.locator('[data-file="video"]').getAttribute('src')).toMatch(/\/api-file\/file\/get-file\/media\/[0-9a-f]{24}\.mp4$/);
     await work.locator('textarea').fill(COMMENT);
     await work.locator('.review__submit').click();
     await work.locator('.van-toast__text', { hasText: '点评成功' }).waitFor();
