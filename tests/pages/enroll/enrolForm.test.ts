@@ -37,37 +37,40 @@ describe('the step-through forms', () => {
   it.each([
     ['allday', Allday, 5],
     ['artcenter', Artcenter, 1],
-  ])('%s: the notice button unlocks after its countdown; empty steps pass; the last step says nothing was paid', async (_page, page, seconds) => {
-    vi.useFakeTimers();
-    const h = await createPageHarness();
-    const w = await h.mount(page);
-    expect(agree().disabled).toBe(true);
-    expect(agree().textContent).toContain(`(${seconds}s)`);
-    vi.advanceTimersByTime(seconds * 1000 - 1);
-    await w.vm.$nextTick();
-    expect(agree().disabled).toBe(true);
-    vi.advanceTimersByTime(1);
-    await w.vm.$nextTick();
-    expect(agree().disabled).toBe(false);
-    expect(agree().textContent?.trim()).toBe('已阅读并同意报名须知');
-    await tapIn(w, '[data-test="agree"]');
+  ])(
+    '%s: the notice button unlocks after its countdown; empty steps pass; the last step says nothing was paid',
+    async (_page, page, seconds) => {
+      vi.useFakeTimers();
+      const h = await createPageHarness();
+      const w = await h.mount(page);
+      expect(agree().disabled).toBe(true);
+      expect(agree().textContent).toContain(`(${seconds}s)`);
+      vi.advanceTimersByTime(seconds * 1000 - 1);
+      await w.vm.$nextTick();
+      expect(agree().disabled).toBe(true);
+      vi.advanceTimersByTime(1);
+      await w.vm.$nextTick();
+      expect(agree().disabled).toBe(false);
+      expect(agree().textContent?.trim()).toBe('已阅读并同意报名须知');
+      await tapIn(w, '[data-test="agree"]');
 
-    expect(stepTitle(w)).toBe('家长信息填写');
-    await w.get('[data-test="parent-next"]').trigger('click');
-    expect(stepTitle(w)).toBe('学生信息填写');
-    await w.get('[data-test="add-student"]').trigger('click');
-    expect(w.findAll('[data-test="child"]')).toHaveLength(2);
-    expect(w.findAll('[name="monthAgeValue"] option')).toHaveLength(2);
-    await w.get('[data-test="student-next"]').trigger('click');
-    expect(document.querySelectorAll('[data-test="details"] [data-test="child"]')).toHaveLength(2);
-    await tapIn(w, '[data-test="pay"]');
-    expect(stepTitle(w)).toBe('支付方式选择');
-    await w.findAll('[data-test="pay-row"]')[2]!.trigger('click');
-    expect(stepTitle(w)).toBe('填写完成');
-    expect(w.get('[data-test="done"]').text()).not.toContain('支付成功');
-    expect(w.get('[data-test="no-payment"]').text()).toBe('本页没有发起支付，未收取任何费用');
-    expect(h.requests).toEqual([]);
-  });
+      expect(stepTitle(w)).toBe('家长信息填写');
+      await w.get('[data-test="parent-next"]').trigger('click');
+      expect(stepTitle(w)).toBe('学生信息填写');
+      await w.get('[data-test="add-student"]').trigger('click');
+      expect(w.findAll('[data-test="child"]')).toHaveLength(2);
+      expect(w.findAll('[name="monthAgeValue"] option')).toHaveLength(2);
+      await w.get('[data-test="student-next"]').trigger('click');
+      expect(document.querySelectorAll('[data-test="details"] [data-test="child"]')).toHaveLength(2);
+      await tapIn(w, '[data-test="pay"]');
+      expect(stepTitle(w)).toBe('支付方式选择');
+      await w.findAll('[data-test="pay-row"]')[2]!.trigger('click');
+      expect(stepTitle(w)).toBe('填写完成');
+      expect(w.get('[data-test="done"]').text()).not.toContain('支付成功');
+      expect(w.get('[data-test="no-payment"]').text()).toBe('本页没有发起支付，未收取任何费用');
+      expect(h.requests).toEqual([]);
+    },
+  );
 
   it('yuanfanfuture: each child chooses a class type, preselected "国际班", shown in the order details', async () => {
     const h = await createPageHarness();
@@ -169,14 +172,20 @@ describe('the wired form', () => {
     await w.get('[data-test="add-student"]').trigger('click');
     await fillChild(w, 1, '王二宝', '4');
     await w.get('[data-test="student-next"]').trigger('click');
-    const months = Array.from(document.querySelectorAll('[data-test="details"] [data-test="month-age"]')).map((e) => e.textContent);
+    const months = Array.from(document.querySelectorAll('[data-test="details"] [data-test="month-age"]')).map(
+      (e) => e.textContent,
+    );
     expect(months).toEqual(['12-18个月', '2-3岁']);
     const pay = document.querySelector<HTMLButtonElement>('[data-test="pay"]')!;
     pay.click();
     pay.click();
     await h.settle();
     expect(h.sentTo(INSERT)).toHaveLength(1);
-    expect(JSON.parse(h.sentTo(INSERT)[0]!.fields.json!)).toMatchObject({ parentName: '王芳', type: 3, studentList: [{ monthAge: '12-18个月' }, { monthAge: '2-3岁' }] });
+    expect(JSON.parse(h.sentTo(INSERT)[0]!.fields.json!)).toMatchObject({
+      parentName: '王芳',
+      type: 3,
+      studentList: [{ monthAge: '12-18个月' }, { monthAge: '2-3岁' }],
+    });
     expect(pay.disabled).toBe(true);
     expect(stepTitle(w)).toBe('支付方式选择');
     expect(w.get('[data-test="price"]').text()).toBe('¥1040.00');

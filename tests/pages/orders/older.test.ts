@@ -140,13 +140,15 @@ describe('fixed pages', () => {
     const h = await createPageHarness();
     const w = await h.mount(MyCourses);
     expect(h.requests).toEqual([]);
-    const visible = () => w.findAll('ul.older__list').findIndex((ul) => (ul.element as HTMLElement).style.display !== 'none');
+    const visible = () =>
+      w.findAll('ul.older__list').findIndex((ul) => (ul.element as HTMLElement).style.display !== 'none');
     expect(visible()).toBe(0);
     await w.findAll('[data-test="tab"]')[2]!.trigger('click');
     expect(visible()).toBe(2);
     const paidTab = w.findAll('ul.older__list')[2]!;
     expect(paidTab.findAll('[data-test="state"]').map((s) => s.text())).toEqual(['待开课', '已开课']);
-    const shown = () => w.findAll('[data-test="addons"]').map((a) => (a.element as HTMLElement).style.display !== 'none');
+    const shown = () =>
+      w.findAll('[data-test="addons"]').map((a) => (a.element as HTMLElement).style.display !== 'none');
     expect(shown().every(Boolean)).toBe(true);
     await paidTab.get('[data-test="fold"]').trigger('click');
     expect(shown().filter((s) => !s)).toHaveLength(1);
