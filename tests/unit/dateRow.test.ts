@@ -63,6 +63,8 @@ describe('the date row', () => {
     const { page, changes } = mountRow('2024/03/04', '/');
     expect((page.get('[data-test="date"]').element as HTMLInputElement).value).toBe('2024/03/04');
     expect(page.get('[data-test="week"]').text()).toBe('周一');
+    // Neither the popup nor the picker is made before the first opening.
+    expect(page.findComponent({ name: 'van-popup' }).exists()).toBe(false);
     expect(page.findComponent({ name: 'van-date-picker' }).exists()).toBe(false);
 
     await page.get('[data-test="week"]').trigger('click');

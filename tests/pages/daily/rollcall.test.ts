@@ -185,6 +185,17 @@ describe('roll call of a class', () => {
     expect(broadcastKeys(harness.container)).toEqual(['updata_rollclist']);
   });
 
+  it('a save that gets no proper answer leaves the switches, the save enabled and no progress', async () => {
+    const { harness, page } = await openCall();
+    setFault(SAVE, 'status', { times: 1 });
+    await page.get('[data-test="save"]').trigger('click');
+    await harness.settle();
+    expect(toasts().some((t) => t.startsWith('ERRORCODE:'))).toBe(true);
+    expect(harness.container.progress.shown).toBe(false);
+    expect(page.get('[data-test="save"]').attributes('disabled')).toBeUndefined();
+    expect(harness.container.callsOf('closeWin')).toHaveLength(0);
+  });
+
   it('answers only the teacher\'s own classes', async () => {
     const { page } = await openCall({ id: '40003', bol: 'true', time: '2024/03/06' });
     expect(toasts()).toContain('无权查看该班级');
