@@ -162,14 +162,15 @@ describe('opening a notice', () => {
     expect(notices.reads.get(id)?.has('20001')).toBe(true);
   });
 
-  it('a refused read keeps the dot and opens nothing', async () => {
+  it("a refused read keeps the dot, opens nothing and shows the server's message", async () => {
     const { h, w } = await tab();
     const first = cards(w)[0]!;
-    setFault(READ, 'state', { times: 1 });
+    setFault(READ, 'state', { times: 1, msg: '通知已撤回' });
     await first.get('.card__view').trigger('click');
     await h.settle();
     expect(first.find('.card__dot').exists()).toBe(true);
     expect(h.container.callsOf('openWin')).toHaveLength(0);
+    expect(toasts()).toContain('通知已撤回');
   });
 
   it('shows card times on the 24-hour clock', async () => {
