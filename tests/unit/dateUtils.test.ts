@@ -122,7 +122,14 @@ describe('parseDate', () => {
     ['undefined', undefined],
     ['an invalid Date', new Date('x')],
     ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['an object', { time: '2019-03-05 08:07:09' }],
+    ['an object that reads as a date text', { toString: () => '2019-03-05 08:07:09', trim: () => '2019-03-05 08:07:09' }],
+    ['a list', ['2019-03-05 08:07:09']],
+    ['an empty list', []],
+    ['true', true],
+    ['false', false],
   ])('gives null for %s', (_name, value) => {
-    expect(parseDate(value as string)).toBeNull();
+    expect(parseDate(value)).toBeNull();
   });
 });

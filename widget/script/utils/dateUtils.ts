@@ -64,10 +64,12 @@ export function diaplayTime(date: string | number | Date, now: number = Date.now
  * Reads a server date-time ("2019-03-05 08:07:09", "2019-03-05T08:07:09", a time value) on every engine, as
  * local time unless it names its zone ("Z", "+08:00"); null when it cannot be read.
  */
-export function parseDate(value: string | number | Date | null | undefined): Date | null {
+export function parseDate(value: unknown): Date | null {
   if (value === null || value === undefined || value === '') return null;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
+  // A reply field of any other kind (an object, a list, a boolean) is no date.
+  if (typeof value !== 'string') return null;
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?)?/i.exec(value.trim());
   if (m) {
     const [, y, mo, d, h, mi, s, zone] = m;
@@ -83,7 +85,7 @@ export function parseDate(value: string | number | Date | null | undefined): Dat
 }
 
 /** "HH:mm" of a server date-time, empty when it cannot be read. */
-export function timeOf(value: string | number | Date | null | undefined): string {
+export function timeOf(value: unknown): string {
   const d = parseDate(value);
   return d ? `${pad(d.getHours())}:${pad(d.getMinutes())}` : '';
 }
