@@ -3,7 +3,8 @@ import {
   formatTime,
   kindOf,
   lastMessageText,
-  mergeById,
+  hasMessage,
+  mergeMessages,
   peerName,
   type ChatMessage,
 } from '../../widget/script/chat/messages';
@@ -66,31 +67,65 @@ describe('merging a history page fetched again', () => {
   it('adds only what is missing, each in time order, and keeps what shows', () => {
     const shown = [msg(1, 1), msg(2, 2), msg(5, 5)];
     const page = [msg(2, 2), msg(3, 3), msg(4, 4), msg(5, 5), msg(6, 6)];
-    expect(ids(mergeById(shown, page))).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(ids(mergeMessages(shown, page))).toEqual(['1', '2', '3', '4', '5', '6']);
   });
 
   it('never doubles a message shown already, whatever its text now', () => {
     const shown = [msg(1, 1, 'pushed'), msg(2, 2)];
-    expect(ids(mergeById(shown, [msg(1, 1, 'from history'), msg(2, 2)]))).toEqual(['pushed', '2']);
+    expect(ids(mergeMessages(shown, [msg(1, 1, 'from history'), msg(2, 2)]))).toEqual(['pushed', '2']);
   });
 
   it('matches ids across number and text', () => {
     const shown = [{ ...msg(7, 7), id: '7' }];
-    expect(mergeById(shown, [msg(7, 7)])).toHaveLength(1);
+    expect(mergeMessages(shown, [msg(7, 7)])).toHaveLength(1);
   });
 
   it('puts a message older than everything shown at the top', () => {
-    expect(ids(mergeById([msg(5, 5)], [msg(1, 1), msg(5, 5)]))).toEqual(['1', '5']);
-  });
-
-  it('appends when nothing shown has a time, and leaves out page items without id', () => {
-    const shown = [msg(null, null, 'sent, no id')];
-    expect(ids(mergeById(shown, [msg(null, 3, 'no id'), msg(9, 9)]))).toEqual(['sent, no id', '9']);
+    expect(ids(mergeMessages([msg(5, 5)], [msg(1, 1), msg(5, 5)]))).toEqual(['1', '5']);
   });
 
   it('does not change the list it is given', () => {
     const shown = [msg(1, 1)];
-    mergeById(shown, [msg(2, 2)]);
+    mergeMessages(shown, [msg(2, 2)]);
     expect(shown).toHaveLength(1);
+  });
+});
+
+describe('merging when neither push bodies nor replies carry ids', () => {
+  // What the server holds, in its order: two messages in one minute, saved in this order.
+  const server = [msg(null, 1, '早上好'), msg(null, 2, '今天穿什么'), msg(null, 2, '带水杯'), msg(null, 4, '好的')];
+  const mine = (content: string, minute: number | null): ChatMessage => ({ ...msg(null, minute, content), sendId: 2, receiveId: 1 });
+
+  it.each<[string, ChatMessage[], ChatMessage[], string[]]>([
+    ['a push during an outage: the newest page fills the rest around it', [server[0]!, server[3]!], server, ['早上好', '今天穿什么', '带水杯', '好的']],
+    ['pushes of one minute recovered in the server’s order', [server[0]!, server[2]!], server, ['早上好', '今天穿什么', '带水杯', '好的']],
+    ['the first page arriving after a push', [server[3]!], server, ['早上好', '今天穿什么', '带水杯', '好的']],
+    ['nothing missing', [...server], server, ['早上好', '今天穿什么', '带水杯', '好的']],
+  ])('%s', (_case, shown, page, expected) => {
+    expect(ids(mergeMessages(shown, page))).toEqual(expected);
+  });
+
+  it('an own sent message whose save reply gave no time is not doubled by the page that has it', () => {
+    const sent = mine('收到', null);
+    const page = [server[0]!, mine('收到', 3), server[3]!];
+    expect(ids(mergeMessages([server[0]!, sent], page))).toEqual(['早上好', '收到', '好的']);
+  });
+
+  it('keeps two identical messages of two different times apart, and adds the one missing', () => {
+    const page = [msg(null, 1, '好的'), msg(null, 5, '好的')];
+    expect(ids(mergeMessages([msg(null, 5, '好的')], page))).toEqual(['好的', '好的']);
+    expect(mergeMessages(page, page)).toHaveLength(2);
+  });
+
+  it('tells pictures and voices by their file, and senders apart', () => {
+    const picture = (url: string, sendId = 1): ChatMessage => ({ ...msg(null, 1, ''), type: 1, imageUrl: url, sendId });
+    expect(mergeMessages([picture('/chat/a.png')], [picture('/chat/a.png'), picture('/chat/b.png')])).toHaveLength(2);
+    expect(mergeMessages([picture('/chat/a.png')], [picture('/chat/a.png', 2)])).toHaveLength(2);
+  });
+
+  it('a push already brought by the page is known; another with the same words at another time is not', () => {
+    expect(hasMessage(server, msg(null, 4, '好的'))).toBe(true);
+    expect(hasMessage(server, msg(null, 6, '好的'))).toBe(false);
+    expect(hasMessage(server, { ...msg(null, 4, '好的'), sendId: 2 })).toBe(false);
   });
 });

@@ -349,7 +349,10 @@ describe('chat window: push channel', () => {
     expect(h.container.callsOf('vibrate')).toEqual([]);
   });
 
-  it('after a reconnect the newest page is fetched again and what was missed shows once', async () => {
+  it.each([
+    ['with its id', { id: '80500', content: '断线时发的', type: 0 }],
+    ['without an id', { content: '断线时发的', type: 0, createDate: '2024-06-01 16:20:00' }],
+  ])('after a reconnect the newest page is fetched again and what was missed shows once, pushed late %s', async (_case, late) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { h, w } = await openWindow();
     lastClient().open();
@@ -363,7 +366,7 @@ describe('chat window: push channel', () => {
     await h.settle();
     expect(h.sentTo(HISTORY).map((r) => r.fields.page + '/' + r.fields.state)).toEqual(['1/2', '1/2']);
     // The same message pushed late is not shown twice.
-    lastClient().deliver(JSON.stringify({ id: '80500', content: '断线时发的', type: 0 }));
+    lastClient().deliver(JSON.stringify(late));
     await h.settle();
     expect(bubbles(w).filter((b) => b.includes('断线时发的'))).toEqual(['them: 断线时发的']);
     expect(bubbles(w)).toHaveLength(4);

@@ -109,41 +109,87 @@ export function parsePush(body: string | null | undefined): PushBody | null {
 
 const key = (id: Id | null | undefined): string | null => (id === null || id === undefined || id === '' ? null : String(id));
 
-function timeValue(message: ChatMessage | undefined): number | null {
+function timeValue(message: Pick<ChatMessage, 'createDate'> | undefined): number | null {
   return parseDate(message?.createDate)?.getTime() ?? null;
 }
 
+/** What a message says, for telling it apart without an id: its sender, kind and content (text, picture or voice). */
+function saying(m: ChatMessage): string {
+  const kind = kindOf(m.type);
+  const body = kind === PICTURE ? m.imageUrl : kind === VOICE ? m.voiceUrl : m.content;
+  return [String(m.sendId ?? ''), String(kind ?? m.type ?? ''), body ?? ''].join('\u0000');
+}
+
 /**
- * Adds the messages of `page` that `list` lacks (by id), each after the last shown message that is not
- * newer than it, so a page fetched again after an outage fills gaps without doubling what already shows.
- * Messages without an id cannot be matched and are left out.
+ * How well two messages are the same one: 3 the same id; 2 no id on one side and the same sender, kind,
+ * content and time; 1 the same, with a time missing on one side (a message whose save reply gave no time);
+ * 0 different. Two ids that differ are two messages whatever they say.
  */
-export function mergeById(list: readonly ChatMessage[], page: readonly ChatMessage[]): ChatMessage[] {
+function sameness(a: ChatMessage, b: ChatMessage): number {
+  const ka = key(a.id);
+  const kb = key(b.id);
+  if (ka !== null && kb !== null) return ka === kb ? 3 : 0;
+  if (saying(a) !== saying(b)) return 0;
+  const ta = timeValue(a);
+  const tb = timeValue(b);
+  if (ta !== null && tb !== null) return ta === tb ? 2 : 0;
+  return 1;
+}
+
+/** Pairs each page message with the shown message it is (best match first, each used once); unmatched ones are missing. */
+function matchPage(list: readonly ChatMessage[], page: readonly ChatMessage[]): (number | null)[] {
+  const taken = new Set<number>();
+  const match: (number | null)[] = page.map(() => null);
+  for (const level of [3, 2, 1]) {
+    page.forEach((item, p) => {
+      if (match[p] !== null) return;
+      const at = list.findIndex((shown, i) => !taken.has(i) && sameness(shown, item) === level);
+      if (at >= 0) {
+        match[p] = at;
+        taken.add(at);
+      }
+    });
+  }
+  return match;
+}
+
+/**
+ * Adds the messages of `page` (in server order, oldest first) that `list` lacks, matched by id or, where the
+ * replies carry none, by sender, kind, content and time, so a page fetched again after an outage, or the first
+ * page after a push, fills gaps without doubling what shows. A missing message goes between the page's
+ * neighbours that already show, after the shown messages not newer than it; equal times keep the server's order.
+ */
+export function mergeMessages(list: readonly ChatMessage[], page: readonly ChatMessage[]): ChatMessage[] {
   const out = [...list];
-  const known = new Set(out.map((m) => key(m.id)).filter((k): k is string => k !== null));
-  for (const item of page) {
-    const k = key(item.id);
-    if (k === null || known.has(k)) continue;
-    known.add(k);
+  const match = matchPage(list, page);
+  // The shown record of each page message, once matched or added.
+  const placed: (ChatMessage | null)[] = match.map((at) => (at === null ? null : (list[at] ?? null)));
+  page.forEach((item, p) => {
+    if (placed[p] !== null) return;
+    const before = placed.slice(0, p).filter((m): m is ChatMessage => m !== null).at(-1);
+    const after = placed.slice(p + 1).find((m): m is ChatMessage => m !== null);
+    const start = before ? out.indexOf(before) + 1 : 0;
+    const end = after ? out.indexOf(after) : out.length;
     const t = timeValue(item);
-    let at = out.length;
-    if (t !== null && out.some((m) => timeValue(m) !== null)) {
-      at = 0;
-      for (let i = out.length - 1; i >= 0; i--) {
+    let at = end;
+    if (t !== null) {
+      at = start;
+      for (let i = end - 1; i >= start; i--) {
         const ti = timeValue(out[i]);
         if (ti !== null && ti <= t) {
           at = i + 1;
           break;
         }
       }
+      if (at === start && !out.slice(start, end).some((m) => timeValue(m) !== null)) at = end;
     }
     out.splice(at, 0, item);
-  }
+    placed[p] = item;
+  });
   return out;
 }
 
-/** Whether a list already holds a message of this id. */
-export function hasMessage(list: readonly ChatMessage[], id: Id | null | undefined): boolean {
-  const k = key(id);
-  return k !== null && list.some((m) => key(m.id) === k);
+/** Whether a list already shows this message: the same id, or, without ids, the same sender, kind, content and time. */
+export function hasMessage(list: readonly ChatMessage[], message: ChatMessage): boolean {
+  return list.some((m) => sameness(m, message) >= 2);
 }
