@@ -80,6 +80,8 @@ export interface ShellRecords {
   backPresses: string[];
   /** Every closeWidget call. */
   widgetClosed: { id: string; retData?: Record<string, unknown>; silent?: boolean }[];
+  /** Addresses opened outside the app. */
+  opened: string[];
 }
 
 function emptyRecords(): ShellRecords {
@@ -93,6 +95,7 @@ function emptyRecords(): ShellRecords {
     plays: [],
     backPresses: [],
     widgetClosed: [],
+    opened: [],
   };
 }
 
@@ -398,6 +401,12 @@ export class ShellHost implements ContainerHost {
   vibrate(milliseconds: number): void {
     this.records.vibrations.push(milliseconds);
     navigator.vibrate?.(milliseconds);
+  }
+
+  /** The phone's browser: a tab of the desktop's own, apart from the shell. */
+  openUrl(url: string): void {
+    this.records.opened.push(url);
+    window.open(url, '_blank', 'noopener,noreferrer');
   }
 
   /** As a phone does, asks before dialling: the number and "取消" / "呼叫"; dials only on "呼叫". */

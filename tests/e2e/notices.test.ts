@@ -94,4 +94,25 @@ describe('campus announcements', () => {
     await waitForWindow(journey.page, 'announcement');
     expect(await entry.locator('.entry__read').textContent()).toBe('未读');
   });
+
+  it('a link in a notice opens outside the app, leaving the detail page in its frame', async () => {
+    notices.list.unshift({
+      id: '89980',
+      classify: 2,
+      title: '报名通知',
+      content: '<p>报名请见<a href="https://www.example.test/sign-up?term=spring">报名页</a>。</p>',
+      createDate: '2099-01-01 08:00:00',
+      publisherId: null,
+      toAll: true,
+      classIds: [],
+      studentIds: [],
+      files: [],
+    });
+    await openShell(journey.page, journey.baseUrl, { store: signedInStore('20001'), start: '/widget/html/notice/detail.html?id=89980' });
+    const detail = await frame(journey.page, 'root', { ready: true });
+    await detail.locator('[data-test="notice-content"] a', { hasText: '报名页' }).click();
+    await expect.poll(async () => (await records(journey.page)).opened).toEqual(['https://www.example.test/sign-up?term=spring']);
+    expect(detail.url()).toMatch(/\/widget\/html\/notice\/detail\.html\?id=89980$/);
+    expect(await detail.locator('[data-test="notice-content"]').textContent()).toContain('报名请见');
+  });
 });

@@ -211,6 +211,9 @@ export class FakeContainer implements Container {
   call(number: string): void {
     this.record('call', number);
   }
+  openUrl(url: string): void {
+    this.record('openUrl', url);
+  }
   ajax(options: RequestOptions): Promise<RequestResult> {
     this.record('ajax', options);
     return Promise.resolve(this.options.ajax ? this.options.ajax(options) : { statusCode: 200, body: { state: true } });

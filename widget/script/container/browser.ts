@@ -158,6 +158,7 @@ abstract class PageContainer implements Container {
   abstract saveMediaToAlbum(options: { path: string }): Promise<boolean>;
   abstract vibrate(milliseconds?: number): void;
   abstract call(number: string): void;
+  abstract openUrl(url: string): void;
   abstract require<T = unknown>(name: string): T | null;
 }
 
@@ -274,6 +275,9 @@ export class HostedContainer extends PageContainer {
   }
   call(number: string): void {
     this.host.call(number);
+  }
+  openUrl(url: string): void {
+    this.host.openUrl(this.resolve(url));
   }
   override hasPermission(list: string[]): Grant[] {
     return this.host.hasPermission(list);
@@ -430,6 +434,10 @@ export class StandaloneContainer extends PageContainer {
   call(number: string): void {
     this.record('call', number);
     dial(this.win, number);
+  }
+  openUrl(url: string): void {
+    this.record('openUrl', url);
+    this.win.open(this.resolve(url), '_blank', 'noopener,noreferrer');
   }
   require<T = unknown>(name: string): T | null {
     // Native modules exist only in a container; a page on its own has none.

@@ -105,6 +105,8 @@ export interface ContainerHost {
   vibrate(milliseconds: number): void;
   /** Places a phone call. */
   call(number: string): void;
+  /** Opens a web address outside the app. */
+  openUrl(url: string): void;
   /** Whether each named permission is granted now. */
   hasPermission(list: string[]): { name: string; granted: boolean }[];
   /** Asks the person for the permissions not decided yet; resolves with every grant. */

@@ -257,6 +257,8 @@ export interface Container {
   requestPermission(list: string[]): Promise<{ name: string; granted: boolean }[]>;
   /** Places a phone call; the container first asks the user to confirm the number. */
   call(number: string): void;
+  /** Opens a web address outside the app, in the phone's browser; the app's windows and pages stay as they are. */
+  openUrl(url: string): void;
   /** A web request with headers and file parts (multipart when files are given); no answer gives status 0. */
   ajax(options: RequestOptions): Promise<RequestResult>;
   /** Loads a native module by name; unknown names give null. */
