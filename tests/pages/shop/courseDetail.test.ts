@@ -3,6 +3,7 @@ import GoodsDetail from '../../../widget/html/shopping/goods_detail.vue';
 import { setFault } from '../../../standin/http';
 import { createPageHarness } from '../../support/pageHarness';
 import { shop } from '../../../standin/seed/shop';
+import { initOption, type OrderGoodsItem } from '../../../widget/script/shop/orderSave';
 import { choose, freshPage, openChooser, openDetail, pagePrice, popupPrice, shownToast, tapText, values } from './support';
 
 freshPage();
@@ -75,6 +76,7 @@ describe('course detail: the chooser on an art-centre course', () => {
       option: { id: '82001-2', teacherId: '62003', teacherName: '陈老师' },
       model: { id: '82001', title: '少儿创意美术（春季班）' },
     });
+    expect(initOption(entry as unknown as OrderGoodsItem, { id: 's1', name: '小宝' })).toMatchObject({ optionId: '82001-2', teacherId: '62003', teacherName: '陈老师' });
     expect(harness.container.stored('backrul')).toBe('ordersDetails');
     expect(harness.container.last('replacePage')).toBe('../shopping/confirmOrder.html');
   });

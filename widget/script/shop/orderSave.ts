@@ -201,6 +201,9 @@ export function initOption(entry: OrderGoodsItem, child: StudentRecord | null): 
         classTypeTitle: matched('classTypeTitle'),
         attendClassDateId: matched('attendClassDateId'),
         attendClassDate: matched('attendClassDate'),
+        // The teacher chosen on the course detail (a cart line's option has none, and leaves them out).
+        teacherId: matched('teacherId'),
+        teacherName: matched('teacherName'),
       };
     case 3:
       return {
