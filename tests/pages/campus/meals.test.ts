@@ -117,26 +117,24 @@ describe('day screen', () => {
     expect(pictures[0]).toMatch(/get-file\/recipe\/porridge\.png$/);
     expect(pictures[1]).toBe(dishPicture);
 
-    // Drawn empty first, then with the figures.
-    expect(drawn.filter((c) => c.canvas.dataset.test === 'energy').map((c) => c.config.data.labels)).toEqual([[], ['早餐', '早点', '午餐', '午点', '晚餐']]);
+    expect(drawn.filter((c) => c.canvas.dataset.test === 'energy').map((c) => c.config.data.labels)).toEqual([['早餐', '早点', '午餐', '午点', '晚餐']]);
     expect(chartOn('energy')!.data.datasets[0]!.data).toEqual([340, 90, 480, 110, 320]);
     expect(chartOn('nutrients')!.data.labels).toEqual(['脂肪', '蛋白质', '碳水化合物']);
     expect(chartOn('nutrients')!.data.datasets[0]!.data).toEqual([35.3, 58, 197]);
   });
 
-  it('a day without a recipe shows no menu heading, no dish and empty charts, and no message', async () => {
+  it('a day without a recipe shows no menu heading, no dish, no chart and no message', async () => {
     const { page } = await open(DietDetail, { query: { date: '2020-01-05' } });
     expect(page.find('[data-test="xingqi"]').text()).toBe('周天');
     expect(page.find('[data-test="menu-heading"]').exists()).toBe(false);
     expect(page.findAll('[data-test="dish"]')).toHaveLength(0);
-    expect(chartOn('energy')!.data.labels).toEqual([]);
-    expect(chartOn('nutrients')!.data.labels).toEqual([]);
+    expect(drawn).toEqual([]);
   });
 
-  it('without a chosen child sends nothing and leaves the charts empty', async () => {
+  it('without a chosen child sends nothing and draws no chart', async () => {
     const { harness } = await open(DietDetail, { query: { date: monday() }, stu: false });
     expect(harness.sentTo(DISHES)).toEqual([]);
-    expect(chartOn('energy')!.data.labels).toEqual([]);
+    expect(drawn).toEqual([]);
   });
 
   it('the charts go with the page', async () => {
