@@ -31,12 +31,17 @@ async function open(page: Page, baseUrl: string, address: string): Promise<strin
     const text = message.text();
     // Failed loads are told by their responses below (the browser's own favicon request aside); the kit's
     // icon font names a remote copy after its inline one, which the policy blocks as it should.
-    if (message.type() === 'error' && !/^Failed to load resource|at\.alicdn\.com/.test(text)) problems.push(`console: ${text}`);
+    if (message.type() === 'error' && !/^Failed to load resource|at\.alicdn\.com/.test(text))
+      problems.push(`console: ${text}`);
   });
   page.on('response', (response) => {
-    if (response.status() >= 400 && !response.url().endsWith('/favicon.ico')) problems.push(`${response.status()}: ${response.url()}`);
+    if (response.status() >= 400 && !response.url().endsWith('/favicon.ico'))
+      problems.push(`${response.status()}: ${response.url()}`);
   });
-  const values = Object.entries(signedInStore('20001')).map(([key, value]) => [STORE_PREFIX + key, JSON.stringify(value)]);
+  const values = Object.entries(signedInStore('20001')).map(([key, value]) => [
+    STORE_PREFIX + key,
+    JSON.stringify(value),
+  ]);
   await page.addInitScript((pairs) => {
     for (const [key, value] of pairs) localStorage.setItem(key!, value!);
   }, values);

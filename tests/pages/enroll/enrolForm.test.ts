@@ -4,6 +4,8 @@ import { createPageHarness, toasts, type PageHarness } from '../../support/pageH
 import { freshPage } from '../ucentre/support';
 import { setFault } from '../../../standin/http';
 import { markPaid, orders } from '../../../standin/seed/orders';
+import { EARLY_EDUCATION_DEPOSIT } from '../../../standin/seed/enrolWeb';
+import { signedInStore } from '../../support/signIn';
 import { config } from '../../../widget/script/config/config';
 import Allday from '../../../widget/html/enroll/allday.vue';
 import Artcenter from '../../../widget/html/enroll/artcenter.vue';
@@ -203,6 +205,34 @@ describe('the wired form', () => {
     vi.advanceTimersByTime(5000);
     await h.settle();
     expect(h.sentTo(ORDER)).toHaveLength(2);
+  });
+
+  it('an identity without a token: each call says "token is null", nothing is sent, the children step cannot pass', async () => {
+    const h = await createPageHarness();
+    const { USERINFOS } = signedInStore('20001');
+    h.container.setPrefs('USERINFOS', USERINFOS);
+    const w = await h.mount(Specialpay);
+    expect(h.requests).toEqual([]);
+    expect(toasts()).toContain('token is null');
+    await toChildren(w);
+    expect(w.findAll('[name="monthAgeValue"] option')).toHaveLength(1);
+  });
+
+  it('an order due nothing goes straight to the success step, without an order query', async () => {
+    const deposit = EARLY_EDUCATION_DEPOSIT.cents;
+    EARLY_EDUCATION_DEPOSIT.cents = 0;
+    try {
+      const { h, w } = await signedIn();
+      await toChildren(w);
+      await fillChild(w, 0, '王小宝', '2');
+      await w.get('[data-test="student-next"]').trigger('click');
+      await tapIn(w, '[data-test="pay"]');
+      await h.settle();
+      expect(stepTitle(w)).toBe('支付成功');
+      expect(h.sentTo(ORDER)).toHaveLength(0);
+    } finally {
+      EARLY_EDUCATION_DEPOSIT.cents = deposit;
+    }
   });
 
   it('a refused insert stays at the children step with the details closed, and a new tap sends again', async () => {

@@ -32,6 +32,18 @@ const ADDRESSES = [
   ...['', '1', '2', '3', '4'].map((n) => `MyWaits/MyWaitDetail${n}`),
 ];
 
+const OWN_TITLES: Record<string, string> = {
+  LogInfo: '物流信息',
+  Sqtf: '申请退费',
+  PayFs: '支付方式选择',
+  PaySuccess: '支付成功',
+  MyTickQpm: '取票码',
+};
+const titleOf = (address: string) => {
+  const page = address.split('/')[1]!;
+  return '弘岑—' + (OWN_TITLES[page] ?? (page.includes('Detail') ? '订单详情' : '我的订单'));
+};
+
 freshPage();
 let problems: unknown[][] = [];
 beforeEach(() => {
@@ -54,7 +66,7 @@ describe('every older order page', () => {
     const page = (await PAGES[`../../../widget/html/orders/${address}.vue`]!()).default;
     const w = await h.mount(page);
     expect(problems).toEqual([]);
-    expect(document.title.startsWith('弘岑—')).toBe(true);
+    expect(document.title).toBe(titleOf(address));
     expect(w.text()).not.toContain('undefined');
   });
 });
