@@ -12,7 +12,8 @@ import { dictOf, EARLY_EDUCATION_DEPOSIT, MONTH_AGE_DICT } from '../seed/enrolWe
 const SHOP = 'api-shop/shop/';
 
 type Json = Record<string, unknown>;
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 
 interface Child {
@@ -63,9 +64,7 @@ export default function enrolWebService(app: FastifyInstance): void {
   api(app, SHOP + 'entered/insert', (req) => {
     const me = req.me();
     const { parentName, contact, children } = parseEnrolment(req.need('json', '报名信息不能为空'));
-    const rows = children.map((child) =>
-      createEntered({ ownerId: me.id, type: 3, parentName, contact, ...child }),
-    );
+    const rows = children.map((child) => createEntered({ ownerId: me.id, type: 3, parentName, contact, ...child }));
     const { order } = createOrder({
       ownerId: me.id,
       kind: OrderKind.earlyEducationEnrolment,

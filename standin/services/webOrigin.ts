@@ -127,7 +127,12 @@ export default function webOriginService(app: FastifyInstance): void {
     const identity = core.identities.find((i) => i.accountId === account.id && i.roleEnName === 'parent');
     if (!identity) return send(reply, signInForm(form, '该账号没有家长身份'));
     const code = randomBytes(16).toString('hex');
-    grants.set(code, { accountId: account.id, identityId: identity.id, back: form.back, expires: Date.now() + CODE_LIFETIME_MS });
+    grants.set(code, {
+      accountId: account.id,
+      identityId: identity.id,
+      back: form.back,
+      expires: Date.now() + CODE_LIFETIME_MS,
+    });
     return reply.redirect(`${form.redirect_uri}${form.redirect_uri.includes('?') ? '&' : '?'}code=${code}`, 303);
   });
 

@@ -30,7 +30,12 @@ export interface MonthAgeOption {
   value: string | number;
 }
 
-export const emptyStudent = (): EnrolmentStudent => ({ name: null, nickName: null, monthAge: null, monthAgeValue: null });
+export const emptyStudent = (): EnrolmentStudent => ({
+  name: null,
+  nickName: null,
+  monthAge: null,
+  monthAgeValue: null,
+});
 
 export function emptyForm(withRelation: boolean): EnrolmentForm {
   const form: EnrolmentForm = { parentName: null, contact: null, type: 3, studentList: [emptyStudent()] };
@@ -99,7 +104,12 @@ export function insertJson(form: EnrolmentForm): string {
     parentName: form.parentName,
     contact: form.contact,
     type: form.type,
-    studentList: form.studentList.map(({ name, nickName, monthAge, monthAgeValue }) => ({ name, nickName, monthAge, monthAgeValue })),
+    studentList: form.studentList.map(({ name, nickName, monthAge, monthAgeValue }) => ({
+      name,
+      nickName,
+      monthAge,
+      monthAgeValue,
+    })),
   });
 }
 

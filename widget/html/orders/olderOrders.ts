@@ -123,7 +123,14 @@ export const ENROL_TITLES: Record<1 | 2 | 3, string> = {
  */
 export function goodsRowState(state: unknown): { text: string; logistics: boolean } {
   const n = state === null || state === undefined || state === '' ? Number.NaN : Number(state);
-  const TEXT: Record<number, string> = { 0: '待支付', 1: '待支付', 2: '已支付', 3: '交易关闭', 4: '待发货', 5: '待收货' };
+  const TEXT: Record<number, string> = {
+    0: '待支付',
+    1: '待支付',
+    2: '已支付',
+    3: '交易关闭',
+    4: '待发货',
+    5: '待收货',
+  };
   return { text: TEXT[n] ?? '', logistics: n === 5 };
 }
 
@@ -133,7 +140,9 @@ export const rowTotal = (line: Pick<OrderGoodsRecord, 'price' | 'goodsCount'>) =
 
 /** The loaded lines with their `specList`. */
 export const withSpecs = (rows: unknown): ShownLine[] =>
-  Array.isArray(rows) ? rows.filter((r): r is OrderGoodsRecord => r !== null && typeof r === 'object').map(withSpec) : [];
+  Array.isArray(rows)
+    ? rows.filter((r): r is OrderGoodsRecord => r !== null && typeof r === 'object').map(withSpec)
+    : [];
 
 /** A code in groups of four digits. */
 export const grouped = (code: string) => code.replace(/(\d{4})(?=\d)/g, '$1 ');
@@ -270,13 +279,40 @@ const sqtf: FooterButton = { text: '申请退费', to: 'Sqtf.html' };
 
 export const DETAIL_PAGES: Record<string, DetailPage> = {
   MyApplyDetail: { kind: 'apply', state: '已支付', sub: '报名成功', paid: true, footer: [b('申请退费')] },
-  MyApplyDetail1: { kind: 'apply', state: '已支付', sub: '可查询成绩', paid: true, score: 'query', footer: [b('删除订单'), b('申请退费', true)] },
-  MyApplyDetail2: { kind: 'apply', state: '已支付', sub: '待出成绩', paid: true, footer: [b('删除订单', true), b('申请退费', true)] },
-  MyApplyDetail3: { kind: 'apply', state: '已支付', sub: '已出成绩', paid: true, score: 'grade', footer: [b('删除订单'), b('申请退费', true)] },
+  MyApplyDetail1: {
+    kind: 'apply',
+    state: '已支付',
+    sub: '可查询成绩',
+    paid: true,
+    score: 'query',
+    footer: [b('删除订单'), b('申请退费', true)],
+  },
+  MyApplyDetail2: {
+    kind: 'apply',
+    state: '已支付',
+    sub: '待出成绩',
+    paid: true,
+    footer: [b('删除订单', true), b('申请退费', true)],
+  },
+  MyApplyDetail3: {
+    kind: 'apply',
+    state: '已支付',
+    sub: '已出成绩',
+    paid: true,
+    score: 'grade',
+    footer: [b('删除订单'), b('申请退费', true)],
+  },
   MyApplyDetail4: { kind: 'apply', state: '待支付', sub: PENDING, paid: false, footer: pay },
   MyApplyDetail5: { kind: 'apply', state: '交易关闭', sub: LAPSED, paid: false, footer: del },
   MyApplyDetail6: { kind: 'apply', state: '交易关闭', sub: '已退费', paid: false, footer: refunded },
-  MyCourseDetail: { kind: 'course', state: '已支付', sub: '已开课', paid: true, bound: true, footer: [b('查看课表'), b('申请退费')] },
+  MyCourseDetail: {
+    kind: 'course',
+    state: '已支付',
+    sub: '已开课',
+    paid: true,
+    bound: true,
+    footer: [b('查看课表'), b('申请退费')],
+  },
   MyCourseDetail1: { kind: 'course', state: '待支付', sub: PENDING, paid: false, footer: pay },
   MyCourseDetail2: { kind: 'course', state: '交易关闭', sub: LAPSED, paid: false, footer: del },
   MyGoodDetail: { kind: 'goods', state: '', sub: '', paid: true, bound: true, delivery: 'consignee', footer: pay },
@@ -290,7 +326,15 @@ export const DETAIL_PAGES: Record<string, DetailPage> = {
     goodsTimes: ['发货时间:'],
     footer: [{ text: '查询物流', to: 'LogInfo.html' }, sqtf],
   },
-  MyGoodDetail3: { kind: 'goods', state: '已支付', sub: '待发货', paid: true, delivery: 'pickup', goodsTimes: ['发货时间:'], footer: [sqtf] },
+  MyGoodDetail3: {
+    kind: 'goods',
+    state: '已支付',
+    sub: '待发货',
+    paid: true,
+    delivery: 'pickup',
+    goodsTimes: ['发货时间:'],
+    footer: [sqtf],
+  },
   MyGoodDetail4: {
     kind: 'goods',
     state: '已支付',
@@ -301,13 +345,40 @@ export const DETAIL_PAGES: Record<string, DetailPage> = {
     footer: [b('确认收货', true), sqtf, b('删除订单')],
   },
   MyGoodDetail5: { kind: 'goods', state: '交易关闭', sub: LAPSED, paid: false, delivery: 'consignee', footer: del },
-  MyGoodDetail6: { kind: 'goods', state: '交易关闭', sub: '已退费', paid: false, delivery: 'consignee', footer: refunded },
-  MyTickDetail: { kind: 'tick', state: '已支付', sub: '已出票', paid: true, bound: true, footer: [b('取票码'), b('申请退费')] },
+  MyGoodDetail6: {
+    kind: 'goods',
+    state: '交易关闭',
+    sub: '已退费',
+    paid: false,
+    delivery: 'consignee',
+    footer: refunded,
+  },
+  MyTickDetail: {
+    kind: 'tick',
+    state: '已支付',
+    sub: '已出票',
+    paid: true,
+    bound: true,
+    footer: [b('取票码'), b('申请退费')],
+  },
   MyTickDetail1: { kind: 'tick', state: '待支付', sub: PENDING, paid: false, footer: pay },
   MyTickDetail2: { kind: 'tick', state: '交易关闭', sub: LAPSED, paid: false, footer: del },
   MyTickDetail3: { kind: 'tick', state: '交易关闭', sub: '已退费', paid: false, footer: refunded },
-  MyTickDetail4: { kind: 'tick', state: '已支付', sub: '已结束', paid: true, footer: [b('删除订单'), b('申请退费', true)] },
-  MyWaitDetail: { kind: 'wait', state: '已支付', sub: '', paid: true, trial: 'inputs', footer: [b('确认试听'), b('申请退费')] },
+  MyTickDetail4: {
+    kind: 'tick',
+    state: '已支付',
+    sub: '已结束',
+    paid: true,
+    footer: [b('删除订单'), b('申请退费', true)],
+  },
+  MyWaitDetail: {
+    kind: 'wait',
+    state: '已支付',
+    sub: '',
+    paid: true,
+    trial: 'inputs',
+    footer: [b('确认试听'), b('申请退费')],
+  },
   MyWaitDetail1: { kind: 'wait', state: '已支付', sub: '', paid: true, trial: 'text', footer: [b('申请退费')] },
   MyWaitDetail2: { kind: 'wait', state: '待支付', sub: PENDING, paid: false, footer: pay },
   MyWaitDetail3: { kind: 'wait', state: '交易关闭', sub: LAPSED, paid: false, footer: del },
