@@ -5,8 +5,8 @@
  * checkout, the ticket order, the exam and enrolment forms) resolve each line's unit price from their own
  * catalogue and call `createOrder`; the order's amount is always computed here from its lines.
  *
- * Seed: the parent 20001 has orders of every kind and state (see `seedOrders`); the parent 20003 has one
- * order, so that reading someone else's order can be tried.
+ * Seed: the parent 20001 has 16 lines, one or more of every line type and state (see `seedOrders`); the
+ * parent 20003 has one order, so that reading someone else's order can be tried.
  */
 import { Refusal } from '../http';
 import { nextId, nowText, onReset } from '../state';
@@ -433,7 +433,53 @@ function seedOrders(): void {
     birthday: '2020-08-02',
   });
 
+  const earlyTrial = createEntered({
+    ownerId: PARENT,
+    type: 3,
+    studentId: '30002',
+    parentName: '王大伟',
+    contact: '13900000021',
+    name: '王二宝',
+    nickName: '二宝',
+    birthday: '2020-08-02',
+  });
+  earlyTrial.listenDate = '2026-07-12';
+  earlyTrial.listenNumber = 2;
+
   // Oldest first: the list shows the newest first.
+  seedOrder(
+    OrderKind.earlyEducationEnrolment,
+    '2026-07-01 09:00:00',
+    [{ type: 8, title: '早教中心预约试听', unitCents: 20000, count: 1, optionId: earlyTrial.id, studentId: '30002' }],
+    { state: 3 },
+  );
+  seedOrder(
+    OrderKind.shop,
+    '2026-08-10 18:30:00',
+    [
+      {
+        type: 4,
+        title: '小小艺术家夏令营',
+        image: orderPictures.course,
+        unitCents: 168000,
+        count: 1,
+        spec: specText([{ title: '营期', label: '七天六晚' }]),
+        studentId: '30001',
+      },
+    ],
+    { paid: 1 },
+  );
+  seedOrder(
+    OrderKind.fee,
+    '2026-11-05 08:00:00',
+    [{ type: 14, title: '十一月管理费', unitCents: 30000, count: 1, studentId: '30001' }],
+    {
+      paid: 0,
+    },
+  );
+  seedOrder(OrderKind.fee, '2026-12-22 08:00:00', [
+    { type: 12, title: '代收保险费', unitCents: 9950, count: 1, studentId: '30001' },
+  ]);
   seedOrder(
     OrderKind.shop,
     '2026-09-02 10:12:00',

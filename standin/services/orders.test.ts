@@ -98,15 +98,15 @@ describe('createOrder', () => {
 
 describe('order list and lines', () => {
   it.each([
-    ['', null, 12],
-    ['99', null, 12],
+    ['', null, 16],
+    ['99', null, 16],
     ['10', null, 2],
-    ['30', null, 2],
-    ['31', null, 3],
+    ['30', null, 3],
+    ['31', null, 4],
     ['1', null, 1],
     ['0', null, 3],
-    ['32', null, 1],
-    ['', '0', 4],
+    ['32', null, 3],
+    ['', '0', 5],
     ['', '1', 1],
     ['0', '3', 1],
   ])("type %j state %j selects %i of the parent's lines", async (type, state, count) => {
@@ -122,8 +122,12 @@ describe('order list and lines', () => {
     const second = await call('findOrderGoodsByPage', { page: '2', limit: '10', createBy: '20001', type: '' });
     expect(first.data[0].goodTitle).toBe('创意美术课');
     expect(second.data.map((l: { goodTitle: string }) => l.goodTitle)).toEqual([
+      '十月伙食费',
+      '绘本阅读课程包',
       '少儿美术考级（一级）',
       '儿童水彩笔 24 色',
+      '小小艺术家夏令营',
+      '早教中心预约试听',
     ]);
     const third = await call('findOrderGoodsByPage', { page: '3', limit: '10', createBy: '20001', type: '' });
     expect(third.data).toEqual([]);

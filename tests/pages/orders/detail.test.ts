@@ -7,6 +7,7 @@ import { markPaid, orders } from '../../../standin/seed/orders';
 import { dateToStr } from '../../../widget/script/utils/dateUtils';
 import Detail from '../../../widget/html/orders/detail.vue';
 import wxpayIcon from '../../../widget/image/orders/wxpay.svg';
+import alipayIcon from '../../../widget/image/orders/alipay.svg';
 
 const LINE = '/api-order/order/getOrderGoods';
 const ENTERED = '/api-shop/shop/entered/get';
@@ -93,6 +94,15 @@ describe('blocks by kind', () => {
     const exam = await detail('少儿美术考级（一级）');
     expect(exam.w.get('[data-test="enrolled"]').text()).toBe('报名成功');
     expect(amounts(exam.w)).toMatchObject({ 总价: '￥150.00', 实际付款: '￥150.00' });
+  });
+
+  it('an unpaid fee ends on "应付金额"; a paid one on "实际付款" with the Alipay icon', async () => {
+    const unpaid = await detail('代收保险费');
+    expect(amounts(unpaid.w)).toEqual({ 优惠券: '-￥0.00', 订单总价: '￥99.50', 应付金额: '￥99.50' });
+    expect(unpaid.w.find('[data-test="pay-icon"]').exists()).toBe(false);
+    const paid = await detail('十一月管理费');
+    expect(amounts(paid.w)).toMatchObject({ 实际付款: '￥300.00' });
+    expect(paid.w.get('[data-test="pay-icon"]').attributes('src')).toBe(alipayIcon);
   });
 
   it("a line that can't be loaded still shows the header and the reason, and the arrow closes it", async () => {

@@ -51,7 +51,7 @@ describe('filters and tabs', () => {
     expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '10', createBy: '20001', type: '30' });
     const select = w.get('select').element as HTMLSelectElement;
     expect(select.selectedOptions[0]?.textContent).toBe('我的预约');
-    expect(titles(w)).toEqual(['远帆未来幼儿园预约报名', '全日制特长班预约报名']);
+    expect(titles(w)).toEqual(['远帆未来幼儿园预约报名', '全日制特长班预约报名', '早教中心预约试听']);
     expect(w.get('.app-header__title').text()).toBe('我的订单');
   });
 
@@ -75,7 +75,7 @@ describe('filters and tabs', () => {
     await tabs[1]!.trigger('click'); // 待支付: its answer is still on its way
     await tabs[3]!.trigger('click'); // 交易关闭
     await h.settle();
-    expect(titles(w)).toEqual(['儿童蜡笔套装']);
+    expect(titles(w)).toEqual(['儿童蜡笔套装', '早教中心预约试听']);
     expect(tabs[3]!.classes()).toContain('orders__tab--on');
   });
 });
@@ -94,6 +94,9 @@ describe('rows', () => {
     expect(buttons(w, '儿童蜡笔套装')).toEqual(['删除订单']);
     expect(row(w, '儿童蜡笔套装').get('.row__state').text()).toBe('交易关闭');
     expect(row(w, '远帆未来幼儿园预约报名').text()).toContain('已付定金 ¥1000.00');
+    expect(row(w, '代收保险费').get('.row__price').text()).toBe('¥99.50');
+    expect(buttons(w, '代收保险费')).toEqual(['立即付款']);
+    expect(buttons(w, '十一月管理费')).toEqual([]);
     expect(row(w, '少儿舞蹈考级（二级）').find('[data-test="pay-icon"]').exists()).toBe(false);
   });
 
@@ -105,10 +108,10 @@ describe('rows', () => {
 
   it('a line of a type no page shows is an empty row', async () => {
     const h = await createPageHarness({ signIn: '20001' });
-    (lineOf('十月伙食费') as { type: number }).type = 9;
+    (lineOf('十一月管理费') as { type: number }).type = 9;
     const w = await h.mount(OrderList);
-    expect(row(w, '十月伙食费').text()).toBe('');
-    expect(row(w, '十月伙食费').find('.row__btn').exists()).toBe(false);
+    expect(row(w, '十一月管理费').text()).toBe('');
+    expect(row(w, '十一月管理费').find('.row__btn').exists()).toBe(false);
   });
 
   it('"立即付款" opens the cashier for the order; the body opens the detail', async () => {
@@ -132,7 +135,7 @@ describe('paging', () => {
     expect(status(w)).toBeNull();
     await scrollToEnd(h, w);
     expect(h.sentTo(LIST).at(-1)?.fields.page).toBe('2');
-    expect(titles(w)).toHaveLength(12);
+    expect(titles(w)).toHaveLength(16);
     await scrollToEnd(h, w);
     expect(h.sentTo(LIST).at(-1)?.fields.page).toBe('3');
     expect(status(w)).toBe('数据加载完成！');
@@ -150,7 +153,7 @@ describe('paging', () => {
     await w.get('[data-test="status"]').trigger('click');
     await h.settle();
     expect(h.sentTo(LIST).map((r) => r.fields.page)).toEqual(['1', '2', '2', '2']);
-    expect(titles(w)).toHaveLength(12);
+    expect(titles(w)).toHaveLength(16);
     expect(status(w)).toBeNull();
   });
 
