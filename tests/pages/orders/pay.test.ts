@@ -114,6 +114,15 @@ describe('loading the order', () => {
     expect(h.container.callsOf('closeWin')).toEqual([[undefined]]);
   });
 
+  it('after a transport failure shows its header and the reason, without the failure page', async () => {
+    const h = await createPageHarness({ signIn: '20001', winName: 'pay' });
+    setFault(GET, 'status');
+    const w = await h.mount(Pay, { query: { id: numberOf(UNPAID) } });
+    expect(w.get('[data-test="load-error"]').text()).toBe('网络错误，订单加载失败');
+    expect(steps(h)).toEqual([]);
+    expect(h.container.progress.shown).toBe(false);
+  });
+
   it('shows nothing until the order answers', async () => {
     const h = await createPageHarness({ signIn: '20001' });
     h.hang(GET);
