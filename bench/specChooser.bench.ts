@@ -3,7 +3,8 @@
  * recompute should stay well under 1 ms.
  */
 import { bench, describe } from 'vitest';
-import { getSku, matchCourseOption, newChooser, tapValue, type ArtOption, type CourseItem } from '../widget/script/shop/chooser';
+import { newChooser, tapValue } from '../widget/script/shop/chooser';
+import { getSku, matchCourseOption, type ArtOption, type CourseItem } from '../widget/script/shop/courseRules';
 import { shop } from '../standin/seed/shop';
 
 const seeded = [...shop.art, ...shop.packs, ...shop.camps, ...shop.education].map((item) => item.optionList.length);

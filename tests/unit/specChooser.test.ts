@@ -1,30 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ambiguousCode,
   confirm,
-  courseValueDisabled,
-  getSku,
-  goodsGroups,
-  matchCourseOption,
-  matchEducationChoice,
-  matchGoodsSku,
-  matchPerformPrice,
   newChooser,
   openPopup,
-  performGroups,
-  performValueDisabled,
   restore,
   specLabels,
   tapValue,
   unique,
   unavailable,
-  type CourseItem,
-  type CourseKind,
-  type GoodsSku,
   type PopupState,
   type SpecChooser,
   type ValueId,
 } from '../../widget/script/shop/chooser';
+import {
+  courseValueDisabled,
+  getSku,
+  matchCourseOption,
+  matchEducationChoice,
+  type CourseItem,
+  type CourseKind,
+} from '../../widget/script/shop/courseRules';
+import { ambiguousCode, goodsGroups, matchGoodsSku, type GoodsSku } from '../../widget/script/shop/goodsRules';
+import { matchPerformPrice, performGroups, performValueDisabled } from '../../widget/script/shop/performRules';
 import { dateRange } from '../../widget/script/page/shopRules';
 
 // One item per kind, small enough to read the expectations off.
@@ -32,34 +29,69 @@ const art: CourseItem = {
   optionList: [
     {
       id: 'A',
-      levelId: 'L1', levelTitle: '启蒙级', classTypeId: 'C1', classTypeTitle: '小班课', attendClassDateId: 'D1', attendClassDate: '周六上午',
-      teacherList: [{ teacherId: 'T1', teacherName: '赵强' }, { teacherId: 'T2', teacherName: '李婷' }],
-      discountPrice: 100, originalPrice: 120,
+      levelId: 'L1',
+      levelTitle: '启蒙级',
+      classTypeId: 'C1',
+      classTypeTitle: '小班课',
+      attendClassDateId: 'D1',
+      attendClassDate: '周六上午',
+      teacherList: [
+        { teacherId: 'T1', teacherName: '赵强' },
+        { teacherId: 'T2', teacherName: '李婷' },
+      ],
+      discountPrice: 100,
+      originalPrice: 120,
     },
     {
       id: 'B',
-      levelId: 'L1', levelTitle: '启蒙级', classTypeId: 'C2', classTypeTitle: '大班课', attendClassDateId: 'D2', attendClassDate: '周日上午',
+      levelId: 'L1',
+      levelTitle: '启蒙级',
+      classTypeId: 'C2',
+      classTypeTitle: '大班课',
+      attendClassDateId: 'D2',
+      attendClassDate: '周日上午',
       teacherList: [{ teacherId: 'T1', teacherName: '赵强' }],
-      discountPrice: '90', originalPrice: '99',
+      discountPrice: '90',
+      originalPrice: '99',
     },
     {
       // Its class time has the name of D1 under another id; its teacher is listed twice.
       id: 'C',
-      levelId: 'L2', levelTitle: '进阶级', classTypeId: 'C1', classTypeTitle: '小班课', attendClassDateId: 'D3', attendClassDate: '周六上午',
-      teacherList: [{ teacherId: 'T3', teacherName: '王芳' }, { teacherId: 'T3', teacherName: '王芳' }],
-      discountPrice: 150, originalPrice: 150,
+      levelId: 'L2',
+      levelTitle: '进阶级',
+      classTypeId: 'C1',
+      classTypeTitle: '小班课',
+      attendClassDateId: 'D3',
+      attendClassDate: '周六上午',
+      teacherList: [
+        { teacherId: 'T3', teacherName: '王芳' },
+        { teacherId: 'T3', teacherName: '王芳' },
+      ],
+      discountPrice: 150,
+      originalPrice: 150,
     },
     {
       // Agrees with A on everything for T2: A, listed first, gives the price.
       id: 'D',
-      levelId: 'L1', levelTitle: '启蒙级', classTypeId: 'C1', classTypeTitle: '小班课', attendClassDateId: 'D1', attendClassDate: '周六上午',
+      levelId: 'L1',
+      levelTitle: '启蒙级',
+      classTypeId: 'C1',
+      classTypeTitle: '小班课',
+      attendClassDateId: 'D1',
+      attendClassDate: '周六上午',
       teacherList: [{ teacherId: 'T2', teacherName: '李婷' }],
-      discountPrice: 999, originalPrice: 999,
+      discountPrice: 999,
+      originalPrice: 999,
     },
     {
       // No teachers at all, and no price.
       id: 'E',
-      levelId: 'L3', levelTitle: '高级', classTypeId: 'C1', classTypeTitle: '小班课', attendClassDateId: 'D4', attendClassDate: '周五晚上',
+      levelId: 'L3',
+      levelTitle: '高级',
+      classTypeId: 'C1',
+      classTypeTitle: '小班课',
+      attendClassDateId: 'D4',
+      attendClassDate: '周五晚上',
       teacherList: null,
       discountPrice: null,
     },
@@ -77,7 +109,10 @@ const pack: CourseItem = {
 
 const camp: CourseItem = {
   fixed: '基础体能',
-  artList: [{ id: 'a1', title: '美术' }, { id: 'a2', title: '围棋' }],
+  artList: [
+    { id: 'a1', title: '美术' },
+    { id: 'a2', title: '围棋' },
+  ],
   optionList: [
     { id: 'o1', duration: '5天', price: 800 },
     { id: 'o2', duration: '10天', price: 1500 },
@@ -142,16 +177,46 @@ describe('building the groups of a course item', () => {
         ['可选课程', ['a1:美术', 'a2:围棋']],
       ],
     ],
-    ['early education: one group per option, values by position', 3, early, [['班型', ['0:亲子班', '1:独立班']], ['时段', ['0:上午']]]],
-    ['art without options: the four groups, empty', 0, {}, [['级别', []], ['班级类型', []], ['上课时间', []], ['教师', []]]],
-    ['camp without options or electives: only the fixed course has a value', 2, { fixed: '体能', optionList: null, artList: null }, [['固定课程', ['1:体能']], ['时长', []], ['可选课程', []]]],
+    [
+      'early education: one group per option, values by position',
+      3,
+      early,
+      [
+        ['班型', ['0:亲子班', '1:独立班']],
+        ['时段', ['0:上午']],
+      ],
+    ],
+    [
+      'art without options: the four groups, empty',
+      0,
+      {},
+      [
+        ['级别', []],
+        ['班级类型', []],
+        ['上课时间', []],
+        ['教师', []],
+      ],
+    ],
+    [
+      'camp without options or electives: only the fixed course has a value',
+      2,
+      { fixed: '体能', optionList: null, artList: null },
+      [
+        ['固定课程', ['1:体能']],
+        ['时长', []],
+        ['可选课程', []],
+      ],
+    ],
     ['early education without options: no groups', 3, { discountPrice: 10 }, []],
   ])('%s', (_case, kind, item, expected) => {
     expect(names(course(kind, item))).toEqual(expected);
   });
 
   it('keeps the early-education ids on the groups, every group without a choice', () => {
-    expect(getSku(3, early).map((g) => [g.id, g.educationId, g.select])).toEqual([[7, 3, null], [8, 3, null]]);
+    expect(getSku(3, early).map((g) => [g.id, g.educationId, g.select])).toEqual([
+      [7, 3, null],
+      [8, 3, null],
+    ]);
   });
 
   it('unique keeps first occurrences in order and compares exactly', () => {
@@ -180,12 +245,38 @@ describe('the course recompute: allowed names, disabled values and the price', (
       'art, a level: other levels and what no option of it holds are disabled; both times named 周六上午 stay enabled',
       0,
       ['L2'],
-      { price: '', disabled: ['级别:启蒙级', '级别:高级', '班级类型:大班课', '上课时间:周日上午', '上课时间:周五晚上', '教师:赵强', '教师:李婷'] },
+      {
+        price: '',
+        disabled: [
+          '级别:启蒙级',
+          '级别:高级',
+          '班级类型:大班课',
+          '上课时间:周日上午',
+          '上课时间:周五晚上',
+          '教师:赵强',
+          '教师:李婷',
+        ],
+      },
     ],
-    ['art, full choice agreeing with two options: the first in the list prices it', 0, ['L1', 'C1', 'D1', 'T2'], { price: 100, option: 'A' }],
+    [
+      'art, full choice agreeing with two options: the first in the list prices it',
+      0,
+      ['L1', 'C1', 'D1', 'T2'],
+      { price: 100, option: 'A' },
+    ],
     ['art, a price sent as text stays text', 0, ['L1', 'C2', 'D2', 'T1'], { price: '90', option: 'B' }],
-    ['art, a class time of the same name under another id matches nothing', 0, ['L2', 'C1', 'D1', 'T3'], { price: '', option: null }],
-    ['art, a teacher listed twice still needs all four groups', 0, ['L2', 'C1', 'D3', null], { price: '', option: null }],
+    [
+      'art, a class time of the same name under another id matches nothing',
+      0,
+      ['L2', 'C1', 'D1', 'T3'],
+      { price: '', option: null },
+    ],
+    [
+      'art, a teacher listed twice still needs all four groups',
+      0,
+      ['L2', 'C1', 'D3', null],
+      { price: '', option: null },
+    ],
     ['art, the teacher listed twice, all four chosen', 0, ['L2', 'C1', 'D3', 'T3'], { price: 150, option: 'C' }],
     ['pack, a repeated section: the first option whose names agree', 1, ['W3', 0], { price: 550, option: 'P3' }],
     ['pack, matched by names whatever id the section value carries', 1, ['W1', 1], { price: 600, option: 'P2' }],
@@ -201,8 +292,23 @@ describe('the course recompute: allowed names, disabled values and the price', (
 
   it('records the choices by position and never disables a chosen value', () => {
     const c = course(0, art, ['L1', null, 'D1', 'T2']);
-    expect(c.select).toEqual([{ id: 'L1', name: '启蒙级' }, null, { id: 'D1', name: '周六上午' }, { id: 'T2', name: '李婷' }]);
-    expect(c.list.every((g) => g.select === null || !courseValueDisabled(0, c, g.list.find((v) => v.id === g.select)!))).toBe(true);
+    expect(c.select).toEqual([
+      { id: 'L1', name: '启蒙级' },
+      null,
+      { id: 'D1', name: '周六上午' },
+      { id: 'T2', name: '李婷' },
+    ]);
+    expect(
+      c.list.every(
+        (g) =>
+          g.select === null ||
+          !courseValueDisabled(
+            0,
+            c,
+            g.list.find((v) => v.id === g.select)!,
+          ),
+      ),
+    ).toBe(true);
   });
 
   it('an option without a price leaves no price rather than a missing one', () => {
@@ -220,7 +326,12 @@ describe('the course recompute: allowed names, disabled values and the price', (
 
   it.each<[string, CourseKind, CourseItem, string[]]>([
     ['art without options keeps the starting price 0 and allows nothing', 0, {}, []],
-    ['camp without options disables the fixed course and the electives', 2, { fixed: '体能', artList: [{ id: 'a', title: '美术' }] }, ['固定课程:体能', '可选课程:美术']],
+    [
+      'camp without options disables the fixed course and the electives',
+      2,
+      { fixed: '体能', artList: [{ id: 'a', title: '美术' }] },
+      ['固定课程:体能', '可选课程:美术'],
+    ],
   ])('%s', (_case, kind, item, disabled) => {
     const c = course(kind, item, []);
     expect(c.discountPrice).toBe(0);
@@ -286,7 +397,12 @@ describe('the popup: open, confirm, reopen, change, restore', () => {
     openPopup(state, recompute(0));
     choose(state, 0, ['L1', 'C1', 'D1', 'T1']);
     restore(state);
-    expect([state.popupMenu, state.content.select, state.content.discountPrice, state.content.option]).toEqual([false, [], 0, null]);
+    expect([state.popupMenu, state.content.select, state.content.discountPrice, state.content.option]).toEqual([
+      false,
+      [],
+      0,
+      null,
+    ]);
   });
 
   it('a confirmed choice survives a reopening that changes it and is closed by the icon', () => {
@@ -314,8 +430,24 @@ describe('the popup: open, confirm, reopen, change, restore', () => {
 describe('goods: the SKU code and its price', () => {
   // Colour ids 12 and 1, size ids 7 and 27: 12+7 and 1+27 both spell "G1127".
   const spec = [
-    { id: 's1', name: '颜色', enname: 'color', gspecOptionList: [{ id: 12, value: '红' }, { id: 1, value: '蓝' }] },
-    { id: 's2', name: '尺码', enname: 'size', gspecOptionList: [{ id: 7, value: 'S' }, { id: 27, value: 'M' }] },
+    {
+      id: 's1',
+      name: '颜色',
+      enname: 'color',
+      gspecOptionList: [
+        { id: 12, value: '红' },
+        { id: 1, value: '蓝' },
+      ],
+    },
+    {
+      id: 's2',
+      name: '尺码',
+      enname: 'size',
+      gspecOptionList: [
+        { id: 7, value: 'S' },
+        { id: 27, value: 'M' },
+      ],
+    },
     { id: 's3', name: '说明', enname: 'note' },
   ];
   const named: GoodsSku[] = [
@@ -341,8 +473,24 @@ describe('goods: the SKU code and its price', () => {
 
   it('builds one group per specification with options, each value with its `value`', () => {
     expect(goodsGroups(spec).map((g) => [g.id, g.name, g.enname, g.list])).toEqual([
-      ['s1', '颜色', 'color', [{ id: 12, name: '红', value: '红' }, { id: 1, name: '蓝', value: '蓝' }]],
-      ['s2', '尺码', 'size', [{ id: 7, name: 'S', value: 'S' }, { id: 27, name: 'M', value: 'M' }]],
+      [
+        's1',
+        '颜色',
+        'color',
+        [
+          { id: 12, name: '红', value: '红' },
+          { id: 1, name: '蓝', value: '蓝' },
+        ],
+      ],
+      [
+        's2',
+        '尺码',
+        'size',
+        [
+          { id: 7, name: 'S', value: 'S' },
+          { id: 27, name: 'M', value: 'M' },
+        ],
+      ],
     ]);
   });
 
@@ -366,7 +514,12 @@ describe('goods: the SKU code and its price', () => {
 
   it.each<[string, typeof spec, GoodsSku[], unknown]>([
     ['without groups the base code prices the item', [], [{ sku: 'G9', price: 12.5 }], 12.5],
-    ['a group without values can never be complete', [{ id: 'x', name: '款式', enname: '', gspecOptionList: [] }], [{ sku: 'G9', price: 12.5 }], ''],
+    [
+      'a group without values can never be complete',
+      [{ id: 'x', name: '款式', enname: '', gspecOptionList: [] }],
+      [{ sku: 'G9', price: 12.5 }],
+      '',
+    ],
   ])('%s', (_case, specList, skuList, price) => {
     expect(goods([], skuList, 'G9', specList).discountPrice).toEqual(price);
   });
@@ -423,7 +576,12 @@ describe('performances: date range, groups and price', () => {
       ['场次', null, false],
       ['票价', null, false],
     ]);
-    expect(groups[2]!.list[0]).toEqual({ id: 's1', showDate: '2025-06-03', showTime: '19:30', name: '2025-06-03-19:30' });
+    expect(groups[2]!.list[0]).toEqual({
+      id: 's1',
+      showDate: '2025-06-03',
+      showTime: '19:30',
+      name: '2025-06-03-19:30',
+    });
     expect(groups[3]!.list[1]).toEqual({ id: 'p2', color: '#0f0', price: 120, seatList: [], name: '120' });
   });
 

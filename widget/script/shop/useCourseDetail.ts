@@ -7,17 +7,15 @@ import { config } from '../config/config';
 import { velmora_api } from '../api/index';
 import { getData, req, route, setData, toast } from '../utils/utils';
 import { withProgress } from '../page/progress';
+import { everyChosen, isPrice, specLabels } from './chooser';
 import {
   courseValueDisabled,
-  everyChosen,
   getSku,
-  isPrice,
   matchCourseOption,
-  specLabels,
   type ArtOption,
   type CourseItem,
   type CourseKind,
-} from './chooser';
+} from './courseRules';
 import { useSpecChooser } from './useSpecChooser';
 import { BACK_URL_KEY, COURSE_LIST, NOT_LOADED, UNAVAILABLE, storedItem, type ShopItemRef } from './detail';
 import { SHOP_ROUTES, toShopKind } from '../page/shopKind';
