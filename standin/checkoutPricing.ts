@@ -43,7 +43,9 @@ export function priceItem(type: number, goodsId: string, optionId: string): Pric
     case 5: {
       const goods = findShopItem(5, goodsId)!;
       if (goods.state !== 0) throw new Refusal('商品已下架');
-      const sku = goods.skuList.find((s) => s.sku === optionId);
+      // A code that two SKUs spell alike names neither: the price would be a guess.
+      const matching = goods.skuList.filter((s) => s.sku === optionId);
+      const sku = matching.length === 1 ? matching[0] : undefined;
       if (!sku) throw new Refusal('请选择商品规格');
       return { type: lineType, title: goods.title, image: goods.image, unitCents: cents(sku.price) };
     }

@@ -124,6 +124,12 @@ describe('order save', () => {
     expect(orders.orders).toHaveLength(before);
   });
 
+  it('refuses a SKU code that two SKUs of the goods spell alike', async () => {
+    const plate = catalogue.goods.find((g) => g.id === '88002')!;
+    plate.skuList.push({ ...plate.skuList[0]!, id: 'twin', price: 1 });
+    expect(await save(6, [goodsLine()])).toMatchObject({ state: false, msg: '请选择商品规格' });
+  });
+
   it('refuses a request that is not JSON or has no lines', async () => {
     expect((await shop('order/save', { json: '{' })).state).toBe(false);
     expect(await save(6, [])).toMatchObject({ state: false, msg: '订单没有商品' });
