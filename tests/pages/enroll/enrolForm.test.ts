@@ -235,6 +235,22 @@ describe('the wired form', () => {
     }
   });
 
+  it('while the insert runs: the loading toast over a light shade, and the pay button disabled', async () => {
+    const { h, w } = await signedIn((harness) => harness.hang(INSERT));
+    await toChildren(w);
+    await fillChild(w, 0, '王小宝', '2');
+    await w.get('[data-test="student-next"]').trigger('click');
+    await tapIn(w, '[data-test="pay"]');
+    await h.settle();
+    expect(document.querySelector('.van-toast--loading')?.textContent).toBe('正在加载，请稍后...');
+    const shade = [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) =>
+      o.style.background.includes('0.1'),
+    );
+    expect(shade).toBeDefined();
+    expect(document.querySelector<HTMLButtonElement>('[data-test="pay"]')!.disabled).toBe(true);
+    expect(h.sentTo(INSERT)).toHaveLength(1);
+  });
+
   it('a refused insert stays at the children step with the details closed, and a new tap sends again', async () => {
     const { h, w } = await signedIn(() => setFault(INSERT, 'state', { msg: '报名人数已满', times: 1 }));
     await toChildren(w);

@@ -78,7 +78,7 @@ export function useEnrolForm(page: EnrolPage) {
   const insertOnce = useSubmitOnce();
 
   const openLoading = () => {
-    loading = openLoad(LOADING_TEXT);
+    loading = openLoad(LOADING_TEXT, 0.1);
   };
   const closeLoading = () => {
     closeLoad(loading);

@@ -229,9 +229,10 @@ export function route(url: string): void {
   container.replacePage(url);
 }
 
-/** Shows a loading overlay; close it with closeLoad. */
-export function openLoad(text = '请稍等...'): ToastWrapperInstance {
-  const show = () => showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+/** Shows a loading overlay; close it with closeLoad. `shade` darkens the page beneath by that opacity (0 to 1). */
+export function openLoad(text = '请稍等...', shade?: number): ToastWrapperInstance {
+  const shaded = shade ? { overlay: true, overlayStyle: { background: `rgba(0, 0, 0, ${shade})` } } : {};
+  const show = () => showLoadingToast({ message: text, forbidClick: true, duration: 0, ...shaded });
   if (!heldToasts) return show();
   // Held: a handle whose close keeps its place among the held calls, so the overlay it closes is its own.
   let overlay: ToastWrapperInstance | null = null;
