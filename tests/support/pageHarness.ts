@@ -21,6 +21,8 @@ export interface SentRequest {
   path: string;
   /** Form fields of the body, or the query of a GET. */
   fields: Record<string, string>;
+  /** The query of the address itself, whatever the method. */
+  query: Record<string, string>;
   headers: Record<string, string>;
 }
 
@@ -65,7 +67,8 @@ function fakeXhrClass(app: FastifyInstance, log: SentRequest[], hold: { paths: S
     send(body: string | null): void {
       const target = new URL(this.url, location.href);
       const fields = Object.fromEntries(new URLSearchParams(this.method === 'GET' ? target.search : (body ?? '')));
-      log.push({ method: this.method, path: target.pathname, fields, headers: { ...this.headers } });
+      const query = Object.fromEntries(target.searchParams);
+      log.push({ method: this.method, path: target.pathname, fields, query, headers: { ...this.headers } });
       if (hold.paths.has(target.pathname)) {
         // Never answers: only the caller's time limit ends the request, as on the wire.
         if (this.timeout > 0) setTimeout(() => this.ontimeout?.(), this.timeout);

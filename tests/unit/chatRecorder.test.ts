@@ -179,4 +179,38 @@ describe('hold-to-talk recorder', () => {
     expect(recorder.state).toBe('idle');
     expect(onFailure).toHaveBeenCalledWith(expect.any(Error), 'start');
   });
+
+  it.each<[string, Partial<RecMp3Module>, 'start' | 'stop']>([
+    ['start', { start: () => { throw new Error('no microphone'); } }, 'start'],
+    ['stop', { stop: () => { throw new Error('not recording'); } }, 'stop'],
+  ])('a module that throws at once on %s goes back to idle and reports it, and the next press starts', async (_name, broken, phase) => {
+    const { recorder, rec, failures, recordings } = setup();
+    Object.assign(rec.module, broken);
+    recorder.press();
+    if (phase === 'stop') {
+      rec.starts[0]!.resolve();
+      await settle();
+      recorder.release();
+    }
+    await settle();
+    expect(recorder.state).toBe('idle');
+    expect(failures).toEqual([[phase, expect.objectContaining({ message: phase === 'start' ? 'no microphone' : 'not recording' })]]);
+    expect(recordings).toEqual([]);
+    expect(recorder.press()).toBe(true);
+  });
+
+  it('a second release while stopping stops nothing more and hands over one recording', async () => {
+    const { recorder, rec, recordings } = setup();
+    recorder.press();
+    rec.starts[0]!.resolve();
+    await settle();
+    recorder.release();
+    recorder.release();
+    expect(rec.log).toEqual(['start', 'stop']);
+    rec.stops[0]!.resolve(sound());
+    await settle();
+    recorder.release();
+    expect(rec.log).toEqual(['start', 'stop']);
+    expect(recordings).toHaveLength(1);
+  });
 });

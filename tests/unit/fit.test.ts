@@ -56,6 +56,35 @@ describe('resizeRoot', () => {
     expect(root.style.fontSize).toBe('100px');
   });
 
+  describe('reading the screen by default', () => {
+    const stub = (target: object, values: Record<string, unknown>) => {
+      for (const [name, value] of Object.entries(values)) Object.defineProperty(target, name, { value, configurable: true });
+    };
+    afterEach(() => {
+      for (const name of ['width', 'height']) delete (window.screen as unknown as Record<string, unknown>)[name];
+      for (const name of ['innerWidth', 'innerHeight']) delete (window as unknown as Record<string, unknown>)[name];
+      delete (navigator as unknown as Record<string, unknown>).userAgent;
+    });
+
+    it.each<[string, [number, number, number, number, string], string]>([
+      ['the window narrower than the screen: the window', [390, 844, 375, 700, ANDROID], '58.59375px'],
+      ['the window as wide as the screen: the screen', [360, 780, 360, 700, ANDROID], '56.25px'],
+      ['an iPhone: the screen, whatever the window', [390, 844, 320, 600, IPHONE], '60.9375px'],
+      ['turned sideways: the shorter side', [844, 390, 844, 390, ANDROID], '60.9375px'],
+      ['a delayed agent reads again after its wait', [640, 1136, 640, 1136, 'Mb2345Browser'], ''],
+    ])('%s', (_name, [screenWidth, screenHeight, innerWidth, innerHeight, userAgent], expected) => {
+      stub(window.screen, { width: screenWidth, height: screenHeight });
+      stub(window, { innerWidth, innerHeight });
+      stub(navigator, { userAgent });
+      vi.useFakeTimers();
+      const root = document.createElement('html');
+      resizeRoot(undefined, root);
+      expect(root.style.fontSize).toBe(expected);
+      vi.advanceTimersByTime(500);
+      if (!expected) expect(root.style.fontSize).toBe('100px');
+    });
+  });
+
   it('fits the document root by default', () => {
     resizeRoot(() => screen(320, 568, 320, 568));
     expect(document.documentElement.style.fontSize).toBe('50px');

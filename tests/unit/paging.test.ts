@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { usePagedList, type PagedList, type PagedListOptions, type StopRule } from '../../widget/script/page/usePagedList';
+import { requestPage, usePagedList, type PagedList, type PagedListOptions, type StopRule } from '../../widget/script/page/usePagedList';
+import { velmora_api } from '../../widget/script/api/index';
+import { setFault } from '../../standin/http';
+import { createPageHarness } from '../support/pageHarness';
 
 /** A loader that answers pages of the given sizes in turn (null: that answer fails), recording the pages asked for. */
 function pages(sizes: (number | null)[]) {
@@ -178,6 +181,24 @@ describe('scroll paging', () => {
     expect(list.page.value).toBe(1);
   });
 
+  it('a list that does not watch scrolling ignores it', async () => {
+    const { load, asked } = pages([20, 20]);
+    const list = mountList({ limit: 20, stopOn: 'empty', load });
+    await list.reset();
+    setScroll(2000, 800, 1200);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toEqual([1]);
+    expect(list.loading.value).toBe(false);
+  });
+
+  it('a tap while the scroll’s page waits for its delay asks for nothing more', async () => {
+    const { list, asked } = await scrolledList();
+    setScroll(2000, 800, 1200);
+    await list.more();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(asked).toEqual([1, 2]);
+  });
+
   it('stops watching when the page goes away', async () => {
     const { load, asked } = pages([20, 20]);
     const { list, wrapper } = mountPage({ limit: 20, stopOn: 'empty', load, watchScroll: true });
@@ -188,5 +209,56 @@ describe('scroll paging', () => {
     setScroll(2000, 800, 1200);
     await vi.advanceTimersByTimeAsync(1000);
     expect(asked).toEqual([1]);
+  });
+});
+
+describe('a tap while a page is on its way', () => {
+  it('sends no second request, and the next tap asks for the following page', async () => {
+    const first = deferred<string[]>();
+    const load = vi.fn((page: number) => (page === 1 ? first.promise : Promise.resolve(['b'])));
+    const list = mountList({ limit: 1, stopOn: 'empty', load });
+    const running = list.reset();
+    await list.more();
+    await list.more();
+    expect(load).toHaveBeenCalledTimes(1);
+    first.resolve(['a']);
+    await running;
+    await list.more();
+    expect(load.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+    expect(list.list.value).toEqual(['a', 'b']);
+  });
+});
+
+describe('requestPage', () => {
+  const ADDRESSES = '/api-user/user/address/findAll';
+  const settled = <T>(promise: Promise<T>) =>
+    Promise.race([promise, new Promise<'unsettled'>((resolve) => setTimeout(() => resolve('unsettled'), 1000))]);
+
+  it('resolves with the page on an answer and null on a refusal', async () => {
+    const harness = await createPageHarness({ signIn: '20001' });
+    const asked = requestPage<unknown>({ url: velmora_api.address.get, data: {} });
+    await harness.settle();
+    expect(Array.isArray(await asked)).toBe(true);
+    setFault(ADDRESSES, 'state', { times: 1 });
+    const refused = requestPage<unknown>({ url: velmora_api.address.get, data: {} });
+    await harness.settle();
+    expect(await refused).toBeNull();
+  });
+
+  it.each<[string, 'status' | 'notjson']>([
+    ['an error status', 'status'],
+    ['a body that is not JSON', 'notjson'],
+  ])('settles with null when the transport fails (%s)', async (_name, kind) => {
+    const harness = await createPageHarness({ signIn: '20001' });
+    setFault(ADDRESSES, kind, { times: 1 });
+    const asked = requestPage<unknown>({ url: velmora_api.address.get, data: {} });
+    await harness.settle();
+    expect(await settled(asked)).toBeNull();
+  });
+
+  it('settles with null when no token is stored, sending nothing', async () => {
+    const harness = await createPageHarness();
+    expect(await settled(requestPage<unknown>({ url: velmora_api.address.get, data: {} }))).toBeNull();
+    expect(harness.requests).toEqual([]);
   });
 });

@@ -223,8 +223,21 @@ describe('utils.req against the in-process stand-in', () => {
     expect(sent?.method).toBe(method);
     // The harness reads a GET's fields from its query and any other method's from its body only.
     expect(sent?.fields).toEqual({ ids: '7', note: '张 三' });
+    // A POST's fields (a password, a picture) never travel in the address as well.
+    expect(sent?.query).toEqual(method === 'GET' ? { ids: '7', note: '张 三' } : {});
     if (method === 'POST') expect(sent?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     else expect(sent?.headers).not.toHaveProperty('content-type');
+  });
+
+  it.each<[string, 'GET' | 'POST', Record<string, string>]>([
+    ['a GET adds its fields after the query', 'GET', { from: 'list', ids: '7' }],
+    ['a POST keeps the query and sends its fields in the body', 'POST', { from: 'list' }],
+  ])('to an address that has a query already: %s', async (_name, type, query) => {
+    const harness = await createPageHarness({ signIn: '20001' });
+    req({ url: DELETE_PATH + '?from=list', type, data: { ids: '7' } });
+    await harness.settle();
+    expect(harness.requests[0]?.query).toEqual(query);
+    expect(harness.requests[0]?.fields).toEqual(type === 'GET' ? query : { ids: '7' });
   });
 
   it('lets the caller replace the body type', async () => {
