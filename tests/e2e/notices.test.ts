@@ -115,4 +115,45 @@ describe('campus announcements', () => {
     expect(detail.url()).toMatch(/\/widget\/html\/notice\/detail\.html\?id=89980$/);
     expect(await detail.locator('[data-test="notice-content"]').textContent()).toContain('报名请见');
   });
+
+  // What the sanitiser keeps of each fragment, as Chromium parses it (happy-dom cannot run it faithfully).
+  const POLICY: [string, string][] = [
+    ['<strong>粗</strong><em>斜</em><u>线</u><br>', '<strong>粗</strong><em>斜</em><u>线</u><br>'],
+    ['<a href="https://www.example.test/a?b=1&amp;c=2" title="详情">链接</a>', '<a href="https://www.example.test/a?b=1&amp;c=2" title="详情">链接</a>'],
+    ['<a href="mailto:office@example.test">信</a><a href="tel:057188886666">电话</a>', '<a href="mailto:office@example.test">信</a><a href="tel:057188886666">电话</a>'],
+    ['<a href="/api-file/file/get-file/x.pdf">相对</a>', '<a href="/api-file/file/get-file/x.pdf">相对</a>'],
+    ['<img src="/api-file/file/get-file/notice/sports-day.png" alt="海报" width="100">', '<img src="/api-file/file/get-file/notice/sports-day.png" alt="海报" width="100">'],
+    ['<table><tbody><tr><td colspan="2">格</td></tr></tbody></table><ul><li>一</li></ul>', '<table><tbody><tr><td colspan="2">格</td></tr></tbody></table><ul><li>一</li></ul>'],
+    ['<a href="javascript:parent.hit=1">甲</a>', '<a>甲</a>'],
+    ['<a href=" JaVaScRiPt&colon;parent.hit=1">乙</a>', '<a>乙</a>'],
+    ['<a href="vbscript:msgbox(1)">丙</a>', '<a>丙</a>'],
+    ['<a href="data:text/html,<script>parent.hit=1</script>">丁</a>', '<a>丁</a>'],
+    ['<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9InBhcmVudC5oaXQ9MSIvPg==" alt="图">', '<img alt="图">'],
+    ['<p onclick="parent.hit=1" onmouseover="parent.hit=1" style="color:red" class="c" id="i" data-x="1">段</p>', '<p>段</p>'],
+    ['<img src="/x.png" onerror="parent.hit=1" alt="坏">', '<img src="/x.png" alt="坏">'],
+    ['<script>parent.hit=1</script>文<iframe src="/"></iframe><object data="x"></object>', '文'],
+  ];
+
+  it('keeps allowed markup and drops scripts, handlers, script links and data addresses', async () => {
+    notices.list.unshift({
+      id: '89981',
+      classify: 2,
+      title: '格式',
+      content: POLICY.map(([fragment]) => `<div>${fragment}</div>`).join(''),
+      createDate: '2099-01-01 08:00:00',
+      publisherId: null,
+      toAll: true,
+      classIds: [],
+      studentIds: [],
+      files: [],
+    });
+    await openShell(journey.page, journey.baseUrl, { store: signedInStore('20001'), start: '/widget/html/notice/detail.html?id=89981' });
+    const detail = await frame(journey.page, 'root', { ready: true });
+    const content = detail.locator('[data-test="notice-content"]');
+    await expect.poll(() => content.locator(':scope > div').count()).toBe(POLICY.length);
+    const kept = await content.locator(':scope > div').evaluateAll((boxes) => boxes.map((box) => box.innerHTML));
+    expect(kept).toEqual(POLICY.map(([, expected]) => expected));
+    await journey.page.waitForTimeout(200);
+    expect(await detail.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
+  });
 });

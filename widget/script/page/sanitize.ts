@@ -7,7 +7,7 @@ const ALLOWED_TAGS = [
   'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
-/** Web, mail and phone links and relative addresses; any other scheme (javascript:, vbscript:, data: on links) is dropped. */
+/** Web, mail and phone links and relative addresses; any other scheme (javascript:, vbscript:, data:) is dropped. */
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 const config: Config = {
@@ -32,7 +32,14 @@ function escapeText(text: string): string {
 export function sanitizeHtml(markup: string | null | undefined): string {
   if (!markup) return '';
   // An instance of our own, so hooks that another module adds to the shared one never apply here.
-  purifier ??= DOMPurify(window);
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    // The library lets data URIs through on pictures and media whatever the address rule says; no server
+    // markup needs one, and one can carry a whole document.
+    purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (/^\s*data:/i.test(data.attrValue)) data.keepAttr = false;
+    });
+  }
   // Without a usable DOM the purifier would hand the markup back untouched: show the text instead.
   if (!purifier.isSupported) return escapeText(String(markup));
   // Serialised markup can parse differently the next time (mutation XSS): sanitise until the result is stable.
