@@ -1,5 +1,5 @@
 /** The stand-in server: the built app and shell, the authentication and API addresses, the file service. */
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -71,6 +71,18 @@ export async function buildServer(options: StandinOptions = {}): Promise<Fastify
   });
 
   const dist = options.distDir;
+  const missingPage = dist ? join(dist, 'widget', 'html', 'app', 'notfound.html') : '';
+  app.setNotFoundHandler(async (request, reply) => {
+    // An address of the app's pages that has none: the app's own page saying so, not a bare answer.
+    const path = request.url.split('?')[0] ?? '';
+    if (request.method === 'GET' && path.startsWith('/widget/') && /(\.html|\/)$/.test(path) && existsSync(missingPage)) {
+      // Its scripts and styles are addressed from its own folder, wherever the missing address lies.
+      const page = readFileSync(missingPage, 'utf8').replace('<head>', '<head>\n<base href="/widget/html/app/">');
+      return reply.code(404).type('text/html; charset=utf-8').send(page);
+    }
+    return reply.code(404).send({ message: `Route ${request.method}:${request.url} not found`, error: 'Not Found', statusCode: 404 });
+  });
+
   if (dist && existsSync(join(dist, 'widget'))) {
     await app.register(staticFiles, { root: join(dist, 'widget'), prefix: '/widget/', decorateReply: true });
     if (existsSync(join(dist, 'shell'))) {
