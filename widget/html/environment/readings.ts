@@ -1,5 +1,4 @@
-/** The rules of the environment screens: the standards and the status of a reading, the hour's reading, the weather answer and the hourly chart. */
-import type { ChartConfiguration, TooltipItem } from 'chart.js';
+/** The rules of the environment screens: the standards and the status of a reading, the hour's reading, and the weather answer. */
 
 /** One reading of the IoT service; each value a number or numeric text. */
 export interface SensorReading {
@@ -42,7 +41,8 @@ export type ReadingStatus = '偏高' | '合格';
 
 /** "偏高" above the standard, else "合格" (equal is "合格"); the reading is compared as a number, and no reading has no status. */
 export function statusOf(value: unknown, standard: number): ReadingStatus | '' {
-  if (value === null || value === undefined || String(value).trim() === '' || !Number.isFinite(Number(value))) return '';
+  if (value === null || value === undefined || String(value).trim() === '' || !Number.isFinite(Number(value)))
+    return '';
   return Number(value) > standard ? '偏高' : '合格';
 }
 
@@ -55,7 +55,9 @@ export const STATUS_COLOURS: Record<ReadingStatus, { value: string; status: stri
 /** The entry of the given hour (the last one when several match), or null; an hour may come as text. */
 export function readingAt(list: readonly SensorReading[], hour: number): SensorReading | null {
   let found: SensorReading | null = null;
-  for (const entry of list) if (entry.hour !== null && entry.hour !== undefined && entry.hour !== '' && Number(entry.hour) === hour) found = entry;
+  for (const entry of list)
+    if (entry.hour !== null && entry.hour !== undefined && entry.hour !== '' && Number(entry.hour) === hour)
+      found = entry;
   return found;
 }
 
@@ -77,49 +79,4 @@ export function weatherIcon(weather: unknown): 'rain' | 'sun' | 'cloudsun' | 'sn
     default:
       return '';
   }
-}
-
-const SERIES: readonly { label: string; reading: ReadingName; colour: string; axis: 'y' | 'y1' }[] = [
-  { label: '甲醛', reading: 'formol', colour: '#F6B200', axis: 'y' },
-  { label: 'tvoc', reading: 'voc', colour: '#23858A', axis: 'y' },
-  // Humidity is in tens of per cent: on the step-0.1 axis of the other two it would flatten them.
-  { label: '湿度', reading: 'humidity', colour: '#738AEA', axis: 'y1' },
-];
-
-const value = (v: unknown): number | null => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v));
-
-/** The hourly chart: one point per entry, labelled by its hour, three smoothed filled series; humidity on an axis of its own at the right. */
-export function hourlyChart(list: readonly SensorReading[]): ChartConfiguration<'line'> {
-  return {
-    type: 'line',
-    data: {
-      labels: list.map((entry) => String(entry.hour ?? '')),
-      datasets: SERIES.map((series) => ({
-        label: series.label,
-        data: list.map((entry) => value(entry[series.reading])),
-        yAxisID: series.axis,
-        borderColor: series.colour,
-        backgroundColor: series.colour + '33',
-        fill: true,
-        tension: 0.4,
-        pointRadius: 0,
-        pointHoverRadius: 4,
-        pointHitRadius: 8,
-      })),
-    },
-    options: {
-      responsive: true,
-      maintainAspectRatio: false,
-      interaction: { mode: 'nearest', intersect: false },
-      scales: {
-        x: { ticks: { autoSkip: false, maxRotation: 0 }, grid: { drawTicks: false } },
-        y: { beginAtZero: true, ticks: { stepSize: 0.1, callback: (v) => String(v) }, grid: { drawTicks: false } },
-        y1: { position: 'right', beginAtZero: true, max: 100, ticks: { stepSize: 10, callback: (v) => String(v) }, grid: { drawOnChartArea: false, drawTicks: false } },
-      },
-      plugins: {
-        legend: { display: true },
-        tooltip: { callbacks: { label: (item: TooltipItem<'line'>) => `${item.dataset.label ?? ''}:${String(item.raw ?? '')}` } },
-      },
-    },
-  };
 }
