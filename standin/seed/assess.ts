@@ -17,7 +17,11 @@ export interface AssessmentRecord {
 
 export const assessments = { records: [] as AssessmentRecord[] };
 
-const score = (className: string, value: number, shortIntro: string): EvaluateScore => ({ className, score: value, shortIntro });
+const score = (className: string, value: number, shortIntro: string): EvaluateScore => ({
+  className,
+  score: value,
+  shortIntro,
+});
 
 onReset(() => {
   assessments.records = [

@@ -34,8 +34,15 @@ export interface ExamEnrolment {
   createDate: string;
 }
 
-const poster = (id: string, rgb: [number, number, number]) => seedFile(`/exam/${id}.png`, `${id}.png`, solidPng(160, 120, rgb)).path;
-const doc = (name: string, text: string) => seedFile(`/exam/${encodeURIComponent(name)}.txt`, `${name}.txt`, Buffer.from(text, 'utf8'), 'text/plain; charset=utf-8').path;
+const poster = (id: string, rgb: [number, number, number]) =>
+  seedFile(`/exam/${id}.png`, `${id}.png`, solidPng(160, 120, rgb)).path;
+const doc = (name: string, text: string) =>
+  seedFile(
+    `/exam/${encodeURIComponent(name)}.txt`,
+    `${name}.txt`,
+    Buffer.from(text, 'utf8'),
+    'text/plain; charset=utf-8',
+  ).path;
 
 const FORM = doc('报名表', '报考人姓名：\n报考项目：\n报考等级：\n家长签字：\n');
 const RULES = doc('考级须知', '请于考试前三十分钟到达考场，携带准考证。\n');
@@ -117,6 +124,7 @@ onReset(() => {
  */
 export function examPrice(brochure: ExamBrochure, levelId: string): number | null {
   let price: number | null = null;
-  for (const entry of brochure.priceList) if (entry.levelId === levelId && entry.examInfoId === brochure.id) price = entry.price;
+  for (const entry of brochure.priceList)
+    if (entry.levelId === levelId && entry.examInfoId === brochure.id) price = entry.price;
   return price;
 }

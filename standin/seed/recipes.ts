@@ -33,7 +33,15 @@ const pictures = {
   noodles: seedFile('/recipe/noodles.png', 'noodles.png', solidPng(120, 90, [235, 200, 120])),
 };
 
-const dish = (mealTypes: string, dishesName: string, imgSrc: string, energy: number, fat: number, protein: number, carbohydrates: number): Dish => ({
+const dish = (
+  mealTypes: string,
+  dishesName: string,
+  imgSrc: string,
+  energy: number,
+  fat: number,
+  protein: number,
+  carbohydrates: number,
+): Dish => ({
   mealTypes,
   dishesName,
   imgSrc,
@@ -100,7 +108,11 @@ function seedDays(today = new Date()): RecipeDay[] {
   for (let week = -4; week <= 1; week++) {
     for (let i = 0; i < 5; i++) {
       const date = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + week * 7 + i);
-      days.push({ workDate: dayText(date), label: `${WEEKDAY_NAMES[i]}营养食谱`, dishes: MENUS[i]!.map((d) => ({ ...d })) });
+      days.push({
+        workDate: dayText(date),
+        label: `${WEEKDAY_NAMES[i]}营养食谱`,
+        dishes: MENUS[i]!.map((d) => ({ ...d })),
+      });
     }
   }
   return days;

@@ -51,5 +51,11 @@ export function dayReport(day: string, now = new Date()): Omit<HourReading, 'hou
   const list = hourReadings(day, now);
   if (list.length === 0) return null;
   const top = (pick: (r: HourReading) => number) => Math.max(...list.map(pick));
-  return { pm25: top((r) => r.pm25), temp: top((r) => r.temp), humidity: top((r) => r.humidity), voc: top((r) => r.voc), formol: top((r) => r.formol) };
+  return {
+    pm25: top((r) => r.pm25),
+    temp: top((r) => r.temp),
+    humidity: top((r) => r.humidity),
+    voc: top((r) => r.voc),
+    formol: top((r) => r.formol),
+  };
 }

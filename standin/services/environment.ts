@@ -33,7 +33,8 @@ export default function environmentService(app: FastifyInstance): void {
   const settings = loadSettings();
   app.get('/weather/query', async (raw) => {
     const query = raw.query as { appkey?: string; city?: string };
-    if (!query.appkey || query.appkey !== settings.APP_WEATHER_KEY) return { status: 101, msg: 'APPKEY为空或不存在', result: '' };
+    if (!query.appkey || query.appkey !== settings.APP_WEATHER_KEY)
+      return { status: 101, msg: 'APPKEY为空或不存在', result: '' };
     if (!query.city) return { status: 201, msg: '城市和城市ID和城市代号都为空', result: '' };
     if (query.city !== settings.APP_WEATHER_CITY) return { status: 202, msg: '城市不存在', result: '' };
     return { status: 0, msg: 'ok', result: { city: query.city, ...WEATHER_RESULT } };

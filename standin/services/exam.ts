@@ -32,7 +32,9 @@ export default function examService(app: FastifyInstance): void {
     const categoryId = req.fields.categoryId ?? '';
     const subjectsId = req.fields.subjectsId ?? '';
     return ok(
-      exams.levels.filter((l) => l.categoryId === categoryId && (!subjectsId || l.subjectsId === subjectsId)).map(({ id, level }) => ({ id, level })),
+      exams.levels
+        .filter((l) => l.categoryId === categoryId && (!subjectsId || l.subjectsId === subjectsId))
+        .map(({ id, level }) => ({ id, level })),
     );
   });
 
@@ -43,7 +45,9 @@ export default function examService(app: FastifyInstance): void {
     const name = req.need('name', '请填写报考人姓名');
     const subject = brochure.subjectsList.find((s) => s.id === req.fields.subjectId);
     if (!subject) throw new Refusal('请选择报考项目');
-    const level = exams.levels.find((l) => l.id === req.fields.levelId && l.categoryId === brochure.categoryId && l.subjectsId === subject.id);
+    const level = exams.levels.find(
+      (l) => l.id === req.fields.levelId && l.categoryId === brochure.categoryId && l.subjectsId === subject.id,
+    );
     if (!level) throw new Refusal('请选择报考等级');
     const price = examPrice(brochure, level.id);
     const unitCents = price === null ? null : toCents(price);

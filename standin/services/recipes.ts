@@ -54,13 +54,23 @@ export default function recipeService(app: FastifyInstance): void {
     const day = found;
     const meals: string[] = [];
     for (const d of day.dishes) if (!meals.includes(d.mealTypes)) meals.push(d.mealTypes);
-    const sum = (pick: (d: (typeof day.dishes)[number]) => number, dishes = day.dishes) => round1(dishes.reduce((t, d) => t + pick(d), 0));
+    const sum = (pick: (d: (typeof day.dishes)[number]) => number, dishes = day.dishes) =>
+      round1(dishes.reduce((t, d) => t + pick(d), 0));
     return ok({
       nengliang: meals.map((code) => ({
         label: mealName(code),
-        foodMaterialEnergy: sum((d) => d.energy, day.dishes.filter((d) => d.mealTypes === code)),
+        foodMaterialEnergy: sum(
+          (d) => d.energy,
+          day.dishes.filter((d) => d.mealTypes === code),
+        ),
       })),
-      sandayingyangsu: [{ foodMaterialFat: sum((d) => d.fat), protein: sum((d) => d.protein), carbohydrates: sum((d) => d.carbohydrates) }],
+      sandayingyangsu: [
+        {
+          foodMaterialFat: sum((d) => d.fat),
+          protein: sum((d) => d.protein),
+          carbohydrates: sum((d) => d.carbohydrates),
+        },
+      ],
     });
   });
 }

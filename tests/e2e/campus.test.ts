@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { useJourney } from '../support/journey';
-import { chooseSheet, frame, openShell, presetPayment, presetPermission, presetPicture, sheets, tapTab, waitForWindow } from '../support/shell';
+import {
+  chooseSheet,
+  frame,
+  openShell,
+  presetPayment,
+  presetPermission,
+  presetPicture,
+  sheets,
+  tapTab,
+  waitForWindow,
+} from '../support/shell';
 import { signedInStore } from '../support/signIn';
 import { faces } from '../../standin/seed/faces';
 import { orders } from '../../standin/seed/orders';
@@ -28,10 +38,11 @@ async function opens(name: string): Promise<Frame> {
 }
 
 /** Whether the chart library has drawn on the canvas (it sizes the canvas it takes over). */
-const drawnOn = (canvas: ReturnType<Frame['locator']>) => canvas.evaluate((c: HTMLCanvasElement) => c.style.height !== '' && c.width > 0);
+const drawnOn = (canvas: ReturnType<Frame['locator']>) =>
+  canvas.evaluate((c: HTMLCanvasElement) => c.style.height !== '' && c.width > 0);
 
-describe('parents\' campus services', () => {
-  it('a parent opens the week\'s meals of a child and a day\'s dishes with its two charts', async () => {
+describe("parents' campus services", () => {
+  it("a parent opens the week's meals of a child and a day's dishes with its two charts", async () => {
     const home = await parentHome();
     await home.locator('.wide-entry--meals').click();
     const chooser = await opens('stu_list');
@@ -40,7 +51,9 @@ describe('parents\' campus services', () => {
     await expect.poll(() => weekly.locator('[data-test="day"]').count()).toBe(5);
     expect(await weekly.locator('[data-test="range"]').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/);
     await weekly.locator('[data-test="prev"]').click();
-    await expect.poll(() => weekly.locator('[data-test="next"]').getAttribute('class')).not.toContain('weekly__step--off');
+    await expect
+      .poll(() => weekly.locator('[data-test="next"]').getAttribute('class'))
+      .not.toContain('weekly__step--off');
     await expect.poll(() => weekly.locator('[data-test="day"]').count()).toBe(5);
 
     await weekly.locator('[data-test="day"]').first().click();
@@ -62,8 +75,12 @@ describe('parents\' campus services', () => {
 
     await park.locator('.park__report').click();
     const report = await opens('environmentReport');
-    await expect.poll(() => report.locator('[data-test="status"]').allTextContents()).toEqual(expect.arrayContaining(['合格']));
-    expect((await report.locator('[data-test="status"]').allTextContents()).every((s) => s === '合格' || s === '偏高')).toBe(true);
+    await expect
+      .poll(() => report.locator('[data-test="status"]').allTextContents())
+      .toEqual(expect.arrayContaining(['合格']));
+    expect(
+      (await report.locator('[data-test="status"]').allTextContents()).every((s) => s === '合格' || s === '偏高'),
+    ).toBe(true);
     await expect.poll(() => drawnOn(report.locator('[data-test="hourly"]'))).toBe(true);
 
     // The date field opens the picker from the bottom; confirming a day loads it again.
@@ -72,7 +89,7 @@ describe('parents\' campus services', () => {
     await expect.poll(() => report.locator('.van-popup').isVisible()).toBe(false);
   });
 
-  it('a parent reads a child\'s assessment result and the advice on a weak dimension', async () => {
+  it("a parent reads a child's assessment result and the advice on a weak dimension", async () => {
     const centre = await personalCentre();
     await centre.locator('[data-test="assess"]').dispatchEvent('pointerdown');
     const card = await opens('MyAssess');
@@ -85,10 +102,12 @@ describe('parents\' campus services', () => {
     await expect.poll(() => drawnOn(result.locator('[data-test="polar"]'))).toBe(true);
     await result.locator('[data-test="advice"]').first().click();
     const advice = await opens('assessView');
-    expect(await advice.locator('[data-test="advice"]').innerText()).toContain(first.find((s) => s.score < 6)!.shortIntro);
+    expect(await advice.locator('[data-test="advice"]').innerText()).toContain(
+      first.find((s) => s.score < 6)!.shortIntro,
+    );
   });
 
-  it('a parent adds a face with the shell\'s capture, sees it in the user centre and edits it', async () => {
+  it("a parent adds a face with the shell's capture, sees it in the user centre and edits it", async () => {
     const centre = await personalCentre();
     await centre.locator('[data-test="avatar"]').click();
     const ucentre = await opens('userinfo');
@@ -103,7 +122,9 @@ describe('parents\' campus services', () => {
     await chooseSheet(journey.page, '允许');
     await expect.poll(async () => (await sheets(journey.page)).length).toBe(1);
     await chooseSheet(journey.page, '允许');
-    await expect.poll(() => add.locator('[data-test="picture"]').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    await expect
+      .poll(() => add.locator('[data-test="picture"]').getAttribute('src'))
+      .toMatch(/^data:image\/png;base64,/);
 
     await add.locator('[data-test="name"]').fill('王爷爷');
     await add.locator('[data-test="relation"]').selectOption('3');
@@ -139,7 +160,9 @@ describe('parents\' campus services', () => {
     const list = await opens('Exam');
     await expect.poll(() => list.locator('[data-test="brochure"]').count()).toBe(5);
     await list.locator('[data-test="brochure"]').first().locator('[data-test="enrol"]').click();
-    await expect.poll(async () => (await frame(journey.page, 'Exam')).url()).toMatch(/examination\/exion1\.html\?id=8001$/);
+    await expect
+      .poll(async () => (await frame(journey.page, 'Exam')).url())
+      .toMatch(/examination\/exion1\.html\?id=8001$/);
     const form = await frame(journey.page, 'Exam', { ready: true });
     await expect.poll(() => form.locator('[data-test="subject"] option').count()).toBe(3);
     await form.locator('[data-test="name"]').fill('王小宝');

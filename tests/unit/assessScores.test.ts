@@ -34,7 +34,11 @@ describe('the polar chart', () => {
     expect(config.data.labels).toEqual(['空间', '语言', '运动']);
     expect(config.data.datasets[0]!.data).toEqual([7, 5, 9]);
     expect(config.data.datasets[0]!.borderColor).toBe('#09B6BF');
-    const r = config.options!.scales!.r as { grid: { circular: boolean }; ticks: { display: boolean }; pointLabels: { color: string } };
+    const r = config.options!.scales!.r as {
+      grid: { circular: boolean };
+      ticks: { display: boolean };
+      pointLabels: { color: string };
+    };
     expect([r.grid.circular, r.ticks.display, r.pointLabels.color]).toEqual([false, false, '#fff']);
     expect(config.options!.plugins!.legend!.display).toBe(false);
     const padding = config.options!.layout!.padding as (c: unknown) => number;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hourlyChart, readingAt, STANDARDS, statusOf, weatherIcon, weatherOk } from '../../widget/html/environment/readings';
+import { readingAt, STANDARDS, statusOf, weatherIcon, weatherOk } from '../../widget/html/environment/readings';
+import { hourlyChart } from '../../widget/html/environment/hourlyChart';
 
 describe('readings against their standards', () => {
   it('lists the five rows in order, PM2.5 in μg/m³', () => {

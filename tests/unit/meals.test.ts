@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { canGoNext, dayOfText, getstatetxt, getweek, getxingqi, shiftWeek, weekOf } from '../../widget/html/diet/meals';
 import {
-  canGoNext,
-  dayOfText,
   energyChart,
   energySlices,
   get_color,
-  getstatetxt,
-  getweek,
-  getxingqi,
   nutrientChart,
   nutrientSlices,
-  shiftWeek,
   sliceTip,
-  weekOf,
-} from '../../widget/html/diet/meals';
+} from '../../widget/html/diet/mealCharts';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -51,7 +45,10 @@ describe('the day of a tile', () => {
     ['2026年01月05日', '2026-01-05'],
   ])('%s reads as %s', (text, shown) => {
     const date = dayOfText(text);
-    expect(date && `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`).toBe(shown);
+    expect(
+      date &&
+        `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`,
+    ).toBe(shown);
   });
 
   it.each([[''], [null], ['27-12-2026'], ['2026-02-30'], ['soon']])('%s is no day', (text) => {
@@ -103,7 +100,7 @@ describe('energy ring', () => {
     expect(get_color(label)).toEqual(colours);
   });
 
-  it('has one slice per meal in order, a right-hand legend in the slices\' first colours that hides nothing on a tap', () => {
+  it("has one slice per meal in order, a right-hand legend in the slices' first colours that hides nothing on a tap", () => {
     const config = energyChart([
       { label: '早餐', foodMaterialEnergy: 340 },
       { label: '夜宵', foodMaterialEnergy: '60' },
@@ -135,7 +132,10 @@ describe('nutrient pie', () => {
       { foodMaterialFat: 20, protein: 30, carbohydrates: 50 },
       { foodMaterialFat: '1.5', protein: 2, carbohydrates: undefined },
     ]);
-    expect(slices).toEqual({ labels: ['脂肪', '蛋白质', '碳水化合物', '脂肪', '蛋白质', '碳水化合物'], values: [20, 30, 50, 1.5, 2, 0] });
+    expect(slices).toEqual({
+      labels: ['脂肪', '蛋白质', '碳水化合物', '脂肪', '蛋白质', '碳水化合物'],
+      values: [20, 30, 50, 1.5, 2, 0],
+    });
     const config = nutrientChart([{ foodMaterialFat: 20, protein: 30, carbohydrates: 50 }]);
     expect(config.type).toBe('pie');
     expect(config.data.datasets[0]!.backgroundColor).toEqual(['#FFBB09', '#63DBDC', '#738AEA']);
@@ -143,7 +143,7 @@ describe('nutrient pie', () => {
     expect(config.plugins?.map((p) => p.id)).toEqual(['outsideLabels']);
   });
 
-  it('a slice\'s tip names the chart, then the slice, its value and its share', () => {
+  it("a slice's tip names the chart, then the slice, its value and its share", () => {
     const config = nutrientChart([{ foodMaterialFat: 20, protein: 30, carbohydrates: 50 }]);
     const callbacks = config.options!.plugins!.tooltip!.callbacks!;
     const item = { label: '蛋白质', raw: 30, dataset: config.data.datasets[0] };

@@ -11,7 +11,9 @@ import { assessments } from '../../../standin/seed/assess';
 import { DEFAULT_DIMENSIONS } from '../../../widget/html/assess/scores';
 import { broadcastKeys, byText, cleanSlate, opened } from '../homes/support';
 
-vi.mock('../../../widget/script/page/kit/chart', async () => ({ Chart: (await import('../../support/fakeChart')).FakeChart }));
+vi.mock('../../../widget/script/page/kit/chart', async () => ({
+  Chart: (await import('../../support/fakeChart')).FakeChart,
+}));
 
 cleanSlate();
 beforeAll(() => createPageHarness(), 30_000);
@@ -68,16 +70,19 @@ describe('assessment result', () => {
   it.each([
     ['a child without assessment', '30002', null],
     ['a refused answer', '30001', 'state'],
-  ] as const)('%s keeps the default dimensions without scores and shows no tiles or message', async (_case, id, fault) => {
-    const harness = await createPageHarness({ signIn: '20001', store: { stuinfo: student(id) } });
-    if (fault) setFault(SCORES, fault, { msg: '查询失败' });
-    const page = await harness.mount(AssessResult);
-    expect(chartOn('polar')!.data.labels).toEqual(DEFAULT_DIMENSIONS);
-    expect(chartOn('polar')!.data.datasets[0]!.data).toEqual(Array(8).fill(null));
-    expect(page.findAll('[data-test="tile"]')).toHaveLength(0);
-    expect(toasts()).toEqual([]);
-    expect(harness.container.progress.shown).toBe(false);
-  });
+  ] as const)(
+    '%s keeps the default dimensions without scores and shows no tiles or message',
+    async (_case, id, fault) => {
+      const harness = await createPageHarness({ signIn: '20001', store: { stuinfo: student(id) } });
+      if (fault) setFault(SCORES, fault, { msg: '查询失败' });
+      const page = await harness.mount(AssessResult);
+      expect(chartOn('polar')!.data.labels).toEqual(DEFAULT_DIMENSIONS);
+      expect(chartOn('polar')!.data.datasets[0]!.data).toEqual(Array(8).fill(null));
+      expect(page.findAll('[data-test="tile"]')).toHaveLength(0);
+      expect(toasts()).toEqual([]);
+      expect(harness.container.progress.shown).toBe(false);
+    },
+  );
 
   it('without a chosen child asks nothing and shows no child', async () => {
     const { harness, page } = await open(AssessResult);
@@ -88,7 +93,11 @@ describe('assessment result', () => {
   it('keeps its title bar at the top once scrolled 10 pixels, and lets it go above', async () => {
     const { page } = await open(AssessResult, { stuinfo: student('30002') });
     const bar = () => page.find('[data-test="bar"]').classes();
-    for (const [y, fixed] of [[9, false], [10, true], [3, false]] as const) {
+    for (const [y, fixed] of [
+      [9, false],
+      [10, true],
+      [3, false],
+    ] as const) {
       document.documentElement.scrollTop = y;
       window.dispatchEvent(new Event('scroll'));
       await page.vm.$nextTick();
@@ -110,7 +119,9 @@ describe('assessment result', () => {
 
 describe('advice and the static child list', () => {
   it('shows the stored advice as plain text, and the fixed line alone without one', async () => {
-    const { page } = await open(AssessView, { duanping: { className: '语言', score: 5, shortIntro: '<b>多读</b>绘本' } });
+    const { page } = await open(AssessView, {
+      duanping: { className: '语言', score: 5, shortIntro: '<b>多读</b>绘本' },
+    });
     expect(page.find('[data-test="advice"]').text()).toBe('<b>多读</b>绘本');
     expect(page.find('[data-test="advice"] b').exists()).toBe(false);
     const bare = await open(AssessView);
@@ -122,7 +133,9 @@ describe('advice and the static child list', () => {
   it('the static list opens the result from either row and asks no server', async () => {
     const { harness, page } = await open(ChooseStudent);
     await byText(page, '学生姓名二', 'span').trigger('click');
-    expect(opened(harness.container)).toEqual([{ name: 'assessResult', url: '../assess/assessResult.html?type=index' }]);
+    expect(opened(harness.container)).toEqual([
+      { name: 'assessResult', url: '../assess/assessResult.html?type=index' },
+    ]);
     expect(harness.requests).toEqual([]);
   });
 });

@@ -12,7 +12,9 @@ import type { RequestOptions, RequestResult } from '../../../widget/script/conta
 import cloudsun from '../../../widget/image/campus/cloudsun.svg';
 import { broadcastKeys, cleanSlate, opened } from '../homes/support';
 
-vi.mock('../../../widget/script/page/kit/chart', async () => ({ Chart: (await import('../../support/fakeChart')).FakeChart }));
+vi.mock('../../../widget/script/page/kit/chart', async () => ({
+  Chart: (await import('../../support/fakeChart')).FakeChart,
+}));
 
 cleanSlate();
 // The stand-in is built once per file; its start is no test's time.
@@ -35,7 +37,9 @@ function clockAt(hour: number): Date {
   return at;
 }
 
-const weatherAnswer = (body: unknown, statusCode = 200) => (): RequestResult => ({ statusCode, body });
+const weatherAnswer =
+  (body: unknown, statusCode = 200) =>
+  (): RequestResult => ({ statusCode, body });
 
 async function openPark(ajax: (o: RequestOptions) => RequestResult | Promise<RequestResult>) {
   const harness = await createPageHarness({ signIn: '20001', ajax });
@@ -43,10 +47,11 @@ async function openPark(ajax: (o: RequestOptions) => RequestResult | Promise<Req
   return { harness, page };
 }
 
-const values = (page: Awaited<ReturnType<typeof openPark>>['page']) => page.findAll('[data-test="reading"]').map((r) => r.text());
+const values = (page: Awaited<ReturnType<typeof openPark>>['page']) =>
+  page.findAll('[data-test="reading"]').map((r) => r.text());
 
 describe('campus environment screen', () => {
-  it('shows the weather and the current hour\'s five readings with their units', async () => {
+  it("shows the weather and the current hour's five readings with their units", async () => {
     const now = clockAt(9);
     const { harness, page } = await openPark(weatherAnswer({ status: 0, result: WEATHER_RESULT }));
     const [ajax] = harness.container.callsOf('ajax')[0] as [RequestOptions];
@@ -59,11 +64,21 @@ describe('campus environment screen', () => {
     expect(page.find('[data-test="weather-icon"]').attributes('src')).toBe(cloudsun);
     expect(page.find('[data-test="weather"]').text()).toContain('2.6m/s风速2级风级56%湿度');
     const r = hourReadings(dayText(now))[9]!;
-    expect(values(page)).toEqual([`PM2.5${r.pm25}μg/m³`, `室内环境湿度${r.humidity}%`, `室内环境温度${r.temp}℃`, `室内甲醛含量${r.formol}mg/m³`, `室内tvoc浓度${r.voc}mg/m³`]);
+    expect(values(page)).toEqual([
+      `PM2.5${r.pm25}μg/m³`,
+      `室内环境湿度${r.humidity}%`,
+      `室内环境温度${r.temp}℃`,
+      `室内甲醛含量${r.formol}mg/m³`,
+      `室内tvoc浓度${r.voc}mg/m³`,
+    ]);
   });
 
   it.each([
-    ['status as text, body as JSON text', weatherAnswer(JSON.stringify({ status: '0', result: { ...WEATHER_RESULT, weather: '阴' } })), true],
+    [
+      'status as text, body as JSON text',
+      weatherAnswer(JSON.stringify({ status: '0', result: { ...WEATHER_RESULT, weather: '阴' } })),
+      true,
+    ],
     ['a refused key', weatherAnswer({ status: 101, msg: 'APPKEY为空或不存在', result: '' }), false],
     ['no answer', weatherAnswer(null, 0), false],
     ['a body that is no JSON', weatherAnswer('<html>'), false],
@@ -90,14 +105,22 @@ describe('campus environment screen', () => {
     setFault(HOURS, 'state', { msg: '传感器离线' });
     const page = await harness.mount(Park);
     expect(toasts()).toContain('传感器离线');
-    expect(values(page)).toEqual(['PM2.5μg/m³', '室内环境湿度%', '室内环境温度℃', '室内甲醛含量mg/m³', '室内tvoc浓度mg/m³']);
+    expect(values(page)).toEqual([
+      'PM2.5μg/m³',
+      '室内环境湿度%',
+      '室内环境温度℃',
+      '室内甲醛含量mg/m³',
+      '室内tvoc浓度mg/m³',
+    ]);
     expect(harness.container.progress.shown).toBe(false);
   });
 
   it('opens the report and leaves with "transparent" by the key and the arrow', async () => {
     const { harness, page } = await openPark(weatherAnswer(null, 0));
     await page.find('.park__report').trigger('click');
-    expect(opened(harness.container)).toEqual([{ name: 'environmentReport', url: '../environment/environmentReport.html?type=index' }]);
+    expect(opened(harness.container)).toEqual([
+      { name: 'environmentReport', url: '../environment/environmentReport.html?type=index' },
+    ]);
     harness.container.pressBack();
     await page.find('.app-header__back').trigger('click');
     expect(broadcastKeys(harness.container)).toEqual(['transparent', 'transparent']);
@@ -132,7 +155,11 @@ const rowTexts = (page: Awaited<ReturnType<typeof openReport>>['page']) =>
     colour: r.find('[data-test="status"]').attributes('style'),
   }));
 
-async function choose(page: Awaited<ReturnType<typeof openReport>>['page'], harness: Awaited<ReturnType<typeof openReport>>['harness'], day: string) {
+async function choose(
+  page: Awaited<ReturnType<typeof openReport>>['page'],
+  harness: Awaited<ReturnType<typeof openReport>>['harness'],
+  day: string,
+) {
   const row = page.findComponent(DateRow);
   row.vm.$emit('update:modelValue', day);
   row.vm.$emit('change', day);
@@ -168,7 +195,7 @@ describe('environment report screen', () => {
     expect(rowTexts(page)[1]!.colour).toBe('color: #23858A;');
   });
 
-  it('draws the day\'s hours, and a day without readings keeps the table and empties the chart', async () => {
+  it("draws the day's hours, and a day without readings keeps the table and empties the chart", async () => {
     const { harness, page } = await openReport();
     const { high } = sampleDays();
     await choose(page, harness, high);

@@ -65,7 +65,12 @@ describe('exam brochures', () => {
   });
 });
 
-async function choose(page: Page, harness: Awaited<ReturnType<typeof createPageHarness>>, field: 'subject' | 'level', value: string) {
+async function choose(
+  page: Page,
+  harness: Awaited<ReturnType<typeof createPageHarness>>,
+  field: 'subject' | 'level',
+  value: string,
+) {
   await page.find(`[data-test="${field}"]`).setValue(value);
   await harness.settle();
 }
@@ -76,7 +81,11 @@ describe('exam enrolment', () => {
   it('loads the brochure, its attachments and, per subject, its levels; a subject change clears the level and price', async () => {
     const { harness, page } = await open(Exion1, { id: '8001' });
     expect(harness.sentTo(GET).map((r) => r.fields)).toEqual([{ id: '8001' }]);
-    expect(page.findAll('[data-test="subject"] option').map((o) => o.text())).toEqual(['请选择报考项目', '少儿绘画', '书法']);
+    expect(page.findAll('[data-test="subject"] option').map((o) => o.text())).toEqual([
+      '请选择报考项目',
+      '少儿绘画',
+      '书法',
+    ]);
     expect(page.findAll('[data-test="file"]').map((f) => f.text())).toEqual(['附件一《报名表》', '附件二《考级须知》']);
     expect(page.find('[data-test="file"]').attributes('href')).toMatch(/get-file\/exam\//);
 
@@ -115,7 +124,12 @@ describe('exam enrolment', () => {
 
   it('confirms with the names taken on entering step two; a refused save keeps step two and opens no cashier', async () => {
     const { harness, page } = await open(Exion1, { id: '8002' });
-    expect(page.findAll('[data-test="file"]').map((f) => f.text()).slice(9)).toEqual(['附件十《材料10》', '附件《材料11》']);
+    expect(
+      page
+        .findAll('[data-test="file"]')
+        .map((f) => f.text())
+        .slice(9),
+    ).toEqual(['附件十《材料10》', '附件《材料11》']);
     await page.find('[data-test="name"]').setValue('  ');
     await choose(page, harness, 'subject', '721');
     await choose(page, harness, 'level', '7202');
@@ -143,7 +157,9 @@ describe('exam enrolment', () => {
     await button.trigger('click');
     await harness.settle();
     const saves = harness.sentTo(SAVE);
-    expect(saves.map((r) => r.fields)).toEqual([{ file: '', examInfoId: '8002', name: '王小宝', subjectId: '721', levelId: '7201', price: '200' }]);
+    expect(saves.map((r) => r.fields)).toEqual([
+      { file: '', examInfoId: '8002', name: '王小宝', subjectId: '721', levelId: '7201', price: '200' },
+    ]);
     expect(toasts()).toContain('操作成功');
     expect(button.attributes('disabled')).toBeDefined();
     const [win] = opened(harness.container);
@@ -202,7 +218,11 @@ describe('static enrolment pages', () => {
     ['examinationApply-1', Apply1, ['报考人姓名', '上传附件']],
     ['examinationApply-2', Apply2, ['信息确认', '确认信息，去缴费']],
     ['examinationApply-3', Apply3, ['报名中心', '确认您本次支付金额', '支付宝支付', '微信支付', '龙支付', '在线支付']],
-    ['examinationApply-4', Apply4, ['恭喜您，报名成功！', '我们的工作人员将尽快与您取得联系', '返回首页', '前往个人中心']],
+    [
+      'examinationApply-4',
+      Apply4,
+      ['恭喜您，报名成功！', '我们的工作人员将尽快与您取得联系', '返回首页', '前往个人中心'],
+    ],
     ['exion2', Exion2, ['支付方式选择', '￥0.00', '支付宝支付', '微信支付']],
     ['exion3', Exion3, ['恭喜您，报名成功！']],
     ['examinationList', ExamList, ['立即报名', '来源:']],

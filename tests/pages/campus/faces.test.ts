@@ -14,18 +14,35 @@ beforeAll(() => createPageHarness(), 30_000);
 const EDIT = '/api-iot/iot/face/face-info-edit';
 const PNG = solidPng(4, 4, [200, 100, 50]).toString('base64');
 
-function faceModule(pic: { result?: string } = { result: 'fs://face/1.png' }, base64: { result?: string } = { result: PNG }) {
+function faceModule(
+  pic: { result?: string } = { result: 'fs://face/1.png' },
+  base64: { result?: string } = { result: PNG },
+) {
   return { getPic: vi.fn(() => Promise.resolve(pic)), pictureToBase64: vi.fn(() => Promise.resolve(base64)) };
 }
 
-async function open(page: typeof AddFace, options: { module?: ReturnType<typeof faceModule>; refuse?: string[]; store?: Record<string, unknown>; signIn?: string } = {}) {
+async function open(
+  page: typeof AddFace,
+  options: {
+    module?: ReturnType<typeof faceModule>;
+    refuse?: string[];
+    store?: Record<string, unknown>;
+    signIn?: string;
+  } = {},
+) {
   const permissions = Object.fromEntries((options.refuse ?? []).map((name) => [name, false]));
-  const harness = await createPageHarness({ signIn: options.signIn ?? '20001', modules: { zyBaiduFace: options.module ?? faceModule() }, permissions, store: options.store });
+  const harness = await createPageHarness({
+    signIn: options.signIn ?? '20001',
+    modules: { zyBaiduFace: options.module ?? faceModule() },
+    permissions,
+    store: options.store,
+  });
   const wrapper = await harness.mount(page);
   return { harness, page: wrapper };
 }
 
-const relations = (page: Awaited<ReturnType<typeof open>>['page']) => page.findAll('[data-test="relation"] option').map((o) => [o.attributes('value'), o.text()]);
+const relations = (page: Awaited<ReturnType<typeof open>>['page']) =>
+  page.findAll('[data-test="relation"] option').map((o) => [o.attributes('value'), o.text()]);
 const SIX = [
   ['1', '爸爸'],
   ['2', '妈妈'],
@@ -80,7 +97,12 @@ describe('adding a face', () => {
     await page.find('[data-test="save"]').trigger('click');
     await harness.settle();
     const [sent] = harness.sentTo(EDIT);
-    expect(sent!.fields).toEqual({ userId: '20001', name: '', roleFlag: '', personPhoto: 'data:image/png;base64,' + PNG });
+    expect(sent!.fields).toEqual({
+      userId: '20001',
+      name: '',
+      roleFlag: '',
+      personPhoto: 'data:image/png;base64,' + PNG,
+    });
     expect(sent!.headers.token).toBeTruthy();
     expect(toasts()).toContain('请输入姓名');
     expect(harness.container.progress.shown).toBe(false);
@@ -130,7 +152,13 @@ describe('editing a face', () => {
     await page.find('[data-test="relation"]').setValue('2');
     await page.find('[data-test="save"]').trigger('click');
     await harness.settle();
-    expect(harness.sentTo(EDIT)[0]!.fields).toEqual({ userId: '20001', pin: 'F0002', name: '李秀兰', roleFlag: '2', personPhoto: record().imgPath });
+    expect(harness.sentTo(EDIT)[0]!.fields).toEqual({
+      userId: '20001',
+      pin: 'F0002',
+      name: '李秀兰',
+      roleFlag: '2',
+      personPhoto: record().imgPath,
+    });
     expect(toasts()).toContain('录入成功');
     const row = faces.rows.find((f) => f.pin === 'F0002')!;
     expect([row.roleFlag, row.imgPath]).toEqual(['2', '/face/seed-f0002.png']);
@@ -172,7 +200,13 @@ describe('face mock-ups', () => {
   it('the earlier add page offers four relations and captures nothing; the sample editor saves nothing', async () => {
     const module = faceModule();
     const { harness, page } = await open(AddFaceMock, { module });
-    expect(page.findAll('[data-test="relation"] option').map((o) => o.text())).toEqual(['请选择该家长与孩子的关系', '父亲', '母亲', '爷爷', '奶奶']);
+    expect(page.findAll('[data-test="relation"] option').map((o) => o.text())).toEqual([
+      '请选择该家长与孩子的关系',
+      '父亲',
+      '母亲',
+      '爷爷',
+      '奶奶',
+    ]);
     await page.find('.app-header__back').trigger('click');
     expect(harness.container.callsOf('historyBack')).toHaveLength(1);
     const sample = await open(ParentsCenter);

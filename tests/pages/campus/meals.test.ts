@@ -9,7 +9,9 @@ import { weekOf, shiftWeek } from '../../../widget/html/diet/meals';
 import dishPicture from '../../../widget/image/campus/dish.svg';
 import { broadcastKeys, cleanSlate, opened, queryOf } from '../homes/support';
 
-vi.mock('../../../widget/script/page/kit/chart', async () => ({ Chart: (await import('../../support/fakeChart')).FakeChart }));
+vi.mock('../../../widget/script/page/kit/chart', async () => ({
+  Chart: (await import('../../support/fakeChart')).FakeChart,
+}));
 
 cleanSlate();
 // The stand-in is built once per file; its start is no test's time.
@@ -32,7 +34,9 @@ describe('week screen', () => {
   it('opens on the current week of the chosen child, with "下一周" grey, and goes back and forth', async () => {
     const current = weekOf(new Date());
     const { harness, page } = await open(Weekly);
-    expect(harness.sentTo(WEEK).map((r) => r.fields)).toEqual([{ id: '30001', recipeStartDate: current.recipeStartDate, recipeEndDate: current.recipeEndDate }]);
+    expect(harness.sentTo(WEEK).map((r) => r.fields)).toEqual([
+      { id: '30001', recipeStartDate: current.recipeStartDate, recipeEndDate: current.recipeEndDate },
+    ]);
     expect(harness.container.progress.shown).toBe(false);
     expect(page.find('[data-test="range"]').text()).toBe(current.range);
     expect(page.findAll('[data-test="day"]').map((d) => d.text())).toEqual(
@@ -46,7 +50,10 @@ describe('week screen', () => {
     await page.find('[data-test="prev"]').trigger('click');
     await harness.settle();
     const before = shiftWeek(current, -1);
-    expect(harness.sentTo(WEEK)[1]!.fields).toMatchObject({ recipeStartDate: before.recipeStartDate, recipeEndDate: before.recipeEndDate });
+    expect(harness.sentTo(WEEK)[1]!.fields).toMatchObject({
+      recipeStartDate: before.recipeStartDate,
+      recipeEndDate: before.recipeEndDate,
+    });
     expect(page.find('[data-test="range"]').text()).toBe(before.range);
     expect(page.find('[data-test="next"]').classes()).not.toContain('weekly__step--off');
 
@@ -99,7 +106,8 @@ describe('day screen', () => {
 
   it('sends the day alone with its workday and draws the seeded day into both charts', async () => {
     const { harness, page } = await open(DietDetail, { query: { type: 'index', date: `${monday()} 00:00:00` } });
-    for (const path of [DISHES, NUTRITION]) expect(harness.sentTo(path).map((r) => r.fields)).toEqual([{ id: '30001', workDate: monday(), workday: '1' }]);
+    for (const path of [DISHES, NUTRITION])
+      expect(harness.sentTo(path).map((r) => r.fields)).toEqual([{ id: '30001', workDate: monday(), workday: '1' }]);
     expect(page.find('[data-test="xingqi"]').text()).toBe('周一');
     expect(page.find('[data-test="day"]').text()).toBe(monday());
     expect(page.find('[data-test="menu-heading"]').exists()).toBe(true);
@@ -117,7 +125,9 @@ describe('day screen', () => {
     expect(pictures[0]).toMatch(/get-file\/recipe\/porridge\.png$/);
     expect(pictures[1]).toBe(dishPicture);
 
-    expect(drawn.filter((c) => c.canvas.dataset.test === 'energy').map((c) => c.config.data.labels)).toEqual([['早餐', '早点', '午餐', '午点', '晚餐']]);
+    expect(drawn.filter((c) => c.canvas.dataset.test === 'energy').map((c) => c.config.data.labels)).toEqual([
+      ['早餐', '早点', '午餐', '午点', '晚餐'],
+    ]);
     expect(chartOn('energy')!.data.datasets[0]!.data).toEqual([340, 90, 480, 110, 320]);
     expect(chartOn('nutrients')!.data.labels).toEqual(['脂肪', '蛋白质', '碳水化合物']);
     expect(chartOn('nutrients')!.data.datasets[0]!.data).toEqual([35.3, 58, 197]);

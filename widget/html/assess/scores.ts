@@ -63,7 +63,11 @@ export function polarChart(labels: readonly string[], values: readonly (number |
 
 /** The chart of the first record's scores, or of the default dimensions without scores. */
 export function scoreChart(list: readonly EvaluateScore[] | null): ChartConfiguration<'radar'> {
-  if (!list) return polarChart(DEFAULT_DIMENSIONS, DEFAULT_DIMENSIONS.map(() => null));
+  if (!list)
+    return polarChart(
+      DEFAULT_DIMENSIONS,
+      DEFAULT_DIMENSIONS.map(() => null),
+    );
   return polarChart(
     list.map((s) => String(s.className ?? '')),
     list.map((s) => (Number.isFinite(Number(s.score)) ? Number(s.score) : null)),

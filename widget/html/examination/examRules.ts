@@ -24,7 +24,8 @@ export interface ExamLevel {
 }
 
 /** Ids compare as text, so a number and its text are the same id. */
-export const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /**
  * The price of a level in the brochure's price list: every entry of that level and of that brochure sets it,
@@ -34,7 +35,13 @@ export function levelPrice(brochure: ExamBrochure | null, levelId: unknown): num
   let price: number | string | null = null;
   if (!brochure || levelId === '' || levelId === null || levelId === undefined) return null;
   for (const entry of brochure.priceList ?? []) {
-    if (sameId(entry.levelId, levelId) && sameId(entry.examInfoId, brochure.id) && entry.price !== null && entry.price !== undefined) price = entry.price;
+    if (
+      sameId(entry.levelId, levelId) &&
+      sameId(entry.examInfoId, brochure.id) &&
+      entry.price !== null &&
+      entry.price !== undefined
+    )
+      price = entry.price;
   }
   return price;
 }
