@@ -8,6 +8,8 @@ import { copyFoldersPlugin, pagesPlugin } from './scripts/pages.ts';
 import { compileHintsPlugin } from './scripts/compileHints.ts';
 import { regionTablePlugin } from './scripts/regionTable.ts';
 import { kitImportsPlugin } from './scripts/kitImports.ts';
+import { kitStylesPlugin } from './scripts/kitStyles.ts';
+import { compressPlugin } from './scripts/compress.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -26,7 +28,9 @@ export default defineConfig({
     compileHintsPlugin(),
     regionTablePlugin(),
     kitImportsPlugin(),
+    kitStylesPlugin(),
     copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
+    compressPlugin(),
   ],
   build: {
     outDir: resolve(fileURLToPath(new URL('.', import.meta.url)), process.env.APP_DIST ?? 'dist', 'widget'),

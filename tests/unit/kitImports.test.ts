@@ -1,6 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { getMonthEndDay } from 'vant/es/date-picker/utils';
-import { kitImportsPlugin, LAZY_PREVIEW, MONTH_DAYS_ID, MONTH_DAYS_SOURCE } from '../../scripts/kitImports';
+import {
+  kitImportsPlugin,
+  LAZY_PREVIEW,
+  MONTH_DAYS_ID,
+  MONTH_DAYS_SOURCE,
+  redirectFaults,
+  REDIRECTS,
+} from '../../scripts/kitImports';
+import { kitModulesDir } from '../../scripts/kitStyles';
 
 const plugin = kitImportsPlugin();
 const resolve = plugin.resolveId as (source: string, importer?: string) => string | null;
@@ -33,5 +43,41 @@ describe('imports of the UI kit redirected', () => {
     }
     expect(served.getMonthEndDay(2024, 2)).toBe(29);
     expect(served.getMonthEndDay(2023, 2)).toBe(28);
+  });
+});
+
+describe('a kit upgrade that moves what the redirects patch', () => {
+  const month = 'import { getMonthEndDay } from "../date-picker/utils.mjs";\nimport { t } from "./utils.mjs";\n';
+  const uploader = 'import { showImagePreview as show } from "../image-preview/index.mjs";\n';
+  const kit = (files: Record<string, string>) => (file: string) => files[file] ?? null;
+
+  it('stops the build when a patched module is gone, no longer imports there, or takes a name the redirect lacks', () => {
+    const cases: [string, Record<string, string>, string[]][] = [
+      ['as installed', { 'calendar/CalendarMonth.mjs': month, 'uploader/Uploader.mjs': uploader }, []],
+      [
+        'the month moved',
+        { 'uploader/Uploader.mjs': uploader },
+        ['calendar/CalendarMonth.mjs is gone'],
+      ],
+      [
+        'the helper moved elsewhere',
+        { 'calendar/CalendarMonth.mjs': 'import { getMonthEndDay } from "../utils/date.mjs";', 'uploader/Uploader.mjs': uploader },
+        ['calendar/CalendarMonth.mjs no longer imports ../date-picker/utils.mjs'],
+      ],
+      [
+        'a second helper taken',
+        {
+          'calendar/CalendarMonth.mjs': 'import {\n  getMonthEndDay,\n  genOptions\n} from "../date-picker/utils.mjs";',
+          'uploader/Uploader.mjs': uploader,
+        },
+        ["calendar/CalendarMonth.mjs takes genOptions from ../date-picker/utils.mjs, which the redirect doesn't give"],
+      ],
+    ];
+    for (const [name, files, faults] of cases) expect(redirectFaults(REDIRECTS, kit(files)), name).toEqual(faults);
+  });
+
+  it('finds nothing to mend in the installed kit', () => {
+    const es = kitModulesDir();
+    expect(redirectFaults(REDIRECTS, (file) => readFileSync(join(es, file), 'utf8'))).toEqual([]);
   });
 });

@@ -6,7 +6,6 @@ import '../api/index';
 import '../utils/utils';
 import '../utils/dateUtils';
 import '../common';
-import 'vant/lib/index.css';
 import '../../css/base.css';
 import { createApp, type App, type Component } from 'vue';
 import { resizeRoot } from '../fit';

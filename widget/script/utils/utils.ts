@@ -1,6 +1,4 @@
 import { showToast, showLoadingToast, type ToastWrapperInstance } from 'vant';
-// No toast style import: every page's boot loads the UI kit's whole stylesheet, and a second copy here
-// (icon font included) cost each page about 32 kB of gzip style.
 import { config } from '../config/config';
 import { velmora_api } from '../api/index';
 import { container } from '../container/index';
