@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { compressPlugin } from '../scripts/compress.ts';
 
 const shellDir = fileURLToPath(new URL('.', import.meta.url));
 const repoDir = fileURLToPath(new URL('..', import.meta.url));
@@ -10,6 +11,7 @@ export default defineConfig({
   root: shellDir,
   base: './',
   publicDir: false,
+  plugins: [compressPlugin()],
   build: {
     outDir: resolve(repoDir, process.env.APP_DIST ?? 'dist', 'shell'),
     emptyOutDir: true,

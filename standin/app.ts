@@ -9,6 +9,7 @@ import staticFiles from '@fastify/static';
 import { installFaults, clearFaults, setFault, type FaultKind } from './http';
 import { resetAll, lastSmsCode } from './state';
 import { appPagePolicy } from './csp';
+import { builtFolder } from './staticFiles';
 
 export interface StandinOptions {
   /** Test controls under /__test/ (reset, last SMS code, faults). */
@@ -84,9 +85,9 @@ export async function buildServer(options: StandinOptions = {}): Promise<Fastify
   });
 
   if (dist && existsSync(join(dist, 'widget'))) {
-    await app.register(staticFiles, { root: join(dist, 'widget'), prefix: '/widget/', decorateReply: true });
+    await app.register(staticFiles, { ...builtFolder(join(dist, 'widget'), '/widget/'), decorateReply: true });
     if (existsSync(join(dist, 'shell'))) {
-      await app.register(staticFiles, { root: join(dist, 'shell'), prefix: '/', decorateReply: false });
+      await app.register(staticFiles, { ...builtFolder(join(dist, 'shell'), '/'), decorateReply: false });
     }
   }
   return app;
