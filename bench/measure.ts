@@ -19,6 +19,10 @@ export interface Sample {
   rendered: boolean;
   /** Every address the page requested (only when collecting). */
   requested: string[];
+  /** The scripts and styles its HTML names, which load before its first render (only when collecting). */
+  atStart: string[];
+  /** Bytes that came over the wire for the page and everything it loaded, headers included (only when collecting). */
+  transferred: number | null;
   /** Uncaught errors of the page. */
   errors: string[];
 }
@@ -38,18 +42,53 @@ interface Timings {
   rendered: boolean;
 }
 
+type StartFiles = Window & { __startFiles?: string[] };
+
+/**
+ * Runs in the page before its scripts: once the HTML is parsed, and before its module scripts run (and so
+ * before anything they fetch later adds its own links), keeps the addresses of the scripts and styles it names.
+ */
+function listStartFiles(): void {
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return;
+    const named = document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+      'script[src], link[rel="modulepreload"][href], link[rel="stylesheet"][href]',
+    );
+    (window as StartFiles).__startFiles = [...named].map((el) =>
+      'src' in el && el.src ? el.src : (el as HTMLLinkElement).href,
+    );
+  });
+}
+
 export async function measure(browser: Browser, url: string, options: MeasureOptions): Promise<Sample> {
   // A fresh context per load: an empty cache and an empty store, as on a first visit.
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   const requested: string[] = [];
   const errors: string[] = [];
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.slowdown });
-    if (options.collect) page.on('request', (request) => requested.push(request.url()));
+    const sizes: Promise<number>[] = [];
+    if (options.collect) {
+      page.on('request', (request) => requested.push(request.url()));
+      // Body as sent (compressed when the server compressed it) and headers, as the network panel counts them.
+      page.on('requestfinished', (request) =>
+        sizes.push(
+          request.sizes().then(
+            (s) => s.responseBodySize + s.responseHeadersSize,
+            () => 0,
+          ),
+        ),
+      );
+    }
     page.on('pageerror', (error) => errors.push(error.message));
 
+    if (options.collect) await page.addInitScript(listStartFiles);
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
     if (options.awaitMark) {
       await page
@@ -71,10 +110,12 @@ export async function measure(browser: Browser, url: string, options: MeasureOpt
         rendered: !!root && root.children.length > 0,
       };
     }, FIRST_RENDER_MARK);
-    return { ...timings, requested, errors };
+    const transferred = options.collect ? (await Promise.all(sizes)).reduce((sum, n) => sum + n, 0) : null;
+    const atStart = options.collect ? await page.evaluate(() => (window as StartFiles).__startFiles ?? []) : [];
+    return { ...timings, transferred, requested, atStart, errors };
   } catch (error) {
     errors.push(error instanceof Error ? error.message : String(error));
-    return { renderMs: null, loadMs: null, rendered: false, requested, errors };
+    return { renderMs: null, loadMs: null, rendered: false, transferred: null, requested, atStart: [], errors };
   } finally {
     await context.close();
   }

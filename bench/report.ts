@@ -4,14 +4,20 @@ import type { ServedFile, Target } from './pages';
 
 /** A page may take this many times the baseline's first render... */
 export const RENDER_BUDGET_RATIO = 1.2;
-/** ...and load this many kB of gzip script beyond the baseline's. */
+/** ...and load this many kB of gzip script beyond the baseline's... */
 export const SCRIPT_BUDGET_KB = 30;
+/** ...and this many kB of gzip style. */
+export const STYLE_BUDGET_KB = 15;
 
 export interface Row {
   name: string;
   baseline: boolean;
   scriptKb: number;
   styleKb: number;
+  /** gzip kB of script and style fetched after the start (a library loaded on first use, say). */
+  laterKb: number;
+  /** kB that came over the wire on a first visit (compressed as served, headers included); null when not measured. */
+  transferredKb: number | null;
   files: number;
   /** Median time to the render mark, or to the load event for a page that sets no mark. */
   renderMs: number | null;
@@ -39,13 +45,19 @@ const spread = (values: number[]) => (values.length ? quantile(values, 0.75)! - 
 
 const kB = (bytes: number) => bytes / 1000;
 
+/**
+ * One page's row. Its script and style are what its HTML names, which it loads before its first render;
+ * whatever else it fetches (a chart library drawn after the render, a picker on first use) is counted apart.
+ */
 export function summarise(target: Target, samples: Sample[], sizeOf: (url: string) => ServedFile | null): Row {
-  const files = new Map<string, ServedFile>();
-  for (const url of samples.flatMap((s) => s.requested)) {
+  const atStart = new Set(samples.flatMap((s) => s.atStart));
+  const files = new Map<string, ServedFile & { atStart: boolean }>();
+  for (const url of new Set([...atStart, ...samples.flatMap((s) => s.requested)])) {
     const file = sizeOf(url);
-    if (file) files.set(file.path, file);
+    if (file) files.set(file.path, { ...file, atStart: atStart.has(url) || files.get(file.path)?.atStart === true });
   }
-  const total = (kind: ServedFile['kind']) => [...files.values()].filter((f) => f.kind === kind).reduce((sum, f) => sum + f.gzip, 0);
+  const sum = (list: ServedFile[]) => list.reduce((total, f) => total + f.gzip, 0);
+  const total = (kind: ServedFile['kind']) => sum([...files.values()].filter((f) => f.atStart && f.kind === kind));
   const marked = samples.filter((s) => s.renderMs !== null);
   const renders = marked.map((s) => s.renderMs!);
   const loads = samples.flatMap((s) => (s.loadMs === null ? [] : [s.loadMs]));
@@ -57,6 +69,8 @@ export function summarise(target: Target, samples: Sample[], sizeOf: (url: strin
     baseline: !!target.baseline,
     scriptKb: kB(total('script')),
     styleKb: kB(total('style')),
+    laterKb: kB(sum([...files.values()].filter((f) => !f.atStart))),
+    transferredKb: median(samples.flatMap((s) => (s.transferred === null ? [] : [kB(s.transferred)]))),
     files: files.size,
     renderMs: render ?? load,
     timedTo: render !== null ? 'render' : load !== null ? 'load' : null,
@@ -69,6 +83,7 @@ export function summarise(target: Target, samples: Sample[], sizeOf: (url: strin
 interface Judged extends Row {
   ratio: number | null;
   scriptDelta: number;
+  styleDelta: number;
   notes: string[];
 }
 
@@ -77,30 +92,51 @@ export function judge(rows: Row[]): Judged[] {
   return rows.map((row) => {
     const ratio = base?.renderMs && row.renderMs !== null ? row.renderMs / base.renderMs : null;
     const scriptDelta = row.scriptKb - (base?.scriptKb ?? 0);
+    const styleDelta = row.styleKb - (base?.styleKb ?? 0);
     const notes: string[] = [];
     if (!row.baseline) {
       if (ratio !== null && ratio > RENDER_BUDGET_RATIO) notes.push(`OVER render > ${RENDER_BUDGET_RATIO}x`);
       if (scriptDelta > SCRIPT_BUDGET_KB) notes.push(`OVER script > +${SCRIPT_BUDGET_KB} kB`);
+      if (styleDelta > STYLE_BUDGET_KB) notes.push(`OVER style > +${STYLE_BUDGET_KB} kB`);
     }
     if (row.timedTo === 'load') notes.push('* no render mark: time to the load event');
     if (row.timedTo === null) notes.push('did not load');
     if (row.timedTo === 'render' && !row.rendered) notes.push('#app empty after the mark');
-    if (row.errors.length) notes.push(`page error: ${row.errors[0]!.slice(0, 80)}${row.errors.length > 1 ? ` (+${row.errors.length - 1})` : ''}`);
-    return { ...row, ratio, scriptDelta, notes };
+    if (row.errors.length)
+      notes.push(
+        `page error: ${row.errors[0]!.slice(0, 80)}${row.errors.length > 1 ? ` (+${row.errors.length - 1})` : ''}`,
+      );
+    return { ...row, ratio, scriptDelta, styleDelta, notes };
   });
 }
 
 export function formatReport(rows: Row[]): string {
   const judged = judge(rows);
-  const header = ['page', 'script kB gz', 'style kB gz', 'first render ms', 'IQR ms', 'x baseline', 'script Δ kB', 'notes'];
+  const header = [
+    'page',
+    'script kB gz',
+    'style kB gz',
+    'later kB gz',
+    'sent kB',
+    'first render ms',
+    'IQR ms',
+    'x baseline',
+    'script Δ kB',
+    'style Δ kB',
+    'notes',
+  ];
+  const delta = (r: Judged, value: number) => (r.baseline ? '' : (value >= 0 ? '+' : '') + value.toFixed(1));
   const cells = judged.map((r) => [
     r.name,
     r.scriptKb.toFixed(1),
     r.styleKb.toFixed(1),
+    r.laterKb.toFixed(1),
+    r.transferredKb === null ? '—' : r.transferredKb.toFixed(1),
     r.renderMs === null ? '—' : r.renderMs.toFixed(0) + (r.timedTo === 'load' ? '*' : ''),
     r.spreadMs === null ? '—' : r.spreadMs.toFixed(0),
     r.ratio === null ? '—' : r.ratio.toFixed(2),
-    r.baseline ? '' : (r.scriptDelta >= 0 ? '+' : '') + r.scriptDelta.toFixed(1),
+    delta(r, r.scriptDelta),
+    delta(r, r.styleDelta),
     r.notes.join('; '),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));
@@ -115,7 +151,10 @@ export function formatReport(rows: Row[]): string {
     line(widths.map((w) => '-'.repeat(w))),
     ...cells.map(line),
     '',
-    `Budgets: first render at most ${RENDER_BUDGET_RATIO}x the baseline's, script at most the baseline's + ${SCRIPT_BUDGET_KB} kB (gzip, 1 kB = 1000 bytes).`,
+    `Budgets: first render at most ${RENDER_BUDGET_RATIO}x the baseline's, script at most the baseline's + ${SCRIPT_BUDGET_KB} kB, ` +
+      `style at most the baseline's + ${STYLE_BUDGET_KB} kB (gzip, 1 kB = 1000 bytes).`,
+    `Script and style are what a page loads before its first render; "later" is what it fetches after it (on first use), ` +
+      `"sent" all that came over the wire on a first visit, as the server compressed it.`,
     `${over} of ${judged.length - 1} page(s) over a budget.`,
   ].join('\n');
 }

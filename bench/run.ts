@@ -1,7 +1,8 @@
 /**
  * Page benchmark: for every page of the build (and the start page) the gzip bytes of the script and style
- * it loads and the time from navigation to its first render, in headless Chromium with the CPU slowed down,
- * beside a baseline page of Vue and the UI kit alone that is built and measured in the same run.
+ * it loads, the bytes sent over the wire, and the time from navigation to its first render, in headless
+ * Chromium with the CPU slowed down, beside a baseline page of Vue and one kit component with its styles that
+ * is built and measured in the same run.
  *
  *   npm run bench                      builds, then measures every page
  *   BENCH_RUNS=9 BENCH_CONCURRENCY=1   more repetitions (5 by default), one page at a time
@@ -16,9 +17,12 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import staticFiles from '@fastify/static';
 import vue from '@vitejs/plugin-vue';
+import { kitStylesPlugin } from '../scripts/kitStyles';
+import { compressPlugin } from '../scripts/compress';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { buildServer } from '../standin/app';
+import { builtFolder } from '../standin/staticFiles';
 import { launchBrowser } from '../tests/support/e2e';
 import { fileSizes, listPages, type Target } from './pages';
 import { measure, type Sample } from './measure';
@@ -32,7 +36,10 @@ const baselineOut = join(here, 'out', 'baseline');
 const BASELINE_PREFIX = '/__bench/baseline/';
 
 const runs = positive(process.env.BENCH_RUNS, 5);
-const concurrency = positive(process.env.BENCH_CONCURRENCY, Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4))));
+const concurrency = positive(
+  process.env.BENCH_CONCURRENCY,
+  Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4))),
+);
 const filter = process.env.BENCH_FILTER ?? '';
 const CPU_SLOWDOWN = positive(process.env.BENCH_CPU_SLOWDOWN, 4);
 
@@ -41,7 +48,7 @@ function positive(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** The baseline, built with the same bundler defaults as the app. */
+/** The baseline, built with the same bundler defaults as the app and its kit styles per component, compressed as the app is. */
 async function buildBaseline(): Promise<void> {
   await build({
     root: baselineSrc,
@@ -49,7 +56,7 @@ async function buildBaseline(): Promise<void> {
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
-    plugins: [vue()],
+    plugins: [vue(), kitStylesPlugin(), compressPlugin()],
     build: { outDir: baselineOut, emptyOutDir: true, assetsDir: 'assets', chunkSizeWarningLimit: 2000 },
   });
 }
@@ -96,12 +103,16 @@ async function main(): Promise<void> {
 
   process.env.STANDIN_QUIET = '1';
   const app = await buildServer({ distDir });
-  await app.register(staticFiles, { root: baselineOut, prefix: BASELINE_PREFIX, decorateReply: false });
+  await app.register(staticFiles, { ...builtFolder(baselineOut, BASELINE_PREFIX), decorateReply: false });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
-  const baseline: Target = { name: 'baseline (Vue + UI kit)', url: `${origin}${BASELINE_PREFIX}index.html`, baseline: true };
+  const baseline: Target = {
+    name: 'baseline (Vue + one kit component)',
+    url: `${origin}${BASELINE_PREFIX}index.html`,
+    baseline: true,
+  };
   const pages = listPages(widgetDir, origin).filter((p) => p.name.includes(filter));
   const targets = [baseline, ...pages];
   const files = [
@@ -119,7 +130,9 @@ async function main(): Promise<void> {
     );
     const load = loadavg()[0] ?? 0;
     if (load > availableParallelism() / 2) {
-      console.log(`The machine is busy (load ${load.toFixed(1)} on ${availableParallelism()} CPUs): expect noisy timings.`);
+      console.log(
+        `The machine is busy (load ${load.toFixed(1)} on ${availableParallelism()} CPUs): expect noisy timings.`,
+      );
     }
     // A first navigation pays for starting the browser's processes; it is not counted.
     await measure(b, baseline.url, { slowdown: CPU_SLOWDOWN, collect: false, awaitMark: true });
@@ -140,7 +153,9 @@ async function main(): Promise<void> {
       process.stdout.write(`  round ${round + 1}/${runs} done\n`);
     }
 
-    const rows: Row[] = targets.map((target) => summarise(target, samples.get(target)!, (url) => fileSizes(url, origin, files)));
+    const rows: Row[] = targets.map((target) =>
+      summarise(target, samples.get(target)!, (url) => fileSizes(url, origin, files)),
+    );
     console.log('');
     console.log(formatReport(rows));
     console.log(`\n${targets.length} measured in ${((Date.now() - started) / 1000).toFixed(0)} s.`);

@@ -58,7 +58,12 @@ export function importedNames(code: string, source: string): string[] | null {
   if (!found) return null;
   return found[1]!
     .split(',')
-    .map((part) => part.trim().split(/\s+as\s+/)[0]!.trim())
+    .map((part) =>
+      part
+        .trim()
+        .split(/\s+as\s+/)[0]!
+        .trim(),
+    )
     .filter(Boolean);
 }
 
@@ -75,7 +80,8 @@ export function redirectFaults(redirects: Redirect[], read: (file: string) => st
     else if (names === null) faults.push(`${r.file} no longer imports ${r.source}`);
     else {
       const unknown = names.filter((n) => !r.names.includes(n));
-      if (unknown.length) faults.push(`${r.file} takes ${unknown.join(', ')} from ${r.source}, which the redirect doesn't give`);
+      if (unknown.length)
+        faults.push(`${r.file} takes ${unknown.join(', ')} from ${r.source}, which the redirect doesn't give`);
     }
   }
   return faults;

@@ -15,7 +15,8 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'dist-'));
-  for (const dir of ['widget/assets', 'widget/html/login', 'widget/image', 'shell']) mkdirSync(join(dist, dir), { recursive: true });
+  for (const dir of ['widget/assets', 'widget/html/login', 'widget/image', 'shell'])
+    mkdirSync(join(dist, dir), { recursive: true });
   writeFileSync(join(dist, 'widget/assets/common-Ab3dE9fG.js'), script);
   writeFileSync(join(dist, 'widget/html/login/loginone.html'), page);
   writeFileSync(join(dist, 'widget/image/logo.png'), Buffer.alloc(2000, 7));

@@ -14,7 +14,10 @@ import { signedInStore } from '../support/signIn';
 
 const journey = useJourney({ reset: false, page: false });
 
-const kitCss = readFileSync(join(createRequire(import.meta.url).resolve('vant/package.json'), '..', 'lib', 'index.css'), 'utf8');
+const kitCss = readFileSync(
+  join(createRequire(import.meta.url).resolve('vant/package.json'), '..', 'lib', 'index.css'),
+  'utf8',
+);
 /** Every class the whole kit stylesheet has a rule for. */
 const KIT_CLASSES = [...new Set([...kitCss.matchAll(/\.(van-[\w-]+)/g)].map((m) => m[1]!))];
 
@@ -48,7 +51,8 @@ async function unstyled(page: Page, kitClasses: string[]): Promise<Unstyled> {
     const styled = new Set<string>();
     const walk = (rules: CSSRuleList) => {
       for (const rule of rules) {
-        if (rule instanceof CSSStyleRule) for (const m of rule.selectorText.matchAll(/\.(van-[\w-]+)/g)) styled.add(m[1]!);
+        if (rule instanceof CSSStyleRule)
+          for (const m of rule.selectorText.matchAll(/\.(van-[\w-]+)/g)) styled.add(m[1]!);
         if ('cssRules' in rule) walk((rule as CSSGroupingRule).cssRules);
       }
     };
@@ -71,12 +75,15 @@ describe('kit styles on every page', () => {
         const store = who ? signedInStore(who) : {};
         await context.addInitScript(
           ({ prefix, values }) => {
-            for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
+            for (const [key, value] of Object.entries(values))
+              localStorage.setItem(prefix + key, JSON.stringify(value));
           },
           { prefix: STORE_PREFIX, values: store },
         );
         await page.goto(`${journey.baseUrl}/widget/html/${name}.html`, { waitUntil: 'load' });
-        await page.waitForFunction(() => performance.getEntriesByName('page:first-render').length > 0, null, { timeout: 10_000 });
+        await page.waitForFunction(() => performance.getEntriesByName('page:first-render').length > 0, null, {
+          timeout: 10_000,
+        });
         await page.waitForLoadState('networkidle', { timeout: 2000 }).catch(() => undefined);
         const found = await unstyled(page, KIT_CLASSES);
         if (found.classes.length) faults.push(`${name}: ${found.classes.join(' ')}`);

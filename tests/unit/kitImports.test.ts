@@ -54,14 +54,13 @@ describe('a kit upgrade that moves what the redirects patch', () => {
   it('stops the build when a patched module is gone, no longer imports there, or takes a name the redirect lacks', () => {
     const cases: [string, Record<string, string>, string[]][] = [
       ['as installed', { 'calendar/CalendarMonth.mjs': month, 'uploader/Uploader.mjs': uploader }, []],
-      [
-        'the month moved',
-        { 'uploader/Uploader.mjs': uploader },
-        ['calendar/CalendarMonth.mjs is gone'],
-      ],
+      ['the month moved', { 'uploader/Uploader.mjs': uploader }, ['calendar/CalendarMonth.mjs is gone']],
       [
         'the helper moved elsewhere',
-        { 'calendar/CalendarMonth.mjs': 'import { getMonthEndDay } from "../utils/date.mjs";', 'uploader/Uploader.mjs': uploader },
+        {
+          'calendar/CalendarMonth.mjs': 'import { getMonthEndDay } from "../utils/date.mjs";',
+          'uploader/Uploader.mjs': uploader,
+        },
         ['calendar/CalendarMonth.mjs no longer imports ../date-picker/utils.mjs'],
       ],
       [

@@ -28,7 +28,11 @@ describe('the kit styles a build gives its pages', () => {
       'page-a.js': [['common.js', 'stepper.js'], ['calendar.js'], ['/app/widget/html/a.vue']],
       'page-b.js': [['common.js'], [], ['/app/widget/html/b.vue']],
       // Fetched on first use: its own style comes with it, the popup's the page has already.
-      'calendar.js': [['common.js'], [], [kit('calendar/Calendar.mjs'), kit('calendar/index.css'), kit('popup/Popup.mjs')]],
+      'calendar.js': [
+        ['common.js'],
+        [],
+        [kit('calendar/Calendar.mjs'), kit('calendar/index.css'), kit('popup/Popup.mjs')],
+      ],
       // The configuration provider has no stylesheet of its own.
       'page-c.js': [['common.js'], [], [kit('config-provider/ConfigProvider.mjs')]],
     });
@@ -37,8 +41,16 @@ describe('the kit styles a build gives its pages', () => {
 
   it('names each page or fetched chunk that loads the whole kit, misses a style, or loads one it never runs', () => {
     const cases: [string, Record<string, [string[], string[], string[]]>, string[]][] = [
-      ['the whole kit', { 'common.js': common, 'page-a.js': [['common.js'], [], ['/app/node_modules/vant/lib/index.css']] }, ['page-a.js loads the whole UI kit stylesheet']],
-      ['an unstyled toast', { 'page-a.js': [[], [], [kit('toast/Toast.mjs'), kit('popup/Popup.mjs'), kit('popup/index.css')]] }, ['page-a.js runs toast without their styles']],
+      [
+        'the whole kit',
+        { 'common.js': common, 'page-a.js': [['common.js'], [], ['/app/node_modules/vant/lib/index.css']] },
+        ['page-a.js loads the whole UI kit stylesheet'],
+      ],
+      [
+        'an unstyled toast',
+        { 'page-a.js': [[], [], [kit('toast/Toast.mjs'), kit('popup/Popup.mjs'), kit('popup/index.css')]] },
+        ['page-a.js runs toast without their styles'],
+      ],
       [
         'a stepper style in the shared chunk',
         { 'common.js': [[], [], [...toastCode, kit('stepper/index.css')]], 'page-a.js': [['common.js'], [], []] },
@@ -46,7 +58,11 @@ describe('the kit styles a build gives its pages', () => {
       ],
       [
         'a calendar fetched without its style',
-        { 'common.js': common, 'page-a.js': [['common.js'], ['calendar.js'], []], 'calendar.js': [[], [], [kit('calendar/Calendar.mjs')]] },
+        {
+          'common.js': common,
+          'page-a.js': [['common.js'], ['calendar.js'], []],
+          'calendar.js': [[], [], [kit('calendar/Calendar.mjs')]],
+        },
         ['calendar.js runs calendar without their styles'],
       ],
     ];

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { Sample } from '../../bench/measure';
+import type { ServedFile } from '../../bench/pages';
+import { judge, summarise } from '../../bench/report';
+
+const origin = 'http://127.0.0.1:1';
+/** gzip sizes of the files a test serves, by address. */
+const SIZES: Record<string, number> = {
+  'vue.js': 27_000,
+  'kit.css': 30_000,
+  'page.js': 20_000,
+  'page.css': 2_000,
+  'big.js': 12_000,
+  'popup.css': 14_000,
+  'chart.js': 66_000,
+};
+const sizeOf = (url: string): ServedFile | null => {
+  const name = url.slice(origin.length + 1);
+  const gzip = SIZES[name];
+  return gzip === undefined ? null : { kind: name.endsWith('.css') ? 'style' : 'script', path: `/dist/${name}`, gzip };
+};
+const sample = (renderMs: number, atStart: string[], later: string[] = []): Sample => ({
+  renderMs,
+  loadMs: renderMs + 10,
+  rendered: true,
+  transferred: 1000,
+  requested: [...atStart, ...later].map((n) => `${origin}/${n}`),
+  atStart: atStart.map((n) => `${origin}/${n}`),
+  errors: [],
+});
+const row = (name: string, samples: Sample[], baseline = false) =>
+  summarise({ name, url: `${origin}/${name}`, baseline }, samples, sizeOf);
+
+describe('the benchmark table', () => {
+  it('holds each page to the render, script and style budgets of what it loads before its first render', () => {
+    const rows = [
+      row('baseline', [sample(200, ['vue.js', 'kit.css'])], true),
+      row('within', [sample(230, ['vue.js', 'kit.css', 'page.js', 'page.css'], ['chart.js'])]),
+      row('slow', [sample(250, ['vue.js', 'kit.css'])]),
+      row('heavy script', [sample(200, ['vue.js', 'kit.css', 'page.js', 'big.js'])]),
+      row('heavy style', [sample(200, ['vue.js', 'kit.css', 'page.css', 'popup.css'])]),
+    ];
+    const notes = Object.fromEntries(judge(rows).map((r) => [r.name, r.notes.filter((n) => n.startsWith('OVER'))]));
+    expect(notes).toEqual({
+      baseline: [],
+      within: [],
+      slow: ['OVER render > 1.2x'],
+      'heavy script': ['OVER script > +30 kB'],
+      'heavy style': ['OVER style > +15 kB'],
+    });
+    expect(rows[1]).toMatchObject({ scriptKb: 47, styleKb: 32, laterKb: 66 });
+  });
+});
