@@ -1,10 +1,16 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { closeToast } from 'vant';
 import { setContainer } from '../../widget/script/container/index';
 import { leftTimers, watchTimers } from './timerWatch';
 
 watchTimers();
+
+// Pages fetch the kit's toasts after their first frame; a test's toasts show at once, as they do after that.
+beforeAll(async () => {
+  const { preloadToasts } = await import('../../widget/script/utils/utils');
+  if (typeof preloadToasts === 'function') await preloadToasts();
+});
 
 // Registered before the auto-unmount, so it runs after the test's pages have unmounted.
 afterEach(() => {

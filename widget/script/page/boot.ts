@@ -10,7 +10,7 @@ import '../../css/base.css';
 import { createApp, type App, type Component } from 'vue';
 import { resizeRoot } from '../fit';
 import { container } from '../container/index';
-import { holdToasts, releaseToasts } from '../utils/utils';
+import { holdToasts, preloadToasts, releaseToasts } from '../utils/utils';
 import { afterFirstFrame } from './firstFrame';
 
 export type BindOn = 'ready' | 'load';
@@ -47,7 +47,11 @@ export function bootPage(Page: Component, options: BootOptions = {}): Promise<Ap
     try {
       app.mount(options.el ?? '#app');
     } finally {
-      afterFirstFrame(releaseToasts);
+      // The kit's toasts come after the first frame, so that a later toast shows at once.
+      afterFirstFrame(() => {
+        releaseToasts();
+        void preloadToasts();
+      });
     }
     performance.mark('page:first-render'); // read by the page benchmark
     return app;

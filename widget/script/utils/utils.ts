@@ -1,8 +1,9 @@
-import { showToast, showLoadingToast, type ToastWrapperInstance } from 'vant';
+import type { ToastWrapperInstance } from 'vant';
 import { config } from '../config/config';
 import { velmora_api } from '../api/index';
 import { container } from '../container/index';
 import { diaplayTime } from './dateUtils';
+import { onDemand } from '../page/onDemand';
 
 /** A reply of the authentication and API servers. */
 export interface ReplyEnvelope<T = unknown> {
@@ -47,8 +48,18 @@ export interface ReqOptions<T = unknown> {
 /** Time limit after which an asynchronous call counts as unanswered. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+type ToastKit = typeof import('../page/kit/toast');
+
+/**
+ * The kit's toasts, fetched with the first toast or loading overlay (the page's first render doesn't wait for
+ * them) and kept from then on, so later calls show at once. `preloadToasts` fetches them ahead.
+ */
+const toastKit = onDemand(() => import('../page/kit/toast'));
+
 /** Toast calls made while a page first mounts, run in order once it is on screen; null when none are held. */
-let heldToasts: (() => void)[] | null = null;
+let heldToasts: ((kit: ToastKit) => void)[] | null = null;
+/** Toast calls waiting, in order, for the kit to arrive. */
+const awaitingKit: ((kit: ToastKit) => void)[] = [];
 
 /**
  * From now on toasts and loading overlays wait, in order, for `releaseToasts`. The page boot holds them while
@@ -62,17 +73,41 @@ export function holdToasts(): void {
 export function releaseToasts(): void {
   const held = heldToasts;
   heldToasts = null;
-  for (const run of held ?? []) run();
+  for (const run of held ?? []) toastCall(run);
 }
 
-function toastCall(run: () => void): void {
-  if (heldToasts) heldToasts.push(run);
-  else run();
+/** Fetches the kit's toasts now, so that the first one shows without waiting; resolves once they are in. */
+export function preloadToasts(): Promise<void> {
+  return toastKit.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function toastCall(run: (kit: ToastKit) => void): void {
+  if (heldToasts) {
+    heldToasts.push(run);
+    return;
+  }
+  const kit = toastKit.loaded;
+  if (kit && awaitingKit.length === 0) {
+    run(kit);
+    return;
+  }
+  awaitingKit.push(run);
+  if (awaitingKit.length > 1) return;
+  toastKit.load().then(
+    (arrived) => {
+      for (const next of awaitingKit.splice(0)) next(arrived);
+    },
+    // Not fetched (the package is broken or the page is going): the calls are dropped; the next one asks again.
+    () => (awaitingKit.length = 0),
+  );
 }
 
 /** A toast of `duration` ms (2 s by default); `sign` "fail" puts the error sign above the text. */
 export function toast(message: string, duration = 2000, sign?: 'fail'): void {
-  toastCall(() => showToast({ message, duration, forbidClick: false, ...(sign ? { type: sign } : {}) }));
+  toastCall((kit) => kit.showToast({ message, duration, forbidClick: false, ...(sign ? { type: sign } : {}) }));
 }
 
 const enc = encodeURIComponent;
@@ -230,11 +265,13 @@ export function route(url: string): void {
 /** Shows a loading overlay; close it with closeLoad. `shade` darkens the page beneath by that opacity (0 to 1). */
 export function openLoad(text = '请稍等...', shade?: number): ToastWrapperInstance {
   const shaded = shade ? { overlay: true, overlayStyle: { background: `rgba(0, 0, 0, ${shade})` } } : {};
-  const show = () => showLoadingToast({ message: text, forbidClick: true, duration: 0, ...shaded });
-  if (!heldToasts) return show();
-  // Held: a handle whose close keeps its place among the held calls, so the overlay it closes is its own.
+  const show = (kit: ToastKit) => kit.showLoadingToast({ message: text, forbidClick: true, duration: 0, ...shaded });
+  const kit = toastKit.loaded;
+  if (kit && !heldToasts && awaitingKit.length === 0) return show(kit);
+  // Held or still fetched: a handle whose close keeps its place among the waiting calls, so the overlay it
+  // closes is its own.
   let overlay: ToastWrapperInstance | null = null;
-  toastCall(() => (overlay = show()));
+  toastCall((k) => (overlay = show(k)));
   const handle: Pick<ToastWrapperInstance, 'close'> = { close: () => toastCall(() => overlay?.close()) };
   return handle as ToastWrapperInstance;
 }
