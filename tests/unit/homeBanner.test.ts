@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import HomeBanner from '../../widget/script/page/HomeBanner.vue';
+import { fetchesArrived } from '../../widget/script/page/onDemand';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const PICTURES = ['/banner/1.png', '/banner/2.png', '/banner/3.png'];
@@ -10,6 +11,7 @@ describe('the home banner', () => {
     const banner = mount(HomeBanner, { props: { pictures: PICTURES }, attachTo: document.body });
     expect(banner.find('.van-swipe').exists()).toBe(false);
     expect(banner.findAll('img').map((img) => img.attributes('src'))).toEqual(['/banner/1.png']);
+    await fetchesArrived();
     await nextFrame();
     await banner.vm.$nextTick();
     expect(banner.find('[data-test="banner"].van-swipe').exists()).toBe(true);
@@ -21,6 +23,8 @@ describe('the home banner', () => {
     const banner = mount(HomeBanner, { props: { pictures: [] }, attachTo: document.body });
     expect(banner.find('.home-banner--empty').exists()).toBe(true);
     expect(banner.find('img').exists()).toBe(false);
+    // The carousel's code, asked for as the banner mounts, is in before the slides' request is answered.
+    await fetchesArrived();
     await banner.setProps({ pictures: PICTURES.slice(0, 2) });
     expect(banner.findAll('[data-test="banner"] .van-swipe-item img')).toHaveLength(2);
     banner.unmount();

@@ -1,6 +1,7 @@
 /**
- * Pieces of the UI kit that only show after a tap: a popup's calendar or date picker, the image preview and
- * the confirmation dialog. Each is fetched the first time it shows instead of with every page that has one.
+ * Pieces of the UI kit that only show after a tap or after the first frame: a popup's calendar or date picker,
+ * the image preview, the confirmation dialog and the home banners' carousel. Each is fetched the first time it
+ * is asked for instead of with every page that has one.
  */
 import { readonly, ref, watch, type Ref } from 'vue';
 import type { ImagePreviewOptions, showConfirmDialog as ConfirmDialog } from 'vant';
@@ -11,12 +12,18 @@ const calendar = onDemand(() => import('./kit/calendar'));
 const datePicker = onDemand(() => import('./kit/datePicker'));
 const imagePreview = onDemand(() => import('./kit/imagePreview'));
 const confirmDialog = onDemand(() => import('./kit/confirmDialog'));
+/** The carousel: a banner asks for it as it mounts and shows it from its first frame on. */
+export const swipeKit = onDemand(() => import('./kit/swipe'));
 
 /** `<van-calendar>`, fetched when it first renders: render it once it has been asked for (see shownOnce). */
 export const LazyCalendar = lazyComponent('LazyCalendar', calendar, (kit) => kit.Calendar);
 
 /** `<van-date-picker>`, fetched when it first renders (inside a popup, when the popup first opens). */
 export const LazyDatePicker = lazyComponent('LazyDatePicker', datePicker, (kit) => kit.DatePicker);
+
+/** `<van-swipe>` and `<van-swipe-item>` once swipeKit has arrived (render them only then: nothing shows before). */
+export const LazySwipe = lazyComponent('LazySwipe', swipeKit, (kit) => kit.Swipe);
+export const LazySwipeItem = lazyComponent('LazySwipeItem', swipeKit, (kit) => kit.SwipeItem);
 
 /** What showImagePreview hands back: the preview, to close it. */
 export interface PreviewHandle {

@@ -1,0 +1,2 @@
+/** The UI kit's carousel, as lazyKit fetches it. */
+export { Swipe, SwipeItem } from 'vant';
