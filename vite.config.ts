@@ -50,8 +50,9 @@ export default defineConfig({
         codeSplitting: {
           // What most pages load at start (the frame, the header, the progress overlay, the avatar) shares
           // one chunk: left to itself the bundler gives each set of pages its own small chunk, and a page
-          // waited on up to twenty files before it could run.
-          groups: [{ name: 'common', tags: ['$initial'], minShareCount: 20, includeDependenciesRecursively: false }],
+          // waited on up to twenty files before it could run. A module that fewer pages start with stays out
+          // of it, so that the other pages don't load it.
+          groups: [{ name: 'common', tags: ['$initial'], minShareCount: 45, includeDependenciesRecursively: false }],
         },
       },
     },
