@@ -189,4 +189,26 @@ describe('user centre journeys', () => {
     await expect.poll(() => back.locator('.quota__count').textContent()).toBe('2');
     await back.locator('.sub__name', { hasText: '用户0031' }).waitFor();
   });
+
+  it('the region lists show the longest names whole, in the kit’s field style', async () => {
+    await openShell(journey.page, journey.baseUrl, { store: signedInStore('20001'), start: '/widget/html/personal/EditAddress.html?type=1' });
+    const editor = await frame(journey.page, 'root', { ready: true });
+    await editor.locator('.region-picker__province').selectOption('650000');
+    await editor.locator('.region-picker__city').selectOption('652800');
+    await editor.locator('.region-picker__area').selectOption({ label: '和静县' });
+    const fits = await editor.locator('.region-picker__select').evaluateAll((lists) =>
+      (lists as HTMLSelectElement[]).map((list) => {
+        const style = getComputedStyle(list);
+        const pen = document.createElement('canvas').getContext('2d')!;
+        pen.font = `${style.fontSize} ${style.fontFamily}`;
+        const room = list.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return { name: list.selectedOptions[0]?.textContent, fits: pen.measureText(list.selectedOptions[0]?.textContent ?? '').width <= room, border: style.borderTopWidth };
+      }),
+    );
+    expect(fits).toEqual([
+      { name: '新疆维吾尔自治区', fits: true, border: '0px' },
+      { name: '巴音郭楞蒙古自治州', fits: true, border: '0px' },
+      { name: '和静县', fits: true, border: '0px' },
+    ]);
+  });
 });
