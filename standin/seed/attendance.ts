@@ -2,7 +2,7 @@
  * Today's attendance of the seeded children: one arrived on time and is still at school, one arrived late,
  * one has no record at all (a child whose clock is null).
  */
-import { onReset } from '../state';
+import { dateText, onReset } from '../state';
 
 export interface ClockRecord {
   studentId: string;
@@ -15,11 +15,8 @@ export interface ClockRecord {
 
 export const attendance = { clocks: [] as ClockRecord[] };
 
-const today = (hhmm: string) => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${hhmm}:00`;
-};
+/** A time of today, in the app's zone. */
+const today = (hhmm: string) => `${dateText()} ${hhmm}:00`;
 
 onReset(() => {
   attendance.clocks = [
