@@ -1,4 +1,7 @@
 /** The file service's store: uploaded and seeded files by FilePath ("/..."). */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { randomBytes } from 'node:crypto';
 import { nextId, onReset } from './state';
@@ -120,6 +123,13 @@ export function deleteFile(id: string): boolean {
 }
 
 // --- fixture makers ---
+
+const picturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'pictures');
+
+/** One of the drawn fixture pictures (standin/fixtures/pictures, made by scripts/draw-seed-pictures.ts). */
+export function drawnPicture(name: string): Buffer {
+  return readFileSync(join(picturesDir, `${name}.png`));
+}
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;

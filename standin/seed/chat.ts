@@ -1,6 +1,6 @@
 /** Chat seed: a few messages between the demo parent and teacher, and one to the second parent. */
 import { onReset } from '../state';
-import { seedFile, solidPng } from '../files';
+import { drawnPicture, seedFile } from '../files';
 
 /** A saved chat message (`ChatMessageType` 0 text, 1 picture, 2 voice). */
 export interface ChatRow {
@@ -17,7 +17,7 @@ export interface ChatRow {
 }
 
 export const SEED_PICTURE = '/chat/seed-classroom.png';
-seedFile(SEED_PICTURE, 'classroom.png', solidPng(48, 32, [120, 190, 160]));
+seedFile(SEED_PICTURE, 'classroom.png', drawnPicture('chat-classroom'));
 
 export const chat = { messages: [] as ChatRow[] };
 

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { onReset } from '../state';
-import { seedFile, solidPng } from '../files';
+import { drawnPicture, seedFile } from '../files';
 
 /** A post's file as stored: seeded files keep their path and get their link per request; published ones keep the link sent. */
 export interface CircleFileRecord {
@@ -48,13 +48,8 @@ export const circle = {
 // A two-second test-pattern clip (H.264 baseline), small enough to keep in the repository.
 const SPORTS_MP4 = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/sports.mp4'));
 
-const picture = (n: number, rgb: [number, number, number]) => seedFile(`/image/circle-${n}.png`, `circle-${n}.png`, solidPng(48, 48, rgb));
-const pictures = [
-  picture(1, [250, 196, 90]),
-  picture(2, [120, 190, 230]),
-  picture(3, [160, 210, 140]),
-  picture(4, [240, 140, 150]),
-];
+const picture = (n: number, drawing: string) => seedFile(`/image/circle-${n}.png`, `circle-${n}.png`, drawnPicture(drawing));
+const pictures = [picture(1, 'circle-blocks'), picture(2, 'circle-painting'), picture(3, 'circle-garden'), picture(4, 'circle-firetruck')];
 const video = seedFile('/media/circle-sports.mp4', 'sports.mp4', SPORTS_MP4, 'video/mp4');
 const handout = seedFile('/other/circle-handout.txt', 'handout.txt', Buffer.from('活动安排'), 'text/plain; charset=utf-8');
 

@@ -1,6 +1,6 @@
 /** Family members registered by face for pickup, each with a stored face picture. */
 import { onReset } from '../state';
-import { seedFile, solidPng } from '../files';
+import { drawnPicture, seedFile } from '../files';
 
 export interface FaceRow {
   /** The person's id, sent back when editing. */
@@ -25,9 +25,9 @@ export const FACE_ROLES: Record<string, string> = {
 };
 
 const pictures = [
-  seedFile('/face/seed-f0001.png', 'seed-f0001.png', solidPng(96, 96, [222, 184, 135])),
-  seedFile('/face/seed-f0002.png', 'seed-f0002.png', solidPng(96, 96, [188, 143, 143])),
-  seedFile('/face/seed-f0003.png', 'seed-f0003.png', solidPng(96, 96, [160, 190, 220])),
+  seedFile('/face/seed-f0001.png', 'seed-f0001.png', drawnPicture('face-1')),
+  seedFile('/face/seed-f0002.png', 'seed-f0002.png', drawnPicture('face-2')),
+  seedFile('/face/seed-f0003.png', 'seed-f0003.png', drawnPicture('face-3')),
 ];
 
 export const faces = { rows: [] as FaceRow[] };

@@ -3,7 +3,7 @@
  * the users' notification settings and the about record. Pictures are seeded files (links: get-file + path).
  */
 import { onReset } from '../state';
-import { seedFile, solidPng } from '../files';
+import { drawnPicture, seedFile } from '../files';
 import { shop, type ArtCourse } from './shop';
 
 export interface Banner {
@@ -32,14 +32,14 @@ export interface AboutInfo {
   certificationInfo: string;
 }
 
-const picture = (path: string, rgb: [number, number, number], w = 640, h = 300) => seedFile(path, path.split('/').pop() ?? 'p.png', solidPng(w, h, rgb)).path;
+const picture = (path: string, drawing: string) => seedFile(path, path.split('/').pop() ?? 'p.png', drawnPicture(drawing)).path;
 
 const BANNER_PICS = {
-  parent1: picture('/banner/parent-1.png', [66, 175, 213]),
-  parent2: picture('/banner/parent-2.png', [254, 188, 81]),
-  parent3: picture('/banner/parent-3.png', [158, 145, 248]),
-  teacher1: picture('/banner/teacher-1.png', [35, 133, 138]),
-  teacher2: picture('/banner/teacher-2.png', [254, 98, 101]),
+  parent1: picture('/banner/parent-1.png', 'banner-playground'),
+  parent2: picture('/banner/parent-2.png', 'banner-reading'),
+  parent3: picture('/banner/parent-3.png', 'banner-music'),
+  teacher1: picture('/banner/teacher-1.png', 'banner-classroom'),
+  teacher2: picture('/banner/teacher-2.png', 'banner-sports'),
 };
 
 

@@ -3,7 +3,7 @@
  * receives 22 of them (more than two pages of 10); the first campus notice carries a picture, a sound and an attachment.
  */
 import { nowText, onReset } from '../state';
-import { seedFile, solidPng, toneWav } from '../files';
+import { drawnPicture, seedFile, toneWav } from '../files';
 
 /** A notice file: 0 picture, 1 sound, 3 attachment. */
 export interface NoticeFileRecord {
@@ -32,7 +32,7 @@ export interface NoticeRecord {
 }
 
 export const noticeFiles = {
-  picture: seedFile('/notice/sports-day.png', '运动会海报.png', solidPng(480, 270, [120, 190, 120])).path,
+  picture: seedFile('/notice/sports-day.png', '运动会海报.png', drawnPicture('notice-sports-day')).path,
   sound: seedFile('/notice/sports-day.wav', '园长寄语.wav', toneWav(4)).path,
   attachment: seedFile('/notice/sports-day.txt', '运动会日程安排.txt', Buffer.from('08:30 入场\n09:00 亲子接力\n11:00 颁奖\n', 'utf8')).path,
   secondSound: seedFile('/notice/spring-song.wav', '春天在哪里.wav', toneWav(2, 523)).path,

@@ -23,7 +23,7 @@
  * on the shop tab. Pictures are seeded files (links: get-file + path). Show dates are relative to the day of the reset.
  */
 import { onReset } from '../state';
-import { motifPng, seedFile, type PictureMotif } from '../files';
+import { drawnPicture, motifPng, seedFile, type PictureMotif } from '../files';
 
 type Rgb = [number, number, number];
 
@@ -265,15 +265,18 @@ function picture(
   return seedFile(path, path.split('/').pop() ?? 'p.png', motifPng(w, h, PALETTE[bg] ?? WHITE, fg, motif)).path;
 }
 
+/** A drawn picture (courses and teachers show what they are about). */
+const drawn = (path: string, drawing: string): string => seedFile(path, path.split('/').pop() ?? 'p.png', drawnPicture(drawing)).path;
+
 const PIC = {
   banner1: picture('/shop/banner-1.png', 'teal', 'circle', 640, 300),
   banner2: picture('/shop/banner-2.png', 'orange', 'stripes', 640, 300),
   banner3: picture('/shop/banner-3.png', 'violet', 'diamond', 640, 300),
-  art: picture('/course/art-1.png', 'yellow', 'diamond'),
-  dance: picture('/course/dance-1.png', 'pink', 'ring'),
-  music: picture('/course/music-1.png', 'green', 'circle'),
-  chess: picture('/course/chess-1.png', 'brown', 'stripes'),
-  street: picture('/course/street-1.png', 'red', 'diamond'),
+  art: drawn('/course/art-1.png', 'course-art'),
+  dance: drawn('/course/dance-1.png', 'course-dance'),
+  music: drawn('/course/music-1.png', 'course-music'),
+  chess: drawn('/course/chess-1.png', 'course-chess'),
+  street: drawn('/course/street-1.png', 'course-street'),
   pack1: picture('/shop/pack-1.png', 'blue', 'stripes'),
   pack2: picture('/shop/pack-2.png', 'orange', 'ring'),
   camp1: picture('/shop/camp-1.png', 'green', 'diamond'),
@@ -284,9 +287,9 @@ const PIC = {
   edu2: picture('/shop/edu-2.png', 'teal', 'ring'),
   edu3: picture('/shop/edu-3.png', 'violet', 'stripes'),
   edu4: picture('/shop/edu-4.png', 'orange', 'diamond'),
-  teacher1: picture('/shop/teacher-1.png', 'blue', 'circle', 240, 300),
-  teacher2: picture('/shop/teacher-2.png', 'pink', 'circle', 240, 300),
-  teacher3: picture('/shop/teacher-3.png', 'green', 'circle', 240, 300),
+  teacher1: drawn('/shop/teacher-1.png', 'teacher-1'),
+  teacher2: drawn('/shop/teacher-2.png', 'teacher-2'),
+  teacher3: drawn('/shop/teacher-3.png', 'teacher-3'),
   show1: picture('/shop/show-1.png', 'green', 'stripes', 300, 400),
   show2: picture('/shop/show-2.png', 'red', 'ring', 300, 400),
   show3: picture('/shop/show-3.png', 'brown', 'circle', 300, 400),
