@@ -1,9 +1,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileAt } from './files';
 import { circle } from './seed/circle';
 import { passwordDigest } from './seed/auth';
@@ -15,11 +13,10 @@ import {
   LOCKED,
   MAX_WRONG_ATTEMPTS,
   nowText,
-  resetAll,
   SESSION_IDLE_MS,
 } from './state';
+import { testServer } from './testing';
 
-let app: FastifyInstance;
 let parent: string;
 let otherParent: string;
 let teacher: string;
@@ -28,12 +25,8 @@ const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
 mkdirSync(join(dist, 'widget', 'html'), { recursive: true });
 writeFileSync(join(dist, 'widget', 'html', 'page.html'), '<!doctype html><title>page</title>');
 
-beforeAll(async () => {
-  app = await buildServer({ test: true, distDir: dist });
-});
-afterAll(() => app.close());
+const app = testServer({ distDir: dist });
 beforeEach(() => {
-  resetAll();
   parent = issueToken('10001', '20001');
   otherParent = issueToken('10003', '20003');
   teacher = issueToken('10002', '20002');
@@ -42,15 +35,7 @@ afterEach(() => vi.useRealTimers());
 
 type Reply = { state: boolean; msg: string; code: number; data: Record<string, string> | null };
 
-async function post(url: string, fields: Record<string, string>, token = '') {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return res.json<Reply>();
-}
+const post = (url: string, fields: Record<string, string>, token = '') => app.post<Reply>(url, fields, token);
 
 async function upload(name: string, body: string, token?: string) {
   const boundary = '----standin' + Math.random().toString(16).slice(2);

@@ -1,35 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { issueToken, resetAll } from '../state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../state';
+import { testServer } from '../testing';
 import { orderByNumber, orders } from '../seed/orders';
 import { cart } from '../seed/cart';
 import { shop as catalogue } from '../seed/shop';
 
-let app: FastifyInstance;
+const app = testServer();
 let parent: string;
 let other: string;
 
-beforeAll(async () => {
-  app = await buildServer({ test: true });
-});
-afterAll(() => app.close());
 beforeEach(() => {
-  resetAll();
   parent = issueToken('10001', '20001');
   other = issueToken('10003', '20003');
 });
 
-async function shop(path: string, fields: Record<string, string>, token = parent) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api-shop/shop/' + path,
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return res.json<{ state: boolean; msg: string; data: any }>();
-}
+const shop = (path: string, fields: Record<string, string>, token = parent) =>
+  app.post('/api-shop/shop/' + path, fields, token);
 
 const save = (type: number, orderGoodsList: unknown[], token = parent) =>
   shop('order/save', { json: JSON.stringify({ type, orderGoodsList }) }, token);

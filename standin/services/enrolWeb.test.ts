@@ -1,35 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { issueToken, resetAll } from '../state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../state';
+import { testServer } from '../testing';
 import { orders } from '../seed/orders';
 
-let app: FastifyInstance;
+const app = testServer();
 let parent: string;
 const HOST = '127.0.0.1:8080';
 
-beforeAll(async () => {
-  app = await buildServer({ test: true });
-});
-afterAll(() => app.close());
 beforeEach(() => {
-  resetAll();
   parent = issueToken('10001', '20001');
 });
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 const formHeaders = { 'content-type': 'application/x-www-form-urlencoded', host: HOST };
 
-async function insert(json: unknown, token = parent) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api-shop/shop/entered/insert',
-    headers: { ...formHeaders, token },
-    payload: form({ json: typeof json === 'string' ? json : JSON.stringify(json) }),
+const insert = (json: unknown, token = parent) =>
+  app.post('/api-shop/shop/entered/insert', { json: typeof json === 'string' ? json : JSON.stringify(json) }, token, {
+    host: HOST,
   });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return res.json<{ state: boolean; msg: string; data: any }>();
-}
 
 const child = (name: string, monthAgeValue: unknown, monthAge = 'any') => ({
   name,

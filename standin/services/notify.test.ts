@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { issueToken, resetAll } from '../state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../state';
+import { testServer } from '../testing';
 import { storeFile } from '../files';
 import { notify } from '../seed/notify';
 import { core } from '../seed/core';
 
-let app: FastifyInstance;
+const app = testServer();
 /** 王芳, parent of 王小宝 (30001, 小一班) and 王二宝 (30002, 中二班). */
 let parent: string;
 /** 赵强 as parent of 赵乐乐 (30003, 小一班). */
@@ -16,28 +15,15 @@ let teacher: string;
 /** 赵强 as teacher of 小一班 and 大三班. */
 let otherTeacher: string;
 
-beforeAll(async () => {
-  app = await buildServer({ test: true });
-});
-afterAll(() => app.close());
 beforeEach(() => {
-  resetAll();
   parent = issueToken('10001', '20001');
   otherParent = issueToken('10003', '20003');
   teacher = issueToken('10002', '20002');
   otherTeacher = issueToken('10003', '20004');
 });
 
-async function call(path: string, fields: Record<string, string>, token: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api-interaction/interaction/' + path,
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return res.json<{ state: boolean; msg: string; data: any; count?: number }>();
-}
+const call = (path: string, fields: Record<string, string>, token: string) =>
+  app.post('/api-interaction/interaction/' + path, fields, token);
 
 const receivers = (...list: [string, string, string][]) => JSON.stringify(list.map(([childId, parentId, classId]) => ({ childId, parentId, classId })));
 const publish = (fields: Partial<Record<string, string>>, token = teacher) =>

@@ -1,34 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { issueToken, resetAll } from '../state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../state';
+import { testServer } from '../testing';
 import { createEntered, createOrder, orders, toCents, type NewOrderLine } from '../seed/orders';
 
-let app: FastifyInstance;
+const app = testServer();
 let parent: string;
 let other: string;
 
-beforeAll(async () => {
-  app = await buildServer({ test: true });
-});
-afterAll(() => app.close());
 beforeEach(() => {
-  resetAll();
   parent = issueToken('10001', '20001');
   other = issueToken('10003', '20003');
 });
 
-async function post(url: string, fields: Record<string, string>, token: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  // Replies are read as the loose JSON they are; each test asserts the fields it relies on.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return res.json<{ state: boolean; msg: string; data: any; count?: number }>();
-}
+const post = (url: string, fields: Record<string, string>, token: string) => app.post(url, fields, token);
 
 const call = (path: string, fields: Record<string, string>, token = parent) =>
   post('/api-order/order/' + path, fields, token);

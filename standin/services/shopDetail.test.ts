@@ -1,34 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import { issueToken, resetAll } from '../state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../state';
+import { testServer } from '../testing';
 import { orders } from '../seed/orders';
 import { shopDetail } from '../seed/shopDetail';
 
-let app: FastifyInstance;
+const app = testServer();
 let parent: string;
 let other: string;
 
-beforeAll(async () => {
-  app = await buildServer({ test: true });
-});
-afterAll(() => app.close());
 beforeEach(() => {
-  resetAll();
   parent = issueToken('10001', '20001');
   other = issueToken('10003', '20003');
 });
 
-async function post(url: string, fields: Record<string, string>, token: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return res.json<{ state: boolean; msg: string; data: any; count?: number; code: number }>();
-}
+const post = (url: string, fields: Record<string, string>, token: string) => app.post(url, fields, token);
 const shop = (path: string, fields: Record<string, string>, token = parent) => post('/api-shop/shop/' + path, fields, token);
 
 describe('favourites', () => {
