@@ -1,0 +1,48 @@
+/** A kind list's records and their load: a failed load leaves the retry line, a superseded one is ignored. */
+import { ref } from 'vue';
+import { req } from '@/utils/utils';
+import { retryLine } from '@/page/shopRules';
+import type { ShopItem } from './shopSections';
+import { listOf } from './useShopTab';
+
+export interface KindListCall {
+  url: string;
+  data: Record<string, unknown>;
+  noToken?: boolean;
+  /** The fields the list adds to each item. */
+  added?: (item: ShopItem) => ShopItem;
+}
+
+export function useKindList() {
+  const dataList = ref<ShopItem[]>([]);
+  const loadError = ref('');
+  let latest = 0;
+
+  /** Empties the list and forgets any load still under way. */
+  function clear(): number {
+    dataList.value = [];
+    loadError.value = '';
+    return ++latest;
+  }
+
+  function load({ url, data, noToken, added }: KindListCall): void {
+    const call = clear();
+    req<ShopItem[]>({
+      url,
+      data,
+      ...(noToken ? { noToken } : {}),
+      done: (reply) => {
+        if (call !== latest) return;
+        if (reply.state) {
+          const items = listOf<ShopItem>(reply.data);
+          dataList.value = added ? items.map(added) : items;
+        } else loadError.value = retryLine(reply.msg);
+      },
+      errors: () => {
+        if (call === latest) loadError.value = retryLine('网络异常');
+      },
+    });
+  }
+
+  return { dataList, loadError, load, clear };
+}
