@@ -6,6 +6,7 @@ import { container } from '../container/index';
 import type { WxModule } from '../container/modules';
 import { getData, req, toast } from '../utils/utils';
 import { withProgress } from '../page/progress';
+import { shownOnce } from '../page/lazyKit';
 import { SHOP_KEYS, SHOP_ROUTES } from '../page/shopKind';
 
 export const BACK_URL_KEY = SHOP_KEYS.backrul;
@@ -71,6 +72,14 @@ export function shareItem(scene: ShareScene, title: string): void {
       contentUrl: appSettings.shareUrl,
     })
     .catch(() => undefined);
+}
+
+/** The share sheet of a detail page: shown or not, rendered from its first opening on, and sharing `title`. */
+export function useShare(title: () => string) {
+  const shareShown = ref(false);
+  const shareOpened = shownOnce(shareShown);
+  const share = (scene: ShareScene): void => shareItem(scene, title());
+  return { shareShown, shareOpened, share };
 }
 
 /** The favourite control's state: the item's favourite count from its detail answer, and the icon. */
