@@ -1,0 +1,66 @@
+/** The older child form's view model: the record with its sex, region and birthday fields, and its save. */
+import { ref } from 'vue';
+import { velmora_api } from '../api/index';
+import { req, toast, type ReqOptions } from '../utils/utils';
+import { go_back_script } from '../common';
+import { EMPTY_REGION, type RegionRecord } from './RegionPicker.vue';
+import { newStudent, type StudentRecord } from './StudentFields.vue';
+import { checkStudent } from './studentCheck';
+import { usePageTimers } from './usePageTimers';
+import { useSubmitOnce } from './useSubmitOnce';
+import { withProgress } from './progress';
+import { withLoading } from './withLoading';
+
+export interface OlderStudentOptions {
+  /** The parent a new child is saved for, read at the save. */
+  userId: () => string | number | undefined;
+  /** The loading overlay around the save. */
+  loading?: boolean;
+}
+
+export function useOlderStudent(options: OlderStudentOptions) {
+  const student = ref<StudentRecord>(newStudent());
+  const student_sex = ref(0);
+  const region = ref<RegionRecord>({ ...EMPTY_REGION });
+  /** The birthday field is not tied to the record: the record takes its text at the save. */
+  const birthdayField = ref('');
+  const submitOnce = useSubmitOnce();
+  const { later } = usePageTimers();
+
+  function setSex(sex: 0 | 1): void {
+    student_sex.value = sex;
+    student.value.sex = sex;
+  }
+
+  function check(model: StudentRecord): boolean {
+    const problem = checkStudent(model, region.value, { older: true });
+    if (problem) toast(problem);
+    return problem === null;
+  }
+
+  /** A record without an id is a new child of the parent, one with an id an edit; back two seconds after success. */
+  function save(): void {
+    submitOnce.submit((finish) => {
+      const record = student.value;
+      // The region shown on the lists is the one saved, for a new child and an edit alike.
+      Object.assign(record, region.value);
+      record.birthday = birthdayField.value;
+      const adding = record.id === undefined || record.id === null || record.id === '';
+      if (adding) record.userId = options.userId();
+      if (!check(record)) return false;
+      const call: ReqOptions = {
+        url: adding ? velmora_api.student.add : velmora_api.student.update,
+        data: record,
+        ...withProgress(true, () => finish(false)),
+        done: (reply) => {
+          finish(reply.state);
+          toast(reply.msg ?? '');
+          if (reply.state) later(() => go_back_script(), 2000);
+        },
+      };
+      return req(options.loading ? withLoading(call) : call);
+    });
+  }
+
+  return { student, student_sex, region, birthdayField, submitOnce, setSex, check, save };
+}
