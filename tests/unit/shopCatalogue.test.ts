@@ -1,30 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../standin/app';
-import { issueToken, resetAll } from '../../standin/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../../standin/state';
+import { testServer } from '../../standin/testing';
 import { shop } from '../../standin/seed/shop';
 
-let app: FastifyInstance;
+const app = testServer();
 let token = '';
 
-beforeAll(async () => {
-  app = await buildServer({ test: true });
-});
-afterAll(() => app.close());
 beforeEach(() => {
-  resetAll();
   token = issueToken('10001', '20001');
 });
 
-async function call(path: string, fields: Record<string, string | number> = {}, withToken = true) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/' + path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: withToken ? token : '' },
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  });
-  return JSON.parse(res.body) as { state: boolean; msg: string; data: unknown; count?: number; code: number };
-}
+type Reply = { state: boolean; msg: string; data: unknown; count?: number; code: number };
+const call = (path: string, fields: Record<string, string | number> = {}, withToken = true) =>
+  app.post<Reply>(
+    '/' + path,
+    Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+    withToken ? token : '',
+  );
 
 const titles = (data: unknown) => (data as { title: string }[]).map((d) => d.title);
 
