@@ -1,3 +1,4 @@
+import './zone';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
 

@@ -22,7 +22,7 @@
  * Course kinds and performances are on sale with `state` 2, goods with `state` 0; `isRecommend` 1 puts an item
  * on the shop tab. Pictures are seeded files (links: get-file + path). Show dates are relative to the day of the reset.
  */
-import { onReset } from '../state';
+import { dateText, onReset } from '../state';
 import { drawnPicture, motifPng, seedFile, type PictureMotif } from '../files';
 
 type Rgb = [number, number, number];
@@ -403,11 +403,8 @@ function artCourse(
   };
 }
 
-const day = (base: Date, offset: number) => {
-  const d = new Date(base.getFullYear(), base.getMonth(), base.getDate() + offset);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
+/** The day `offset` days after `base`, in the app's zone. */
+const day = (base: Date, offset: number) => dateText(new Date(base.getTime() + offset * 86_400_000));
 
 /** Seats of the theatre: rows 1 to 8, columns 1 to 10 without the aisle column 5. */
 function theatreSeats(): SeatPosition[] {

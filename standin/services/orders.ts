@@ -10,7 +10,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal, type ApiRequest } from '../http';
-import { nowText, onReset } from '../state';
+import { dateText, nowText, onReset } from '../state';
 import {
   enteredById,
   enteredReply,
@@ -117,10 +117,10 @@ function checkListenDate(text: string): string {
   const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
   if (!m || !date || date.getMonth() !== Number(m[2]) - 1 || date.getDate() !== Number(m[3]))
     throw new Refusal('请选择试听时间');
-  const today = new Date();
-  today.setHours(0, 0, 0, 0);
-  if (date < today) throw new Refusal('试听时间不能早于今天');
-  return `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}`;
+  const chosen = `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}`;
+  // Today is the app's day, whatever the machine's zone.
+  if (chosen < dateText()) throw new Refusal('试听时间不能早于今天');
+  return chosen;
 }
 
 export default function orderService(app: FastifyInstance): void {
