@@ -3,10 +3,10 @@
  * nothing; `specialpay` checks what is typed, sends the enrolment and waits for its order to be paid.
  */
 import { nextTick, onBeforeUnmount, onMounted, reactive, ref } from 'vue';
-import { closeToast, type ToastWrapperInstance } from 'vant';
+import type { ToastWrapperInstance } from 'vant';
 import { config } from '@/config/config';
 import { velmora_api } from '@/api/index';
-import { buildUrl, closeLoad, getData, openLoad, req, route, toast } from '@/utils/utils';
+import { buildUrl, closeLoad, closeToasts, getData, openLoad, req, route, toast } from '@/utils/utils';
 import { useCountdown } from '@/page/useCountdown';
 import { useSubmitOnce } from '@/page/useSubmitOnce';
 import {
@@ -90,12 +90,12 @@ export function useEnrolForm(page: EnrolPage) {
   }
 
   function end(): void {
-    closeToast(true);
+    closeToasts();
     noticeShown.value = false;
   }
 
   function closejfkuang(): void {
-    closeToast(true);
+    closeToasts();
     noticeShown.value = false;
     detailsShown.value = false;
   }

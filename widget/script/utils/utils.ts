@@ -105,6 +105,13 @@ function toastCall(run: (kit: ToastKit) => void): void {
   );
 }
 
+/** Closes every toast and loading overlay, those still waiting to show included. */
+export function closeToasts(): void {
+  // Nothing shown or waiting: nothing to fetch the kit for.
+  if (!toastKit.loaded && awaitingKit.length === 0 && !heldToasts?.length) return;
+  toastCall((kit) => kit.closeToast(true));
+}
+
 /** A toast of `duration` ms (2 s by default); `sign` "fail" puts the error sign above the text. */
 export function toast(message: string, duration = 2000, sign?: 'fail'): void {
   toastCall((kit) => kit.showToast({ message, duration, forbidClick: false, ...(sign ? { type: sign } : {}) }));

@@ -1,2 +1,2 @@
 /** The UI kit's toasts, as utils fetches them on the first toast or loading overlay. */
-export { showToast, showLoadingToast } from 'vant';
+export { showToast, showLoadingToast, closeToast } from 'vant';
