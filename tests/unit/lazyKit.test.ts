@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
-import { LazyCalendar, showImagePreview, shownOnce } from '../../widget/script/page/lazyKit';
+import { LazyCalendar, showImagePreview } from '../../widget/script/page/lazyKit';
+import { shownOnce } from '../../widget/script/page/shownOnce';
 import { fetchesArrived } from '../../widget/script/page/onDemand';
 
 /** Previews the UI kit was asked to show, and the ones closed again. */

@@ -3,7 +3,6 @@
  * the image preview, the confirmation dialog and the home banners' carousel. Each is fetched the first time it
  * is asked for instead of with every page that has one.
  */
-import { readonly, ref, watch, type Ref } from 'vue';
 import type { ImagePreviewOptions, showConfirmDialog as ConfirmDialog } from 'vant';
 import { lazyComponent } from './lazyComponent';
 import { onDemand } from './onDemand';
@@ -54,17 +53,4 @@ export function showImagePreview(options: ImagePreviewOptions): PreviewHandle {
 /** The UI kit's showConfirmDialog, once fetched: resolves on confirm, rejects on cancel, as it does. */
 export async function showConfirmDialog(...args: Parameters<typeof ConfirmDialog>): ReturnType<typeof ConfirmDialog> {
   return (await confirmDialog.load()).showConfirmDialog(...args);
-}
-
-/** False until `show` is first true, then true for good: a lazily fetched popup renders from its first opening on. */
-export function shownOnce(show: Ref<boolean>): Readonly<Ref<boolean>> {
-  const once = ref(show.value);
-  if (!once.value) {
-    const stop = watch(show, (shown) => {
-      if (!shown) return;
-      once.value = true;
-      stop();
-    });
-  }
-  return readonly(once);
 }
