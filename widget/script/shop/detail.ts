@@ -6,7 +6,7 @@ import { container } from '../container/index';
 import type { WxModule } from '../container/modules';
 import { getData, req, toast } from '../utils/utils';
 import { withProgress } from '../page/progress';
-import { shownOnce } from '../page/lazyKit';
+import { shownOnce } from '../page/shownOnce';
 import { SHOP_KEYS, SHOP_ROUTES } from '../page/shopKind';
 
 export const BACK_URL_KEY = SHOP_KEYS.backrul;
