@@ -484,3 +484,26 @@ describe('devices and native modules', () => {
     expect(await names()).toEqual(['root']);
   });
 });
+
+describe('the status bar over each page', () => {
+  it('is the bar’s height for pages at the top of the screen, less for a frame that starts lower, none below it', async () => {
+    const root = await start();
+    await root.evaluate(() => {
+      for (const [name, y] of [
+        ['top', 0],
+        ['partly', 10],
+        ['below', 44],
+      ] as const)
+        fx.container.openFrame({ name, url: `probe.html?f=${name}`, rect: { x: 0, y, w: 'auto', h: 100 } });
+    });
+    const bar = await journey.page.locator('#statusbar').boundingBox();
+    const heights: Record<string, number> = { root: await root.evaluate(() => fx.container.statusBarHeight) };
+    for (const name of ['top', 'partly', 'below']) {
+      await waitForFrame(journey.page, name, { ready: true });
+      heights[name] = await (await frame(journey.page, name, { ready: true })).evaluate(() => fx.container.statusBarHeight);
+    }
+    expect(bar?.height).toBe(24);
+    expect(heights).toEqual({ root: 24, top: 24, partly: 14, below: 0 });
+  });
+});
+
