@@ -88,7 +88,7 @@ export function redirectFaults(redirects: Redirect[], read: (file: string) => st
 }
 
 /**
- * Some components of the UI kit import a heavy module for a small part of it, or for a piece that only a tap
+ * Some components of the UI kit import a heavy module for a small part of it, or for a part that only a tap
  * shows: the calendar month its day count from the date picker, the uploader its full-screen preview. Those
  * imports get the small part alone, or our preview fetched on first show; every other import is left alone.
  */

@@ -160,7 +160,8 @@ export function priceTicketLine(line: Json, classIds: readonly string[] = []): N
     // The amount stays exact: per seat when it splits into whole cents, else as one amount.
     unitCents: total % seats.length === 0 ? total / seats.length : total,
     count: total % seats.length === 0 ? seats.length : 1,
-    spec: typeof line.spec === 'string' ? line.spec : JSON.stringify(seats),
+    // The seats as priced, whatever text the request carried beside them.
+    values: JSON.stringify(seats),
     itemId: perform.id,
   };
 }

@@ -102,7 +102,7 @@ describe('order save', () => {
     ['a course without a child', [artLine('0')], '请选择学生'],
     ['an unknown option', [artLine('30001', '99999')], '请选择课程规格'],
     ['an unknown SKU', [{ ...goodsLine(), sku: 'G88002' }], '请选择商品规格'],
-    ['a spec that is not JSON text', [{ ...goodsLine(), spec: [] }], '规格信息格式不正确'],
+    ['chosen values that are not JSON text', [{ ...goodsLine(), spec: [] }], '规格信息格式不正确'],
   ])('refuses %s', async (_case, lines, msg) => {
     const before = orders.orders.length;
     const reply = await save(6, lines);

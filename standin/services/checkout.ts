@@ -39,7 +39,7 @@ function ownChild(me: Identity, id: unknown) {
 }
 
 /** A JSON text field holding a list, as the order lines carry their chosen values. */
-function specText(value: unknown): string {
+function listText(value: unknown): string {
   if (typeof value !== 'string') throw new Refusal('规格信息格式不正确');
   try {
     if (!Array.isArray(JSON.parse(value))) throw new Error('not a list');
@@ -80,7 +80,7 @@ function shopOrder(me: Identity, lines: Json[]): NewOrderLine[] {
       image: priced.image,
       unitCents: priced.unitCents,
       count,
-      spec: specText(line.spec),
+      values: listText(line.spec),
       itemId: text(line.id),
       studentId: studentId === '0' ? '' : studentId,
       consignee,
@@ -117,7 +117,7 @@ function enrolmentOrder(me: Identity, kind: 1 | 2, lines: Json[]): NewOrderLine[
       title: price.title,
       unitCents,
       count: 1,
-      spec: JSON.stringify(line.spec),
+      values: JSON.stringify(line.spec),
       optionId: entered.id,
       studentId: child.id,
     };

@@ -41,7 +41,7 @@ export class FrameError extends Error {}
 export const MAX_FRAME_BYTES = 64 * 1024;
 
 /**
- * Reads frames from a byte stream that arrives in arbitrary pieces. Heart-beat EOLs between frames are
+ * Reads frames from a byte stream that arrives in arbitrary chunks. Heart-beat EOLs between frames are
  * skipped; a body is read by its content-length when given, else up to the NUL.
  */
 export class FrameReader {

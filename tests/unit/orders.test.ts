@@ -197,7 +197,7 @@ describe('amounts', () => {
 });
 
 describe('goodsSpec', () => {
-  it('reads specification labels and seats', () => {
+  it('reads option labels and seats', () => {
     const labels = withSpec(
       line({
         goodsSpec: JSON.stringify([

@@ -471,7 +471,7 @@ describe('goods: the SKU code and its price', () => {
     return c;
   }
 
-  it('builds one group per specification with options, each value with its `value`', () => {
+  it('builds one group for each goods option kind with values, each value with its `value`', () => {
     expect(goodsGroups(spec).map((g) => [g.id, g.name, g.enname, g.list])).toEqual([
       [
         's1',

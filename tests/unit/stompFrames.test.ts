@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { FrameError, FrameReader, MAX_FRAME_BYTES, writeFrame } from '../../standin/stomp/frames';
 
 describe('STOMP frame reader', () => {
-  it('reads frames split across pieces and several frames in one piece, skipping heart-beats', () => {
+  it('reads frames split across chunks and several frames in one chunk, skipping heart-beats', () => {
     const reader = new FrameReader();
-    const wire = '\n' + writeFrame('SEND', { destination: 'test' }) + '\r\n\n' + writeFrame('SUBSCRIBE', { id: 'sub-0', destination: '/task/user-1-2/remind' });
+    const wire =
+      '\n' +
+      writeFrame('SEND', { destination: 'test' }) +
+      '\r\n\n' +
+      writeFrame('SUBSCRIBE', { id: 'sub-0', destination: '/task/user-1-2/remind' });
     const frames = [];
     for (let i = 0; i < wire.length; i += 3) frames.push(...reader.push(wire.slice(i, i + 3)));
     expect(frames).toEqual([
@@ -16,7 +20,9 @@ describe('STOMP frame reader', () => {
   it('reads a body by its content-length in bytes, NUL and multi-byte text included', () => {
     const body = '{"content":"你好\u0000!"}';
     const wire = `SEND\ndestination:test\ncontent-length:${Buffer.byteLength(body)}\n\n${body}\u0000`;
-    expect(new FrameReader().push(wire)).toEqual([{ command: 'SEND', headers: { destination: 'test', 'content-length': String(Buffer.byteLength(body)) }, body }]);
+    expect(new FrameReader().push(wire)).toEqual([
+      { command: 'SEND', headers: { destination: 'test', 'content-length': String(Buffer.byteLength(body)) }, body },
+    ]);
   });
 
   it('decodes header escapes, except in CONNECT, and keeps the first of a repeated header', () => {
@@ -27,7 +33,9 @@ describe('STOMP frame reader', () => {
   });
 
   it('writes headers escaped and a content-length for a body', () => {
-    expect(writeFrame('MESSAGE', { destination: '/a:b' }, '好')).toBe('MESSAGE\ndestination:/a\\cb\ncontent-length:3\n\n好\u0000');
+    expect(writeFrame('MESSAGE', { destination: '/a:b' }, '好')).toBe(
+      'MESSAGE\ndestination:/a\\cb\ncontent-length:3\n\n好\u0000',
+    );
   });
 
   it.each([

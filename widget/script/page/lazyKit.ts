@@ -1,5 +1,5 @@
 /**
- * Pieces of the UI kit that only show after a tap or after the first frame: a popup's calendar or date picker,
+ * Parts of the UI kit that only show after a tap or after the first frame: a popup's calendar or date picker,
  * the image preview, the confirmation dialog and the home banners' carousel. Each is fetched the first time it
  * is asked for instead of with every page that has one.
  */

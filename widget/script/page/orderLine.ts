@@ -1,5 +1,5 @@
 /**
- * Order lines as the order service answers them: types, states, the specification lists inside
+ * Order lines as the order service answers them: types, states, the option lists inside
  * `goodsSpec`, amounts (computed in integer cents, shown with two decimals), and which rows, blocks and
  * buttons the order list and the order detail show for a line.
  */
@@ -38,7 +38,7 @@ export interface OrderRecord {
   payNumber?: string | null;
 }
 
-/** One chosen specification value of a line. */
+/** One chosen option value of a line. */
 export interface SpecLabel {
   title: string;
   label: string;
@@ -115,7 +115,7 @@ export function withSpec(line: OrderGoodsRecord): ShownLine {
   return { ...line, specList: parseSpec(line.goodsSpec) };
 }
 
-/** The `goodsSpec` entries that are specification labels. */
+/** The `goodsSpec` entries that are option labels. */
 export const labelsOf = (line: ShownLine) => line.specList.filter((e): e is SpecLabel => 'label' in e);
 
 /** The `goodsSpec` entries that are seats. */

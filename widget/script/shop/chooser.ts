@@ -1,5 +1,5 @@
 /**
- * The specification chooser of the shop's detail pages: the record the popup shows, its groups and values, the
+ * The option chooser of the shop's detail pages: the record the popup shows, its groups and values, the
  * tap rule, the recorded choices and the popup's open, restore and confirm. The price rules of each kind of
  * page are in courseRules, goodsRules and performRules. Pure functions over plain records; the pages hold the
  * record in a reactive ref and call these.
@@ -21,7 +21,7 @@ export interface SpecGroup<V extends SpecValue = SpecValue> {
   id: ValueId;
   /** Early-education groups: the option's `educationId`. */
   educationId?: ValueId;
-  /** Goods groups: the specification's English name, carried along. */
+  /** Goods groups: the option's English name, carried along. */
   enname?: string;
   name: string;
   /** The chosen value's id (0 included), or null. */

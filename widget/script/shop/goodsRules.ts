@@ -78,7 +78,7 @@ export function matchGoodsSku(
   chooser.originalPrice = price;
 }
 
-/** A goods specification kind as the goods service sends it. */
+/** A goods option kind as the goods service sends it. */
 export interface GoodsSpec {
   id: ValueId;
   name?: string | null;
@@ -86,7 +86,7 @@ export interface GoodsSpec {
   gspecOptionList?: { id: ValueId; value?: string | null }[] | null;
 }
 
-/** One group per specification that carries its options, values in the server's order (`value` kept beside `name`). */
+/** One group per goods option kind that carries values, in the server's order (`value` kept beside `name`). */
 export function goodsGroups(specList: readonly GoodsSpec[] | null | undefined): SpecGroup[] {
   return listOf(specList as GoodsSpec[])
     .filter((spec) => Array.isArray(spec.gspecOptionList))

@@ -24,7 +24,7 @@ export const ORDER_GOODS_TYPE = {
   specialty: 7,
 } as const;
 
-/** One chosen specification value as text; cart entries of courses, packs and camps also carry the value's id. */
+/** One chosen option value as text; cart entries of courses, packs and camps also carry the value's id. */
 export interface SpecLabel {
   title: string;
   label: string;
