@@ -89,7 +89,7 @@ describe('checkout journeys', () => {
     await expect.poll(() => confirm.locator('.address-card').textContent()).toContain('学院路 8 号');
     await confirm.locator('.student-picker').click();
     let students = await shown('goods_detail', '/shopping/selectStudent.html');
-    await students.locator('.select-student__add').click();
+    await students.locator('.student-add').click();
     const form = await shown('goods_detail', '/shopping/OrderStudent.html');
     for (const [field, value] of Object.entries(NEW_CHILD)) {
       const input = form.locator(`.field-${field}`);
