@@ -14,6 +14,9 @@ import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
 
+/** A module goes into a shared start chunk when at least this many pages load it before their first render. */
+const sharedAtStart = { tags: ['$initial' as const], minShareCount: 45, includeDependenciesRecursively: false };
+
 export default defineConfig({
   root: widgetDir,
   base: './',
@@ -48,11 +51,15 @@ export default defineConfig({
       treeshake: { manualPureFunctions: ['withInstall', 'defineComponent', 'createNamespace'] },
       output: {
         codeSplitting: {
-          // What most pages load at start (the frame, the header, the progress overlay, the avatar) shares
-          // one chunk: left to itself the bundler gives each set of pages its own small chunk, and a page
-          // waited on up to twenty files before it could run. A module that fewer pages start with stays out
-          // of it, so that the other pages don't load it.
-          groups: [{ name: 'common', tags: ['$initial'], minShareCount: 45, includeDependenciesRecursively: false }],
+          // What most pages load at start (Vue, the kit's shared parts, the frame, the header, the avatar) is
+          // shared: left to itself the bundler gives each set of pages its own small chunk, and a page waited
+          // on up to twenty files before it could run. A module that fewer pages start with stays out, so that
+          // the other pages don't load it. Vue comes as a file of its own beside the rest: each file is compiled
+          // on a background thread of its own while it loads, and the page runs sooner than with one.
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, priority: 2, ...sharedAtStart },
+            { name: 'common', priority: 1, ...sharedAtStart },
+          ],
         },
       },
     },

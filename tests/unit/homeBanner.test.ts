@@ -11,8 +11,8 @@ describe('the home banner', () => {
     const banner = mount(HomeBanner, { props: { pictures: PICTURES }, attachTo: document.body });
     expect(banner.find('.van-swipe').exists()).toBe(false);
     expect(banner.findAll('img').map((img) => img.attributes('src'))).toEqual(['/banner/1.png']);
-    await fetchesArrived();
     await nextFrame();
+    await fetchesArrived();
     await banner.vm.$nextTick();
     expect(banner.find('[data-test="banner"].van-swipe').exists()).toBe(true);
     expect(banner.findAll('.van-swipe-item img').map((img) => img.attributes('src'))).toEqual(PICTURES);
@@ -23,7 +23,8 @@ describe('the home banner', () => {
     const banner = mount(HomeBanner, { props: { pictures: [] }, attachTo: document.body });
     expect(banner.find('.home-banner--empty').exists()).toBe(true);
     expect(banner.find('img').exists()).toBe(false);
-    // The carousel's code, asked for as the banner mounts, is in before the slides' request is answered.
+    // The carousel's code, asked for after the first frame, is in before the slides' request is answered.
+    await nextFrame();
     await fetchesArrived();
     await banner.setProps({ pictures: PICTURES.slice(0, 2) });
     expect(banner.findAll('[data-test="banner"] .van-swipe-item img')).toHaveLength(2);

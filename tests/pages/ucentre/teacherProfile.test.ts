@@ -7,6 +7,7 @@ import { setFault } from '../../../standin/http';
 import { identityById } from '../../../standin/seed/core';
 import type { ProfileIdentity } from '../../../standin/seed/profile';
 import { freshPage, pickedPicture } from './support';
+import { fetchesArrived } from '../../../widget/script/page/onDemand';
 
 const SUB_USER_INFO = '/api-user/user/sub/get-user-by-id';
 const EDIT_INFO = '/api-user/user/sub/edit';
@@ -145,6 +146,9 @@ describe('teacher profile', () => {
   it('the sex dialog writes "0" for "女" on "确定" and changes nothing on "取消"', async () => {
     const { harness, page } = await open();
     await page.find('.pencil-sex').trigger('click');
+    // The dialog's code comes with its first opening.
+    await fetchesArrived();
+    await page.vm.$nextTick();
     (document.querySelector('.sex-female') as HTMLInputElement).click();
     dialogButton('取消').click();
     await page.vm.$nextTick();

@@ -1,6 +1,6 @@
 /**
  * Parts of the UI kit that only show after a tap or after the first frame: a popup's calendar or date picker,
- * the image preview, the confirmation dialog and the home banners' carousel. Each is fetched the first time it
+ * the image preview, the dialog and the home banners' carousel. Each is fetched the first time it
  * is asked for instead of with every page that has one.
  */
 import type { ImagePreviewOptions, showConfirmDialog as ConfirmDialog } from 'vant';
@@ -16,6 +16,9 @@ export const swipeKit = onDemand(() => import('./kit/swipe'));
 
 /** `<van-calendar>`, fetched when it first renders: render it once it has been asked for (see shownOnce). */
 export const LazyCalendar = lazyComponent('LazyCalendar', calendar, (kit) => kit.Calendar);
+
+/** `<van-dialog>`, fetched when it first renders: render it once it has been asked for (see shownOnce). */
+export const LazyDialog = lazyComponent('LazyDialog', confirmDialog, (kit) => kit.Dialog);
 
 /** `<van-date-picker>`, fetched when it first renders (inside a popup, when the popup first opens). */
 export const LazyDatePicker = lazyComponent('LazyDatePicker', datePicker, (kit) => kit.DatePicker);

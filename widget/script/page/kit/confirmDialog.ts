@@ -1,2 +1,2 @@
-/** The UI kit's confirmation dialog, as lazyKit fetches it. */
-export { showConfirmDialog } from 'vant';
+/** The UI kit's dialog and its confirmation call, as lazyKit fetches them. */
+export { Dialog, showConfirmDialog } from 'vant';
