@@ -1,3 +1,3 @@
-// Fetched on its own by the older order detail. Importing the date row's module itself on demand would make the
-// bundler build a namespace object in the shared chunk of the pages that load it at start.
+// The date row, as the older order detail fetches it. Fetching the date row's own module on demand would make the
+// bundler add a namespace object, and its runtime, to the date row's chunk, which other pages load at start.
 export { default } from '@/page/DateRow.vue';
