@@ -53,7 +53,7 @@ export const isUnpaid = (state: number) => state < 2;
 export type PayType = 0 | 1;
 
 /** A chosen option value of a line (`goodsSpec` of shop lines). */
-export interface SpecLabel {
+export interface OptionLabel {
   title: string;
   label: string;
 }
@@ -100,7 +100,7 @@ export interface StoredOrderLine {
   goodsImage: string;
   unitCents: number;
   goodsCount: number;
-  /** JSON text of a SpecLabel or SeatChoice list, or "". */
+  /** JSON text of a OptionLabel or SeatChoice list, or "". */
   goodsSpec: string;
   /** Appointment lines: the EnteredRow id. */
   optionId: string;
@@ -175,7 +175,7 @@ export interface NewOrderLine {
   image?: string;
   unitCents: number;
   count: number;
-  /** JSON text of the line's chosen values (a SpecLabel list) or seats (a SeatChoice list). */
+  /** JSON text of the line's chosen values (a OptionLabel list) or seats (a SeatChoice list). */
   values?: string;
   /** Appointment lines: the EnteredRow made for the line (see `createEntered`). */
   optionId?: string;
@@ -374,7 +374,7 @@ export const orderPictures = {
   bag: picture('school-bag', [110, 150, 210]),
 };
 
-const valuesText = (labels: SpecLabel[]) => JSON.stringify(labels);
+const valuesText = (labels: OptionLabel[]) => JSON.stringify(labels);
 const seat = (actualRow: number, actualColumn: number, price: number, showDate: string): SeatChoice => ({
   row: actualRow,
   column: actualColumn,

@@ -31,13 +31,13 @@ async function shown(win: string, page: string): Promise<Frame> {
 
 /** Picks the first value that can be taken in every group of the open chooser, then "确定". */
 async function chooseAll(detail: Frame): Promise<void> {
-  await detail.locator('[data-test="spec-label"]').click();
-  const groups = detail.locator('.spec-group');
+  await detail.locator('[data-test="option-label"]').click();
+  const groups = detail.locator('.option-group');
   await groups.first().waitFor();
   for (let g = 0; g < (await groups.count()); g++) {
-    await groups.nth(g).locator('.spec-value:not([disabled])').first().click();
+    await groups.nth(g).locator('.option-value:not([disabled])').first().click();
   }
-  await detail.locator('.spec-popup__confirm').click();
+  await detail.locator('.option-popup__confirm').click();
 }
 
 /** Pays the cashier shown in `win` with the wallet sandbox's success. */

@@ -26,7 +26,7 @@ async function openFirstCard(tab: Frame, section: string): Promise<void> {
 
 const toast = (f: Frame, text: string) => f.locator('.van-toast__text', { hasText: text }).waitFor();
 const value = (f: Frame, group: string, name: string) =>
-  f.locator('.spec-group', { has: f.locator('.spec-group__name', { hasText: group }) }).locator('.spec-value', { hasText: name });
+  f.locator('.option-group', { has: f.locator('.option-group__name', { hasText: group }) }).locator('.option-value', { hasText: name });
 
 describe('shop detail journeys', () => {
   it('a parent chooses level, class type, time and teacher of a course from the shop tab, sees the price and adds it to the cart', async () => {
@@ -35,15 +35,15 @@ describe('shop detail journeys', () => {
     await waitForWindow(journey.page, 'goods_detail', { ready: true });
     const detail = await frame(journey.page, 'goods_detail', { ready: true });
     await expect.poll(() => detail.locator('[data-test="title"]').textContent()).toBe('少儿创意美术（春季班）');
-    await detail.locator('[data-test="spec-label"]').click();
+    await detail.locator('[data-test="option-label"]').click();
     await value(detail, '级别', '启蒙级').click();
     await expect.poll(() => value(detail, '级别', '进阶级').isDisabled()).toBe(true);
     await value(detail, '班级类型', '小班课').click();
     await value(detail, '上课时间', '周日 09:00-10:30').click();
     await value(detail, '教师', '陈老师').click();
     await expect.poll(() => detail.locator('[data-test="popup-price"]').textContent()).toBe('￥1680');
-    await detail.locator('.spec-popup__confirm').click();
-    await expect.poll(() => detail.locator('[data-test="spec-label"]').textContent()).toBe('已选择');
+    await detail.locator('.option-popup__confirm').click();
+    await expect.poll(() => detail.locator('[data-test="option-label"]').textContent()).toBe('已选择');
     await expect.poll(() => detail.locator('[data-test="price"]').textContent()).toContain('￥1680');
     await detail.getByRole('button', { name: '加入购物车' }).click();
     await toast(detail, '加入购物车成功');
@@ -54,14 +54,14 @@ describe('shop detail journeys', () => {
     await openFirstCard(tab, 'section-goods');
     const detail = await frame(journey.page, 'shopdetail', { ready: true });
     await expect.poll(() => detail.locator('[data-test="title"]').textContent()).toBe('青禾园服 T恤');
-    await detail.locator('[data-test="spec-label"]').click();
+    await detail.locator('[data-test="option-label"]').click();
     await value(detail, '尺码', 'M').click();
     await value(detail, '颜色', '青绿').click();
     await expect.poll(() => detail.locator('[data-test="popup-price"]').textContent()).toBe('￥59');
     await detail.locator('.van-stepper__plus').click();
     await detail.locator('.van-stepper__plus').click();
     await expect.poll(() => detail.locator('.van-stepper__input').inputValue()).toBe('3');
-    await detail.locator('.spec-popup__confirm').click();
+    await detail.locator('.option-popup__confirm').click();
     await detail.getByRole('button', { name: '加入购物车' }).click();
     await toast(detail, '加入购物车成功');
   });

@@ -38,11 +38,11 @@ async function seatMap(page: Page, identity: string): Promise<Frame> {
     .click();
   await waitForWindow(page, 'theaterdetail', { ready: true });
   const detail = await frame(page, 'theaterdetail', { ready: true });
-  await detail.locator('[data-test="spec-label"]').click();
-  const groups = detail.locator('.spec-group');
+  await detail.locator('[data-test="option-label"]').click();
+  const groups = detail.locator('.option-group');
   await groups.nth(3).waitFor();
-  for (const g of [2, 3]) await groups.nth(g).locator('.spec-value:not([disabled])').first().click();
-  await detail.locator('.spec-popup__confirm').click();
+  for (const g of [2, 3]) await groups.nth(g).locator('.option-value:not([disabled])').first().click();
+  await detail.locator('.option-popup__confirm').click();
   await detail.locator('.detail-foot__buy').click();
   const seats = await shown(page, 'theaterdetail', '/theatre/theatreseat.html');
   await seats.locator('.seat-grid__cell.is-seat').first().waitFor();

@@ -55,11 +55,11 @@ describe('cart ticks and total', () => {
   it('the values text joins labels by "/"; an empty or broken options text shows nothing', () => {
     expect(
       getsubstr(
-        toCartLine(row('1', { options: '[{"title":"尺寸","label":"M"},{"title":"颜色","label":"红"}]' })).specs,
+        toCartLine(row('1', { options: '[{"title":"尺寸","label":"M"},{"title":"颜色","label":"红"}]' })).labels,
       ),
     ).toBe('M/红');
-    expect(getsubstr(toCartLine(row('2', { options: '[]' })).specs)).toBe('');
-    expect(toCartLine(row('3', { options: 'not json' })).specs).toEqual([]);
+    expect(getsubstr(toCartLine(row('2', { options: '[]' })).labels)).toBe('');
+    expect(toCartLine(row('3', { options: 'not json' })).labels).toEqual([]);
   });
 });
 

@@ -112,7 +112,7 @@ describe('shop lines', () => {
     ]);
   });
 
-  it('writes `spec` as JSON text and a course option with the child first, in field order, without an absent age', () => {
+  it('writes the chosen values as JSON text and a course option with the child first, in field order, without an absent age', () => {
     const [first, second] = sent(shopLines([art], [child1, child2], null)).orderGoodsList;
     expect(typeof first?.spec).toBe('string');
     expect(JSON.parse(first?.spec as string)).toEqual([{ title: '级别', label: '启蒙' }]);
@@ -187,7 +187,7 @@ describe('line options by type', () => {
 });
 
 describe('enrolment lines', () => {
-  it('a kindergarten place: type 6, six spec entries as a nested list, the class type in the option', () => {
+  it('a kindergarten place: type 6, six value entries as a nested list, the class type in the option', () => {
     const [line] = sent([enrolmentLine(1, child1, '1')], 1).orderGoodsList;
     expect(line).toMatchObject({ id: 0, title: '远帆未来幼儿园预约报名', image: '', count: 1, type: 6 });
     expect(line?.spec).toEqual([
@@ -224,7 +224,7 @@ describe('ticket line', () => {
   const seats: SeatChoice[] = [
     { row: 1, column: 2, actualRow: 1, actualColumn: 2, priceId: 'p1', price: 80, showDate: '2027-01-01-2027-01-03' },
   ];
-  it('seats as JSON text in `spec` and the option, as a nested list in `priceList`; no package sends null', () => {
+  it('seats as JSON text in the line and the option, as a nested list in `priceList`; no package sends null', () => {
     const [line] = sent(
       [
         ticketLine({

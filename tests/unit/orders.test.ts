@@ -7,10 +7,10 @@ import {
   lineKind,
   listButtons,
   money,
-  parseSpec,
+  parseOptionList,
   seatsOf,
   showDateOf,
-  withSpec,
+  withOption,
   type LineKind,
   type OrderGoodsRecord,
 } from '../../widget/script/page/orderLine';
@@ -198,7 +198,7 @@ describe('amounts', () => {
 
 describe('goodsSpec', () => {
   it('reads option labels and seats', () => {
-    const labels = withSpec(
+    const labels = withOption(
       line({
         goodsSpec: JSON.stringify([
           { title: '级别', label: '启蒙班' },
@@ -207,7 +207,7 @@ describe('goodsSpec', () => {
       }),
     );
     expect(labelsOf(labels).map((l) => l.label)).toEqual(['启蒙班', '周六']);
-    const seats = withSpec(
+    const seats = withOption(
       line({
         type: 1,
         goodsSpec: JSON.stringify([
@@ -230,10 +230,10 @@ describe('goodsSpec', () => {
     [undefined],
     [42],
     ['[1, "a", null, {"title":"t","label":"l"}]'],
-  ])('%j gives no entries it cannot show', (spec) => {
-    const list = parseSpec(spec);
+  ])('%j gives no entries it cannot show', (text) => {
+    const list = parseOptionList(text);
     expect(list.every((e) => typeof e === 'object' && e !== null)).toBe(true);
-    expect(showDateOf(withSpec(line({ goodsSpec: spec as string }))) ?? '').toBe('');
+    expect(showDateOf(withOption(line({ goodsSpec: text as string }))) ?? '').toBe('');
   });
 });
 

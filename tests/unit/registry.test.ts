@@ -5,7 +5,7 @@ import {
   velmora_api,
   type BaseName,
   type Entry,
-  type GroupSpec,
+  type GroupEntries,
 } from '../../widget/script/api/index';
 import { buildConfig, config, type AppConfig } from '../../widget/script/config/config';
 
@@ -18,13 +18,13 @@ interface Row {
 /** Every key of the table with the base it resolves to (own, inherited or overridden). */
 function tableRows(): Row[] {
   const rows: Row[] = [];
-  const walk = (group: GroupSpec, prefix: string, inherited?: BaseName) => {
+  const walk = (group: GroupEntries, prefix: string, inherited?: BaseName) => {
     const base = group.base ?? inherited;
-    for (const [name, node] of Object.entries(group.keys) as [string, Entry | GroupSpec][]) {
+    for (const [name, node] of Object.entries(group.keys) as [string, Entry | GroupEntries][]) {
       const key = prefix + name;
       if (typeof node === 'string') rows.push({ key, base: base!, path: node });
       else if (Array.isArray(node)) rows.push({ key, base: node[0], path: node[1] });
-      else walk(node as GroupSpec, key + '.', base);
+      else walk(node as GroupEntries, key + '.', base);
     }
   };
   for (const [name, group] of Object.entries(registryTable)) walk(group, name + '.');

@@ -52,7 +52,7 @@ describe('blocks by kind', () => {
     expect(w.get('.app-header__title').text()).toBe('订单详情');
     expect(w.get('[data-test="state"]').text()).toBe('待支付');
     expect(w.find('[data-test="unpaid-picture"]').exists()).toBe(true);
-    expect(w.get('[data-test="specs"]').text()).toBe('启蒙班周六 09:00');
+    expect(w.get('[data-test="options"]').text()).toBe('启蒙班周六 09:00');
     expect(amounts(w)).toEqual({
       课程总价: '￥240.00',
       优惠券: '-￥20.00',
@@ -78,10 +78,10 @@ describe('blocks by kind', () => {
     expect(footer(w)).toEqual(['删除订单']);
   });
 
-  it('a goods line shows its consignee and title:label specs; in transit it offers "查询物流"', async () => {
+  it('a goods line shows its consignee and title:label values; in transit it offers "查询物流"', async () => {
     const { h, w } = await detail('幼儿园书包');
     expect(w.get('[data-test="consignee"]').text()).toContain('收货人：王芳 13800000001');
-    expect(w.get('[data-test="specs"]').text()).toBe('尺寸:小号颜色:蓝色');
+    expect(w.get('[data-test="options"]').text()).toBe('尺寸:小号颜色:蓝色');
     expect(footer(w)).toEqual(['查询物流']);
     await button(w, '查询物流').trigger('click');
     expect(h.container.last<{ msg: string }>('alert')?.msg).toContain('运送中');

@@ -45,14 +45,14 @@ describe('course detail: the chooser on an art-centre course', () => {
 
   it('"确定" refuses without a price, and after a full choice closes with "已选择" and the price on the page', async () => {
     const { page } = await openArt();
-    await tapText(page, '.spec-popup__confirm', '确定');
+    await tapText(page, '.option-popup__confirm', '确定');
     expect(await shownToast()).toBe('请选择商品规格');
     for (const [group, name] of [['级别', '启蒙级'], ['班级类型', '小班课'], ['上课时间', '周日 09:00-10:30'], ['教师', '陈老师']])
       await choose(page, group!, name!);
     expect(popupPrice(page)).toBe('￥1680');
     expect(page.find('[data-test="popup-chosen"]').text()).toBe('已选:启蒙级/小班课/周日 09:00-10:30/陈老师/');
-    await tapText(page, '.spec-popup__confirm', '确定');
-    expect(page.find('[data-test="spec-label"]').text()).toBe('已选择');
+    await tapText(page, '.option-popup__confirm', '确定');
+    expect(page.find('[data-test="option-label"]').text()).toBe('已选择');
     expect(pagePrice(page)).toContain('￥1680');
   });
 
@@ -60,7 +60,7 @@ describe('course detail: the chooser on an art-centre course', () => {
     const { harness, page } = await openArt();
     for (const [group, name] of [['级别', '启蒙级'], ['班级类型', '小班课'], ['上课时间', '周日 09:00-10:30'], ['教师', '陈老师']])
       await choose(page, group!, name!);
-    await tapText(page, '.spec-popup__confirm', '确定');
+    await tapText(page, '.option-popup__confirm', '确定');
     await tapText(page, 'button', '立即购买');
     const [entry] = harness.container.stored<Record<string, unknown>[]>('ORDERGOODS')!;
     expect(entry).toMatchObject({
@@ -85,7 +85,7 @@ describe('course detail: the chooser on an art-centre course', () => {
     const { harness, page } = await openArt();
     for (const [group, name] of [['级别', '进阶级'], ['班级类型', '大班课'], ['上课时间', '周六 14:00-15:00'], ['教师', '陈老师']])
       await choose(page, group!, name!);
-    await tapText(page, '.spec-popup__confirm', '确定');
+    await tapText(page, '.option-popup__confirm', '确定');
     await tapText(page, 'button', '加入购物车');
     await harness.settle();
     const [sent] = harness.sentTo(CART);

@@ -23,8 +23,8 @@ describe('goods detail', () => {
     expect(popupPrice(page)).toBe('￥69');
     await page.find('.van-stepper__plus').trigger('click');
     await page.find('.van-stepper__plus').trigger('click');
-    await tapText(page, '.spec-popup__confirm', '确定');
-    expect(page.find('[data-test="spec-label"]').text()).toBe('选择规格');
+    await tapText(page, '.option-popup__confirm', '确定');
+    expect(page.find('[data-test="option-label"]').text()).toBe('选择规格');
 
     await tapText(page, 'button', '加入购物车');
     await harness.settle();
@@ -41,9 +41,9 @@ describe('goods detail', () => {
     const { harness, page } = await openDetail(ShopDetail, { GOODSDETAIL: { id: '88001' } });
     await openChooser(harness, page);
     await choose(page, '尺码', 'S');
-    await tapText(page, '.spec-popup__confirm', '确定');
+    await tapText(page, '.option-popup__confirm', '确定');
     expect(harness.container.last('alert')).toEqual({ msg: '请选择' });
-    await page.find('.spec-popup__close').trigger('click');
+    await page.find('.option-popup__close').trigger('click');
     await tapText(page, 'button', '立即购买');
     expect(await shownToast()).toBe('请选择商品参数');
     expect(harness.container.stored('ORDERGOODS')).toBeNull();
@@ -66,7 +66,7 @@ describe('goods detail', () => {
     await choose(again, '尺码', 'S');
     await choose(again, '颜色', '青绿');
     expect(popupPrice(again)).toBe('￥50');
-    await tapText(again, '.spec-popup__confirm', '确定');
+    await tapText(again, '.option-popup__confirm', '确定');
     await tapText(again, 'button', '立即购买');
     expect(harness.container.stored<{ price: number; sku: string }[]>('ORDERGOODS')?.[0]).toMatchObject({ price: 50, sku: 'G88001112' });
   });
@@ -88,13 +88,13 @@ describe('performance detail', () => {
     expect(popupPrice(page)).toBe('￥');
     await choose(page, '票价', '80');
     expect(popupPrice(page)).toBe('￥80');
-    await page.find('.spec-popup__close').trigger('click');
+    await page.find('.option-popup__close').trigger('click');
     expect(pagePrice(page)).toBe('￥');
 
     await openChooser(harness, page);
     await choose(page, '场次', firstShow!.name);
     await choose(page, '票价', '120');
-    await tapText(page, '.spec-popup__confirm', '确定');
+    await tapText(page, '.option-popup__confirm', '确定');
     await tapText(page, 'button', '立即购买');
     const choice = harness.container.stored<{ id: string; options: { name: string; content: Record<string, unknown> }[]; startDate: string }>('GOODSDETAIL')!;
     expect(choice.id).toBe('87001');
@@ -127,7 +127,7 @@ describe('early-education detail', () => {
     await choose(page, '上课时段', '周末上午');
     expect(popupPrice(page)).toBe('￥');
     await choose(page, '上课时段', '工作日上午');
-    await tapText(page, '.spec-popup__confirm', '确定');
+    await tapText(page, '.option-popup__confirm', '确定');
     await tapText(page, 'button', '立即购买');
     expect(harness.container.stored<unknown[]>('ORDERGOODS')?.[0]).toMatchObject({
       type: 3,
@@ -153,8 +153,8 @@ describe('reduced course detail', () => {
     expect(values(page, '节次').map((v) => v.name)).toEqual(['24节', '48节']);
     await choose(page, '上课时间', '周日 09:00-10:30');
     await choose(page, '节次', '24节');
-    await tapText(page, '.spec-popup__confirm', '确定');
+    await tapText(page, '.option-popup__confirm', '确定');
     expect(pagePrice(page)).toBe('￥3500周日 09:00-10:3024节');
-    expect(page.find('[data-test="spec-label"]').text()).toBe('选择商品规格');
+    expect(page.find('[data-test="option-label"]').text()).toBe('选择商品规格');
   });
 });

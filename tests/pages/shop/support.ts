@@ -19,26 +19,26 @@ export async function openDetail(
 
 /** The values of the chooser's group `group`: name and whether it is disabled or chosen. */
 export function values(page: VueWrapper, group: string): { name: string; disabled: boolean; chosen: boolean }[] {
-  const box = page.findAll('.spec-group').find((g) => g.find('.spec-group__name').text() === group);
+  const box = page.findAll('.option-group').find((g) => g.find('.option-group__name').text() === group);
   if (!box) throw new Error(`no group "${group}"`);
-  return box.findAll('.spec-value').map((b) => ({
+  return box.findAll('.option-value').map((b) => ({
     name: b.text(),
     disabled: b.attributes('disabled') !== undefined,
-    chosen: b.classes('spec-value--chosen'),
+    chosen: b.classes('option-value--chosen'),
   }));
 }
 
 /** Taps the value named `name` in the chooser's group `group`. */
 export async function choose(page: VueWrapper, group: string, name: string): Promise<void> {
-  const box = page.findAll('.spec-group').find((g) => g.find('.spec-group__name').text() === group);
-  const button = box?.findAll('.spec-value').find((b) => b.text() === name);
+  const box = page.findAll('.option-group').find((g) => g.find('.option-group__name').text() === group);
+  const button = box?.findAll('.option-value').find((b) => b.text() === name);
   if (!button) throw new Error(`no value "${name}" in "${group}"`);
   await button.trigger('click');
 }
 
 /** Opens the chooser by its label and waits for the popup, which is fetched on its first opening. */
 export async function openChooser(harness: PageHarness, page: VueWrapper): Promise<void> {
-  await page.find('[data-test="spec-label"]').trigger('click');
+  await page.find('[data-test="option-label"]').trigger('click');
   await harness.settle();
 }
 

@@ -8,9 +8,9 @@ export type BaseName = keyof AppConfig['url'];
 export type Entry = string | readonly [BaseName, string];
 
 /** A group: its base (inherited by sub-groups that name none) and its keys and sub-groups. */
-export interface GroupSpec {
+export interface GroupEntries {
   readonly base?: BaseName;
-  readonly keys: { readonly [name: string]: Entry | GroupSpec };
+  readonly keys: { readonly [name: string]: Entry | GroupEntries };
 }
 
 /**
@@ -442,7 +442,7 @@ export const registryTable = {
       findAll_circle: 'circle/findAll-user-circle',
     },
   },
-} as const satisfies { readonly [group: string]: GroupSpec & { readonly base: BaseName } };
+} as const satisfies { readonly [group: string]: GroupEntries & { readonly base: BaseName } };
 
 /** The built form of a group: every key an address, every sub-group built likewise. */
 type Built<K> = {
@@ -455,11 +455,11 @@ type Built<K> = {
 
 export type Registry = { readonly [Group in keyof typeof registryTable]: Built<(typeof registryTable)[Group]['keys']> };
 
-function isEntry(node: Entry | GroupSpec): node is Entry {
+function isEntry(node: Entry | GroupEntries): node is Entry {
   return typeof node === 'string' || Array.isArray(node);
 }
 
-function buildGroup(url: AppConfig['url'], group: GroupSpec, inherited: BaseName): Record<string, unknown> {
+function buildGroup(url: AppConfig['url'], group: GroupEntries, inherited: BaseName): Record<string, unknown> {
   const base = group.base ?? inherited;
   const out: Record<string, unknown> = {};
   for (const [name, node] of Object.entries(group.keys)) {

@@ -8,7 +8,7 @@ export interface WxModule {
 }
 
 export interface PayResult {
-  /** Module-specific result code ("9000" Alipay success; "0" WeChat Pay success, "-2" cancel, "-1" failure). */
+  /** The module's own result code ("9000" Alipay success; "0" WeChat Pay success, "-2" cancel, "-1" failure). */
   code: string;
   /** True only when the payment went through. */
   status: boolean;

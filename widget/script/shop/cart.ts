@@ -1,5 +1,5 @@
 /** The cart's rules: a line as the cart lists it, ticks and the total, and a line turned into an order entry. */
-import { cents, type Id, type ItemRecord, type OrderGoodsItem, type ShopLineType, type SpecLabel } from './orderSave';
+import { cents, type Id, type ItemRecord, type OrderGoodsItem, type ShopLineType, type OptionLabel } from './orderSave';
 
 /** One cart line as `cart/findAll` answers it; `options` is JSON text. */
 export interface CartRow {
@@ -16,24 +16,24 @@ export interface CartRow {
 
 /** A line on screen: its values parsed and its tick. */
 export interface CartLine extends CartRow {
-  specs: SpecLabel[];
+  labels: OptionLabel[];
   checked: boolean;
 }
 
-function parseSpecs(text: unknown): SpecLabel[] {
+function parseOptions(text: unknown): OptionLabel[] {
   if (typeof text !== 'string' || text === '') return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as SpecLabel[]) : [];
+    return Array.isArray(parsed) ? (parsed as OptionLabel[]) : [];
   } catch {
     return [];
   }
 }
 
-export const toCartLine = (row: CartRow): CartLine => ({ ...row, specs: parseSpecs(row.options), checked: false });
+export const toCartLine = (row: CartRow): CartLine => ({ ...row, labels: parseOptions(row.options), checked: false });
 
 /** The values text of a line: the labels in order joined by "/". */
-export const getsubstr = (specs: readonly SpecLabel[]): string => specs.map((s) => s.label).join('/');
+export const getsubstr = (labels: readonly OptionLabel[]): string => labels.map((s) => s.label).join('/');
 
 /** A line's amount in cents: its unit price times its count (0 for a line without a price). */
 export const lineAmount = (line: CartRow): number => (cents(line.price) ?? 0) * (Number(line.goodsCount) || 0);
@@ -52,7 +52,7 @@ export function checkAll(lines: CartLine[], boxTicked: boolean): boolean {
 
 /** The option of a course, camp or pack line, rebuilt from its values by position; goods and early education get none. */
 export function rebuildOption(line: CartLine): Record<string, unknown> {
-  const at = (n: number) => line.specs[n - 1];
+  const at = (n: number) => line.labels[n - 1];
   switch (line.type) {
     case 2:
       return {
@@ -74,10 +74,10 @@ export function rebuildOption(line: CartLine): Record<string, unknown> {
 }
 
 /** The positions that the rebuilt option of a line's type reads. */
-const NEEDED_SPECS: Partial<Record<ShopLineType, number>> = { 2: 3, 4: 3, 5: 2 };
+const NEEDED_OPTIONS: Partial<Record<ShopLineType, number>> = { 2: 3, 4: 3, 5: 2 };
 
 /** Whether the line holds every value its rebuilt option reads. */
-export const complete = (line: CartLine): boolean => line.specs.length >= (NEEDED_SPECS[line.type] ?? 0);
+export const complete = (line: CartLine): boolean => line.labels.length >= (NEEDED_OPTIONS[line.type] ?? 0);
 
 /** One order entry for a line and its item record as fetched again; goods copy their `image` into `imgSrc`. */
 export function initOrderGoods(line: CartLine, record: ItemRecord): OrderGoodsItem {
@@ -89,7 +89,7 @@ export function initOrderGoods(line: CartLine, record: ItemRecord): OrderGoodsIt
     price: line.price,
     sku: line.sku,
     goodsCount: line.goodsCount,
-    options: line.specs,
+    options: line.labels,
     cartId: line.id,
   };
 }

@@ -2,9 +2,9 @@
 import { lazyComponent } from '../page/lazyComponent';
 import { onDemand } from '../page/onDemand';
 
-export const LazySpecPopup = lazyComponent(
-  'LazySpecPopup',
-  onDemand(() => import('./SpecPopup.vue')),
+export const LazyOptionPopup = lazyComponent(
+  'LazyOptionPopup',
+  onDemand(() => import('./OptionPopup.vue')),
   (module) => module.default,
 );
 export const LazyShareSheet = lazyComponent(

@@ -25,7 +25,7 @@ export const ORDER_GOODS_TYPE = {
 } as const;
 
 /** One chosen option value as text; cart entries of courses, packs and camps also carry the value's id. */
-export interface SpecLabel {
+export interface OptionLabel {
   title: string;
   label: string;
   id?: Id;
@@ -43,7 +43,7 @@ export interface OrderGoodsItem {
   price: number | string;
   sku?: Id;
   option?: Record<string, unknown>;
-  options: SpecLabel[];
+  options: OptionLabel[];
   comboId?: number;
   /** The cart line the entry was checked out from; the line leaves the cart once the order is placed. */
   cartId?: Id;
@@ -74,7 +74,7 @@ export interface ShopLine {
   comboId: number;
   studentId: Id;
   sku?: Id;
-  /** JSON text of the `SpecLabel` list. */
+  /** JSON text of the `OptionLabel` list. */
   spec: string;
   option: Record<string, unknown> | [];
   addressType?: AddressMode;
@@ -102,7 +102,7 @@ export interface EnrolmentLine {
   count: 1;
   type: 6 | 7;
   /** A nested list, not JSON text. */
-  spec: SpecLabel[];
+  spec: OptionLabel[];
   option: EnrolmentOption;
 }
 
@@ -289,21 +289,21 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 /** One enrolment line for a child: kind 1 lines also name the class type. */
 export function enrolmentLine(kind: EnrolmentKind, child: StudentRecord, classType: EnrolClassType): EnrolmentLine {
-  const spec: SpecLabel[] = [
+  const labels: OptionLabel[] = [
     { title: '父亲姓名', label: text(child.fatherName) },
     { title: '联系方式', label: text(child.fatherPhone) },
     { title: '学生姓名', label: text(child.name) },
     { title: '学生小名', label: text(child.nickname) },
     { title: '生日', label: text(child.birthday) },
   ];
-  if (kind === 1) spec.push({ title: '班级类型', label: Number(classType) === 1 ? '国际班' : '普通班' });
+  if (kind === 1) labels.push({ title: '班级类型', label: Number(classType) === 1 ? '国际班' : '普通班' });
   return {
     id: 0,
     title: ENROLMENT_TITLE[kind],
     image: '',
     count: 1,
     type: kind === 1 ? 6 : 7,
-    spec,
+    spec: labels,
     option: {
       studentId: child.id,
       type: kind,

@@ -4,12 +4,12 @@ import {
   newChooser,
   openPopup,
   restore,
-  specLabels,
+  optionLabels,
   tapValue,
   unique,
   unavailable,
   type PopupState,
-  type SpecChooser,
+  type OptionChooser,
   type ValueId,
 } from '../../widget/script/shop/chooser';
 import {
@@ -130,10 +130,10 @@ const early: CourseItem = {
 
 const ITEMS: Record<CourseKind, CourseItem> = { 0: art, 1: pack, 2: camp, 3: early };
 
-const names = (c: SpecChooser) => c.list.map((g) => [g.name, g.list.map((v) => `${String(v.id)}:${v.name}`)]);
+const names = (c: OptionChooser) => c.list.map((g) => [g.name, g.list.map((v) => `${String(v.id)}:${v.name}`)]);
 
 /** A chooser for a course kind with its groups built; `picks` are value ids by group position (null: no choice). */
-function course(kind: CourseKind, item: CourseItem = ITEMS[kind], picks: (ValueId | null)[] = []): SpecChooser {
+function course(kind: CourseKind, item: CourseItem = ITEMS[kind], picks: (ValueId | null)[] = []): OptionChooser {
   const chooser = newChooser(0);
   chooser.optionList = item.optionList ?? [];
   chooser.list = getSku(kind, item);
@@ -142,7 +142,7 @@ function course(kind: CourseKind, item: CourseItem = ITEMS[kind], picks: (ValueI
   return chooser;
 }
 
-const disabledNames = (kind: CourseKind, c: SpecChooser) =>
+const disabledNames = (kind: CourseKind, c: OptionChooser) =>
   c.list.flatMap((g) => g.list.filter((v) => courseValueDisabled(kind, c, v)).map((v) => `${g.name}:${v.name}`));
 
 describe('building the groups of a course item', () => {
@@ -373,7 +373,7 @@ describe('the popup: open, confirm, reopen, change, restore', () => {
     content.list = getSku(kind, ITEMS[kind]);
     return { content, popupList: null, popupMenu: false, restoreList: '', type: 0 };
   }
-  const recompute = (kind: CourseKind) => (c: SpecChooser) => matchCourseOption(c, kind, ITEMS[kind]);
+  const recompute = (kind: CourseKind) => (c: OptionChooser) => matchCourseOption(c, kind, ITEMS[kind]);
   const choose = (state: PopupState, kind: CourseKind, picks: ValueId[]) => {
     picks.forEach((id, i) => {
       state.content.list[i]!.select = null;
@@ -418,7 +418,7 @@ describe('the popup: open, confirm, reopen, change, restore', () => {
     restore(state);
     expect(state.content.discountPrice).toBe(100);
     expect((state.content.option as { id: string }).id).toBe('A');
-    expect(specLabels(state.content, { withId: true })).toEqual([
+    expect(optionLabels(state.content, { withId: true })).toEqual([
       { title: '级别', id: 'L1', label: '启蒙级' },
       { title: '班级类型', id: 'C1', label: '小班课' },
       { title: '上课时间', id: 'D1', label: '周六上午' },
@@ -429,7 +429,7 @@ describe('the popup: open, confirm, reopen, change, restore', () => {
 
 describe('goods: the SKU code and its price', () => {
   // Colour ids 12 and 1, size ids 7 and 27: 12+7 and 1+27 both spell "G1127".
-  const spec = [
+  const colourAndSize = [
     {
       id: 's1',
       name: '颜色',
@@ -463,16 +463,21 @@ describe('goods: the SKU code and its price', () => {
     { sku: 'G11227', price: '' },
   ];
 
-  function goods(picks: (ValueId | null)[], skuList: GoodsSku[], base = 'G1', specList: typeof spec = spec) {
+  function goods(
+    picks: (ValueId | null)[],
+    skuList: GoodsSku[],
+    base = 'G1',
+    groups: typeof colourAndSize = colourAndSize,
+  ) {
     const c = newChooser();
-    c.list = goodsGroups(specList);
+    c.list = goodsGroups(groups);
     picks.forEach((id, i) => (c.list[i]!.select = id));
     matchGoodsSku(c, base, skuList);
     return c;
   }
 
   it('builds one group for each goods option kind with values, each value with its `value`', () => {
-    expect(goodsGroups(spec).map((g) => [g.id, g.name, g.enname, g.list])).toEqual([
+    expect(goodsGroups(colourAndSize).map((g) => [g.id, g.name, g.enname, g.list])).toEqual([
       [
         's1',
         '颜色',
@@ -512,7 +517,7 @@ describe('goods: the SKU code and its price', () => {
     expect(ambiguousCode('G1', goods([12, 27], []))).toBe(false);
   });
 
-  it.each<[string, typeof spec, GoodsSku[], unknown]>([
+  it.each<[string, typeof colourAndSize, GoodsSku[], unknown]>([
     ['without groups the base code prices the item', [], [{ sku: 'G9', price: 12.5 }], 12.5],
     [
       'a group without values can never be complete',
@@ -520,12 +525,12 @@ describe('goods: the SKU code and its price', () => {
       [{ sku: 'G9', price: 12.5 }],
       '',
     ],
-  ])('%s', (_case, specList, skuList, price) => {
-    expect(goods([], skuList, 'G9', specList).discountPrice).toEqual(price);
+  ])('%s', (_case, groups, skuList, price) => {
+    expect(goods([], skuList, 'G9', groups).discountPrice).toEqual(price);
   });
 
   it('labels carry the values', () => {
-    expect(specLabels(goods([1, 27], named), { label: (v) => String(v.value) })).toEqual([
+    expect(optionLabels(goods([1, 27], named), { label: (v) => String(v.value) })).toEqual([
       { title: '颜色', label: '蓝' },
       { title: '尺码', label: 'M' },
     ]);
