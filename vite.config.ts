@@ -10,6 +10,7 @@ import { regionTablePlugin } from './scripts/regionTable.ts';
 import { kitImportsPlugin } from './scripts/kitImports.ts';
 import { kitStylesPlugin } from './scripts/kitStyles.ts';
 import { compressPlugin } from './scripts/compress.ts';
+import { pictureUrlsPlugin } from './scripts/pictureUrls.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -32,6 +33,7 @@ export default defineConfig({
     regionTablePlugin(),
     kitImportsPlugin(),
     kitStylesPlugin(),
+    pictureUrlsPlugin(),
     copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
     compressPlugin(),
   ],

@@ -1,6 +1,7 @@
 /**
  * Every page, opened as its user would open it, renders no kit component without its styles: each kit class
  * on screen (a toast, a popup, an icon...) has a rule in the page's stylesheets, and the kit's variables are set.
+ * Each of the build's own pictures on screen loads (the build writes their addresses into the code that uses them).
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -88,6 +89,12 @@ describe('kit styles on every page', () => {
         const found = await unstyled(page, KIT_CLASSES);
         if (found.classes.length) faults.push(`${name}: ${found.classes.join(' ')}`);
         if (found.noVariables) faults.push(`${name}: the kit's variables are not set`);
+        const broken = await page.evaluate(() =>
+          [...document.images]
+            .filter((img) => img.src.includes('/widget/assets/') && img.complete && img.naturalWidth === 0)
+            .map((img) => img.src.replace(location.origin, '')),
+        );
+        if (broken.length) faults.push(`${name}: pictures not found: ${broken.join(' ')}`);
         await context.close();
       }
     };
