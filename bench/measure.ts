@@ -1,5 +1,6 @@
 /** One cold load of one page in its own browser context, with the CPU slowed down. */
 import type { Browser } from 'playwright-core';
+import { STORE_PREFIX } from '../widget/script/container/store';
 
 /** Set by the page boot right after the view model is mounted (and by the baseline). */
 export const FIRST_RENDER_MARK = 'page:first-render';
@@ -25,6 +26,8 @@ export interface Sample {
   transferred: number | null;
   /** Uncaught errors of the page. */
   errors: string[];
+  /** Where the page was when it was read: another address when it went on to another page. */
+  endedAt: string;
 }
 
 export interface MeasureOptions {
@@ -34,6 +37,8 @@ export interface MeasureOptions {
   collect: boolean;
   /** Wait for the render mark after the load event. */
   awaitMark: boolean;
+  /** Store records (without the container's key prefix) in place before the page's scripts run. */
+  store?: Record<string, unknown>;
 }
 
 interface Timings {
@@ -89,6 +94,14 @@ export async function measure(browser: Browser, url: string, options: MeasureOpt
     page.on('pageerror', (error) => errors.push(error.message));
 
     if (options.collect) await page.addInitScript(listStartFiles);
+    if (options.store && Object.keys(options.store).length) {
+      await page.addInitScript(
+        ({ prefix, values }) => {
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
+        },
+        { prefix: STORE_PREFIX, values: options.store },
+      );
+    }
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
     if (options.awaitMark) {
       await page
@@ -112,10 +125,19 @@ export async function measure(browser: Browser, url: string, options: MeasureOpt
     }, FIRST_RENDER_MARK);
     const transferred = options.collect ? (await Promise.all(sizes)).reduce((sum, n) => sum + n, 0) : null;
     const atStart = options.collect ? await page.evaluate(() => (window as StartFiles).__startFiles ?? []) : [];
-    return { ...timings, transferred, requested, atStart, errors };
+    return { ...timings, transferred, requested, atStart, errors, endedAt: page.url() };
   } catch (error) {
     errors.push(error instanceof Error ? error.message : String(error));
-    return { renderMs: null, loadMs: null, rendered: false, transferred: null, requested, atStart: [], errors };
+    return {
+      renderMs: null,
+      loadMs: null,
+      rendered: false,
+      transferred: null,
+      requested,
+      atStart: [],
+      errors,
+      endedAt: url,
+    };
   } finally {
     await context.close();
   }

@@ -27,6 +27,8 @@ export interface Row {
   /** The root had rendered children in every marked load. */
   rendered: boolean;
   errors: string[];
+  /** The address the page went on to in some load, when it left its own (timed on that page, not its own). */
+  wentTo: string | null;
 }
 
 /** The q-quantile (0 to 1) with linear interpolation between the nearest ranks; null for no values. */
@@ -77,7 +79,17 @@ export function summarise(target: Target, samples: Sample[], sizeOf: (url: strin
     spreadMs: spread(timed),
     rendered: marked.length > 0 && marked.every((s) => s.rendered),
     errors: [...new Set(samples.flatMap((s) => s.errors))],
+    wentTo: wentTo(target.url, samples),
   };
+}
+
+const withoutQuery = (url: string) => url.split(/[?#]/)[0]!;
+
+function wentTo(url: string, samples: Sample[]): string | null {
+  const other = samples.find((s) => withoutQuery(s.endedAt) !== withoutQuery(url));
+  if (!other) return null;
+  const away = new URL(other.endedAt);
+  return away.origin === new URL(url).origin ? away.pathname : away.origin + away.pathname;
 }
 
 interface Judged extends Row {
@@ -102,6 +114,7 @@ export function judge(rows: Row[]): Judged[] {
     if (row.timedTo === 'load') notes.push('* no render mark: time to the load event');
     if (row.timedTo === null) notes.push('did not load');
     if (row.timedTo === 'render' && !row.rendered) notes.push('#app empty after the mark');
+    if (row.wentTo) notes.push(`went on to ${row.wentTo}: timed there`);
     if (row.errors.length)
       notes.push(
         `page error: ${row.errors[0]!.slice(0, 80)}${row.errors.length > 1 ? ` (+${row.errors.length - 1})` : ''}`,

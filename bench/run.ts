@@ -9,6 +9,9 @@
  *   BENCH_FILTER=login                 only pages whose name contains the text
  *   BENCH_CPU_SLOWDOWN=1               without the slowdown
  *
+ * Each page is opened as its user opens it (see entries.ts); a page that still goes on to another page is
+ * marked in the table.
+ *
  * It is a report: it exits 0 whatever it finds, and marks the rows over the budgets.
  */
 import { existsSync } from 'node:fs';
@@ -24,6 +27,7 @@ import { build } from 'vite';
 import { buildServer } from '../standin/app';
 import { builtFolder } from '../standin/staticFiles';
 import { launchBrowser } from '../tests/support/e2e';
+import { entryStore, entryUrl } from './entries';
 import { fileSizes, listPages, type Target } from './pages';
 import { measure, type Sample } from './measure';
 import { formatReport, summarise, type Row } from './report';
@@ -113,7 +117,9 @@ async function main(): Promise<void> {
     url: `${origin}${BASELINE_PREFIX}index.html`,
     baseline: true,
   };
-  const pages = listPages(widgetDir, origin).filter((p) => p.name.includes(filter));
+  const pages = listPages(widgetDir, origin)
+    .filter((p) => p.name.includes(filter))
+    .map((p) => ({ ...p, url: entryUrl(p.name, p.url) }));
   const targets = [baseline, ...pages];
   const files = [
     { prefix: '/widget/', dir: widgetDir },
@@ -138,6 +144,8 @@ async function main(): Promise<void> {
     await measure(b, baseline.url, { slowdown: CPU_SLOWDOWN, collect: false, awaitMark: true });
 
     const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
+    // Each page opened as its user opens it: signed in, with what the screen before it stored.
+    const stores = new Map(pages.map((p) => [p, p.name === 'start page' ? {} : entryStore(p.name)]));
     for (let round = 0; round < runs; round++) {
       const first = round === 0;
       await pool(
@@ -145,7 +153,12 @@ async function main(): Promise<void> {
           const previous = samples.get(target)!;
           // A page that never marked its render in the first round is timed to its load event from then on.
           const awaitMark = first || previous.some((s) => s.renderMs !== null);
-          const sample = await measure(b, target.url, { slowdown: CPU_SLOWDOWN, collect: first, awaitMark });
+          const sample = await measure(b, target.url, {
+            slowdown: CPU_SLOWDOWN,
+            collect: first,
+            awaitMark,
+            store: stores.get(target),
+          });
           previous.push(sample);
         }),
         concurrency,

@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { listPages } from '../../scripts/pages';
 import { STORE_PREFIX } from '../../widget/script/container/store';
 import { useJourney } from '../support/journey';
-import { signedInStore } from '../support/signIn';
+import { openerOf, signedInStore } from '../support/signIn';
 
 const journey = useJourney({ reset: false, page: false });
 
@@ -24,8 +24,6 @@ const KIT_CLASSES = [...new Set([...kitCss.matchAll(/\.(van-[\w-]+)/g)].map((m) 
 
 const pages = listPages(join(process.cwd(), 'widget'));
 const folders = [...new Set(pages.map((p) => p.split('/')[0]!))];
-/** Who opens a page: nobody on the sign-in pages, a teacher on the teachers' pages, a parent elsewhere. */
-const userOf = (page: string) => (page.startsWith('login/') ? null : page.startsWith('teacher/') ? '20002' : '20001');
 
 interface Unstyled {
   /** Kit classes on screen without a rule in the page's stylesheets. */
@@ -72,7 +70,7 @@ describe('kit styles on every page', () => {
     const worker = async () => {
       for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
         const { context, page } = await journey.phone();
-        const who = userOf(name);
+        const who = openerOf(name);
         const store = who ? signedInStore(who) : {};
         await context.addInitScript(
           ({ prefix, values }) => {

@@ -18,3 +18,8 @@ export function signedInStore(identityId: string, extra: Record<string, unknown>
     ...extra,
   };
 }
+
+/** Who opens a page: nobody on the sign-in pages, a teacher on the teachers' pages, a parent elsewhere. */
+export function openerOf(page: string): string | null {
+  return page.startsWith('login/') ? null : page.startsWith('teacher/') ? '20002' : '20001';
+}

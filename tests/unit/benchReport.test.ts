@@ -27,9 +27,15 @@ const sample = (renderMs: number, atStart: string[], later: string[] = []): Samp
   requested: [...atStart, ...later].map((n) => `${origin}/${n}`),
   atStart: atStart.map((n) => `${origin}/${n}`),
   errors: [],
+  endedAt: '',
 });
+/** A page's row; a sample that says nowhere else ended on the page itself. */
 const row = (name: string, samples: Sample[], baseline = false) =>
-  summarise({ name, url: `${origin}/${name}`, baseline }, samples, sizeOf);
+  summarise(
+    { name, url: `${origin}/${name}`, baseline },
+    samples.map((s) => ({ ...s, endedAt: s.endedAt || `${origin}/${name}?from=menu` })),
+    sizeOf,
+  );
 
 describe('the benchmark table', () => {
   it('holds each page to the render, script and style budgets of what it loads before its first render', () => {
@@ -49,5 +55,18 @@ describe('the benchmark table', () => {
       'heavy style': ['OVER style > +15 kB'],
     });
     expect(rows[1]).toMatchObject({ scriptKb: 47, styleKb: 32, laterKb: 66 });
+  });
+
+  it('says when a page went on to another page, whose render it then timed', () => {
+    const rows = [
+      row('baseline', [sample(200, ['vue.js', 'kit.css'])], true),
+      row('detail', [{ ...sample(210, ['vue.js', 'kit.css']), endedAt: `${origin}/list.html` }]),
+      row('signed-in page', [{ ...sample(210, ['vue.js', 'kit.css']), endedAt: 'http://sso.example/authorize?x=1' }]),
+    ];
+    expect(judge(rows).map((r) => r.notes)).toEqual([
+      [],
+      ['went on to /list.html: timed there'],
+      ['went on to http://sso.example/authorize: timed there'],
+    ]);
   });
 });
