@@ -11,6 +11,7 @@ import { kitImportsPlugin } from './scripts/kitImports.ts';
 import { kitStylesPlugin } from './scripts/kitStyles.ts';
 import { compressPlugin } from './scripts/compress.ts';
 import { pictureUrlsPlugin } from './scripts/pictureUrls.ts';
+import { startStylesPlugin } from './scripts/startStyles.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -34,6 +35,7 @@ export default defineConfig({
     kitImportsPlugin(),
     kitStylesPlugin(),
     pictureUrlsPlugin(),
+    startStylesPlugin(),
     copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
     compressPlugin(),
   ],
