@@ -166,8 +166,10 @@ describe('chat between a parent and a teacher', () => {
     await teacher.chat.locator(`.chatwin__msg--theirs .chatwin__picture[src="${src}"]`).waitFor({ timeout: 5000 });
 
     await teacher.chat.locator(`.chatwin__picture[src="${src}"]`).click();
-    await teacher.page.waitForFunction(() => window.__shell!.viewer() !== null);
-    expect(await teacher.page.evaluate(() => window.__shell!.viewer())).toMatchObject({ src: new URL(src!, teacher.chat.url()).href });
+    // The viewer shows the page's placeholder until the picture has loaded.
+    await expect
+      .poll(() => teacher.page.evaluate(() => window.__shell!.viewer()?.src))
+      .toBe(new URL(src!, teacher.chat.url()).href);
   });
 
   it('a voice message recorded with the microphone is sent and played on the other side', async () => {
