@@ -12,6 +12,7 @@ import { kitStylesPlugin } from './scripts/kitStyles.ts';
 import { compressPlugin } from './scripts/compress.ts';
 import { pictureUrlsPlugin } from './scripts/pictureUrls.ts';
 import { startStylesPlugin } from './scripts/startStyles.ts';
+import { helperCopiesPlugin } from './scripts/helperCopies.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -35,6 +36,7 @@ export default defineConfig({
     kitImportsPlugin(),
     kitStylesPlugin(),
     pictureUrlsPlugin(),
+    helperCopiesPlugin(),
     startStylesPlugin(),
     copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
     compressPlugin(),

@@ -1,0 +1,62 @@
+import { createHash } from 'node:crypto';
+import { basename } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+/**
+ * Small helpers that pages use in many different combinations. None keeps anything between calls at module
+ * level, so each module that imports one can have its own copy.
+ */
+export const COPIED_HELPERS = [
+  'afterClass',
+  'avatar',
+  'base64Upload',
+  'bindingCall',
+  'fileName',
+  'focusAtEnd',
+  'noticeFiles',
+  'orderLine',
+  'password',
+  'phone',
+  'receivers',
+  'shownOnce',
+  'signOut',
+  'smsCode',
+  'students',
+  'uploadFile',
+  'useCountdown',
+  'usePageTimers',
+  'useSubmitOnce',
+  'withLoading',
+];
+
+const HELPER_FILES = COPIED_HELPERS.map((name) =>
+  fileURLToPath(new URL(`../widget/script/page/${name}.ts`, import.meta.url)),
+);
+
+/** The id of `helper`'s copy for `importer`: the helper's path, a query naming the importer, its type last. */
+const copyId = (helper: string, importer: string) =>
+  `${helper}?copy=${createHash('sha256').update(importer).digest('hex').slice(0, 10)}&lang.ts`;
+
+/**
+ * Gives each importer of a small shared helper a copy of its own, which goes into the importer's chunk. Shared,
+ * each helper used by a different set of pages became a chunk of a few hundred bytes of its own, and a page
+ * waited for up to eight of them before it could start: each file more at start costs a page about as much
+ * as kilobytes more in a file it loads anyway.
+ */
+export function helperCopiesPlugin(files: string[] = HELPER_FILES): Plugin {
+  const helpers = new Set(files);
+  const names = files.map((file) => basename(file, '.ts'));
+  const mentionsHelper = new RegExp(`(^|/)(${names.join('|')})(\\.ts)?$`);
+  return {
+    name: 'app-helper-copies',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || importer.includes('/node_modules/') || !mentionsHelper.test(source)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || !helpers.has(resolved.id)) return null;
+      return copyId(resolved.id, importer);
+    },
+  };
+}
