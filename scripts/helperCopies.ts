@@ -19,6 +19,7 @@ export const COPIED_HELPERS = [
   'password',
   'phone',
   'receivers',
+  'shopRules',
   'shownOnce',
   'signOut',
   'smsCode',
