@@ -5,8 +5,8 @@ import type { Plugin } from 'vite';
 
 /**
  * Small helpers that pages use in many different combinations. None keeps anything between calls at module
- * level but code it has fetched (the on-demand kit parts), which a second copy would only fetch again from the
- * browser's module map, so each module that imports one can have its own copy.
+ * level but code it has fetched (the on-demand kit parts), which a second copy gets from the browser's module
+ * map without a second download, so each module that imports one can have its own copy.
  */
 export const COPIED_HELPERS = [
   'afterClass',
