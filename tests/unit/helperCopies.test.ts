@@ -1,9 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { helperCopiesPlugin } from '../../scripts/helperCopies';
+import { COPIED_HELPERS, helperCopiesPlugin } from '../../scripts/helperCopies';
 
 const dir = mkdtempSync(join(tmpdir(), 'helper-copies-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -49,5 +49,17 @@ describe('copies of small helpers', () => {
     expect(copied.find((c) => c.name === 'a')!.code).toContain('toUpperCase');
     // A module that is not listed stays shared as before.
     expect(copied.filter((c) => c.moduleIds.some((id) => id.endsWith('other.ts')))).toHaveLength(1);
+  });
+
+  it.each(COPIED_HELPERS)('%s keeps no state at module level, which its copies would each have apart', (name) => {
+    const code = readFileSync(join(process.cwd(), 'widget', 'script', 'page', `${name}.ts`), 'utf8');
+    const stateful = code
+      .split('\n')
+      .filter((line) =>
+        /^(export )?(let|var|class) |^(export )?const \w+(: [^=]+)? = (new (Map|Set|WeakMap)|ref|reactive|shallowRef)\b/.test(
+          line,
+        ),
+      );
+    expect(stateful).toEqual([]);
   });
 });
