@@ -32,7 +32,7 @@ const artLine = (studentId: string, optionId = '82001-1') => ({
   type: 2,
   comboId: 0,
   studentId,
-  spec: '[{"title":"级别","label":"启蒙"}]',
+  chosen: '[{"title":"级别","label":"启蒙"}]',
   option: { studentId, optionId, price: 1 },
 });
 const goodsLine = (address: Record<string, unknown> = { addressType: 2 }) => ({
@@ -44,7 +44,7 @@ const goodsLine = (address: Record<string, unknown> = { addressType: 2 }) => ({
   comboId: 0,
   studentId: 0,
   sku: 'G8800221',
-  spec: '[{"title":"颜色","label":"青绿"}]',
+  chosen: '[{"title":"颜色","label":"青绿"}]',
   option: [],
   ...address,
 });
@@ -70,7 +70,7 @@ const ticket = (seats: ReturnType<typeof seat>[], discountProportion: number | n
   count: seats.length,
   type: 1,
   comboId: 0,
-  spec: JSON.stringify(seats),
+  chosen: JSON.stringify(seats),
   priceList: seats,
   discountProportion,
   option: { performId: '87001', showDate: firstShow(), count: seats.length, options: JSON.stringify(seats) },
@@ -102,7 +102,7 @@ describe('order save', () => {
     ['a course without a child', [artLine('0')], '请选择学生'],
     ['an unknown option', [artLine('30001', '99999')], '请选择课程规格'],
     ['an unknown SKU', [{ ...goodsLine(), sku: 'G88002' }], '请选择商品规格'],
-    ['chosen values that are not JSON text', [{ ...goodsLine(), spec: [] }], '规格信息格式不正确'],
+    ['chosen values that are not JSON text', [{ ...goodsLine(), chosen: [] }], '规格信息格式不正确'],
   ])('refuses %s', async (_case, lines, msg) => {
     const before = orders.orders.length;
     const reply = await save(6, lines);
@@ -128,7 +128,7 @@ describe('order save', () => {
       image: '',
       count: 1,
       type: 6,
-      spec: [{ title: '学生姓名', label: 'x' }],
+      chosen: [{ title: '学生姓名', label: 'x' }],
       option: {
         studentId,
         type: 1,

@@ -80,7 +80,7 @@ function shopOrder(me: Identity, lines: Json[]): NewOrderLine[] {
       image: priced.image,
       unitCents: priced.unitCents,
       count,
-      values: listText(line.spec),
+      values: listText(line.chosen),
       itemId: text(line.id),
       studentId: studentId === '0' ? '' : studentId,
       consignee,
@@ -94,7 +94,7 @@ function enrolmentOrder(me: Identity, kind: 1 | 2, lines: Json[]): NewOrderLine[
   if (!price || unitCents === null) throw new Refusal('暂无报名价格');
   const lineType = kind === 1 ? 6 : 7;
   return lines.map((line) => {
-    if (Number(line.type) !== lineType || !isRecord(line.option) || !Array.isArray(line.spec)) {
+    if (Number(line.type) !== lineType || !isRecord(line.option) || !Array.isArray(line.chosen)) {
       throw new Refusal('报名信息格式不正确');
     }
     const option = line.option;
@@ -117,7 +117,7 @@ function enrolmentOrder(me: Identity, kind: 1 | 2, lines: Json[]): NewOrderLine[
       title: price.title,
       unitCents,
       count: 1,
-      values: JSON.stringify(line.spec),
+      values: JSON.stringify(line.chosen),
       optionId: entered.id,
       studentId: child.id,
     };

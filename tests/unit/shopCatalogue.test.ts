@@ -120,7 +120,7 @@ describe('shop item lookups', () => {
     for (const g of shop.goods) {
       for (const s of g.skuList) {
         expect(s.sku.startsWith(g.sku)).toBe(true);
-        const ids = g.specList.map((spec) => spec.gspecOptionList.map((o) => String(o.id)));
+        const ids = g.specList.map((group) => group.gspecOptionList.map((o) => String(o.id)));
         const rest = s.sku.slice(g.sku.length);
         const matched = ids.reduce<string[]>(
           (tails, group) => tails.flatMap((t) => group.filter((v) => t.startsWith(v)).map((v) => t.slice(v.length))),

@@ -75,7 +75,7 @@ export interface ShopLine {
   studentId: Id;
   sku?: Id;
   /** JSON text of the `OptionLabel` list. */
-  spec: string;
+  chosen: string;
   option: Record<string, unknown> | [];
   addressType?: AddressMode;
   address?: unknown;
@@ -101,8 +101,8 @@ export interface EnrolmentLine {
   image: '';
   count: 1;
   type: 6 | 7;
-  /** A nested list, not JSON text. */
-  spec: OptionLabel[];
+  /** The child's details as option labels: a nested list, not JSON text. */
+  chosen: OptionLabel[];
   option: EnrolmentOption;
 }
 
@@ -136,7 +136,8 @@ export interface TicketOrderLine {
   count: number;
   type: 1;
   comboId: 0;
-  spec: string;
+  /** JSON text of the chosen seats. */
+  chosen: string;
   priceList: SeatChoice[];
   discountProportion: number | null;
   option: { performId: Id; title: string; imgSrc: string; showDate: string; count: number; options: string };
@@ -259,7 +260,7 @@ export function shopLine(entry: OrderGoodsItem, child: StudentRecord | null, cho
     comboId: entry.comboId ?? 0,
     studentId: child?.id ?? 0,
     sku: entry.sku,
-    spec: JSON.stringify(entry.options ?? []),
+    chosen: JSON.stringify(entry.options ?? []),
     option: initOption(entry, child),
     ...addressFields(choice),
   };
@@ -303,7 +304,7 @@ export function enrolmentLine(kind: EnrolmentKind, child: StudentRecord, classTy
     image: '',
     count: 1,
     type: kind === 1 ? 6 : 7,
-    spec: labels,
+    chosen: labels,
     option: {
       studentId: child.id,
       type: kind,
@@ -327,7 +328,7 @@ export function ticketLine(item: TicketGoodsSource): TicketOrderLine {
     count: item.count,
     type: 1,
     comboId: 0,
-    spec: seats,
+    chosen: seats,
     priceList: item.options,
     discountProportion: item.discountProportion ?? null,
     option: {
