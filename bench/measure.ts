@@ -28,6 +28,8 @@ export interface Sample {
   errors: string[];
   /** Where the page was when it was read: another address when it went on to another page. */
   endedAt: string;
+  /** Loaded to collect the files: listening to every request slows a page, so its timings don't count. */
+  collected?: boolean;
 }
 
 export interface MeasureOptions {
@@ -126,7 +128,7 @@ export async function measure(browser: Browser, url: string, options: MeasureOpt
     }, FIRST_RENDER_MARK);
     const transferred = options.collect ? (await Promise.all(sizes)).reduce((sum, n) => sum + n, 0) : null;
     const atStart = options.collect ? await page.evaluate(() => (window as StartFiles).__startFiles ?? []) : [];
-    return { ...timings, transferred, requested, atStart, errors, endedAt: page.url() };
+    return { ...timings, transferred, requested, atStart, errors, endedAt: page.url(), collected: options.collect };
   } catch (error) {
     errors.push(error instanceof Error ? error.message : String(error));
     return {
@@ -138,6 +140,7 @@ export async function measure(browser: Browser, url: string, options: MeasureOpt
       atStart: [],
       errors,
       endedAt: url,
+      collected: options.collect,
     };
   } finally {
     await context.close();

@@ -60,9 +60,10 @@ export function summarise(target: Target, samples: Sample[], sizeOf: (url: strin
   }
   const sum = (list: ServedFile[]) => list.reduce((total, f) => total + f.gzip, 0);
   const total = (kind: ServedFile['kind']) => sum([...files.values()].filter((f) => f.atStart && f.kind === kind));
-  const marked = samples.filter((s) => s.renderMs !== null);
+  const timedSamples = samples.filter((s) => !s.collected);
+  const marked = timedSamples.filter((s) => s.renderMs !== null);
   const renders = marked.map((s) => s.renderMs!);
-  const loads = samples.flatMap((s) => (s.loadMs === null ? [] : [s.loadMs]));
+  const loads = timedSamples.flatMap((s) => (s.loadMs === null ? [] : [s.loadMs]));
   const render = median(renders);
   const load = median(loads);
   const timed = render !== null ? renders : loads;

@@ -5,7 +5,9 @@
  * is built and measured in the same run.
  *
  *   npm run bench                      builds, then measures every page
- *   BENCH_RUNS=9 BENCH_CONCURRENCY=1   more repetitions (5 by default), one page at a time
+ *   BENCH_RUNS=9                       more repetitions (5 by default)
+ *   BENCH_CONCURRENCY=3                several pages at a time: quicker, but the pages share the stand-in's
+ *                                      and the browser's threads, and a page with more files waits more
  *   BENCH_FILTER=login                 only pages whose name contains the text
  *   BENCH_CPU_SLOWDOWN=1               without the slowdown
  *
@@ -40,10 +42,7 @@ const baselineOut = join(here, 'out', 'baseline');
 const BASELINE_PREFIX = '/__bench/baseline/';
 
 const runs = positive(process.env.BENCH_RUNS, 5);
-const concurrency = positive(
-  process.env.BENCH_CONCURRENCY,
-  Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4))),
-);
+const concurrency = positive(process.env.BENCH_CONCURRENCY, 1);
 const filter = process.env.BENCH_FILTER ?? '';
 const CPU_SLOWDOWN = positive(process.env.BENCH_CPU_SLOWDOWN, 4);
 
@@ -146,7 +145,8 @@ async function main(): Promise<void> {
     const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
     // Each page opened as its user opens it: signed in, with what the screen before it stored.
     const stores = new Map(pages.map((p) => [p, p.name === 'start page' ? {} : entryStore(p.name)]));
-    for (let round = 0; round < runs; round++) {
+    // A first, untimed pass collects each page's files; the timed passes listen to nothing.
+    for (let round = 0; round <= runs; round++) {
       const first = round === 0;
       await pool(
         interleaveBaseline(baseline, pages).map((target) => async () => {
@@ -163,7 +163,7 @@ async function main(): Promise<void> {
         }),
         concurrency,
       );
-      process.stdout.write(`  round ${round + 1}/${runs} done\n`);
+      process.stdout.write(first ? '  files collected\n' : `  round ${round}/${runs} done\n`);
     }
 
     const rows: Row[] = targets.map((target) =>

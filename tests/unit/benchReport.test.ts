@@ -57,6 +57,14 @@ describe('the benchmark table', () => {
     expect(rows[1]).toMatchObject({ scriptKb: 47, styleKb: 32, laterKb: 66 });
   });
 
+  it('times a page by its timed loads only, and takes its files from the load that collected them', () => {
+    const collected = { ...sample(400, ['vue.js', 'kit.css', 'page.js'], ['chart.js']), collected: true };
+    const timed = { ...sample(230, []), requested: [], atStart: [] };
+    const rows = [row('baseline', [sample(200, ['vue.js', 'kit.css'])], true), row('page', [collected, timed])];
+    expect(rows[1]).toMatchObject({ renderMs: 230, scriptKb: 47, laterKb: 66 });
+    expect(judge(rows)[1]!.notes).toEqual([]);
+  });
+
   it('says when a page went on to another page, whose render it then timed', () => {
     const rows = [
       row('baseline', [sample(200, ['vue.js', 'kit.css'])], true),
