@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h, onMounted, type App } from 'vue';
+import { defineComponent, h, onMounted, type App, type Component } from 'vue';
 import { bootPage } from '../../widget/script/page/boot';
 import { closeLoad, holdToasts, openLoad, releaseToasts, req, toast } from '../../widget/script/utils/utils';
 import { setContainer } from '../../widget/script/container/index';
+import { onDemand } from '../../widget/script/page/onDemand';
 import { FakeContainer } from '../support/fakeContainer';
 import { toasts } from '../support/pageHarness';
 
@@ -17,7 +18,7 @@ afterEach(() => {
   releaseToasts();
 });
 
-describe('toasts held while a page first mounts', () => {
+describe('toasts and fetches held while a page first mounts', () => {
   it('show in the order they were asked for once released, and at once after that', async () => {
     holdToasts();
     toast('第一条');
@@ -72,5 +73,27 @@ describe('toasts held while a page first mounts', () => {
     await nextFrame();
     await flushPromises();
     expect(toasts()).toContain('token is null');
+  });
+
+  it('bootPage fetches the code the page asks for as it mounts once the page is on screen', async () => {
+    setContainer(new FakeContainer());
+    document.body.innerHTML = '<div id="app"></div>';
+    let fetched = 0;
+    const part = onDemand(() => (fetched++, Promise.resolve('part')));
+    const Page: Component = {
+      bind: 'load',
+      setup() {
+        void part.load();
+        return () => h('p', { class: 'page' }, '页面');
+      },
+    };
+    app = await bootPage(Page);
+    await flushPromises();
+    expect(document.querySelector('.page')).not.toBeNull();
+    expect(fetched).toBe(0);
+    await nextFrame();
+    await flushPromises();
+    expect(fetched).toBe(1);
+    expect(part.loaded).toBe('part');
   });
 });

@@ -12,6 +12,7 @@ import { resizeRoot } from '../fit';
 import { container } from '../container/index';
 import { holdToasts, preloadToasts, releaseToasts } from '../utils/utils';
 import { afterFirstFrame } from './firstFrame';
+import { holdFetches, releaseFetches } from './onDemand';
 
 export type BindOn = 'ready' | 'load';
 
@@ -44,11 +45,14 @@ export function bootPage(Page: Component, options: BootOptions = {}): Promise<Ap
     options.setup?.(app);
     // A toast the page asks for while it mounts (a refused request, say) shows once the page is on screen.
     holdToasts();
+    // Code the page fetches on demand as it mounts is fetched once it is on screen.
+    holdFetches();
     try {
       app.mount(options.el ?? '#app');
     } finally {
       // The kit's toasts come after the first frame, so that a later toast shows at once.
       afterFirstFrame(() => {
+        releaseFetches();
         releaseToasts();
         void preloadToasts();
       });

@@ -7,6 +7,27 @@
 /** Fetches still on their way, so that a test can wait for them as it waits for requests. */
 const arriving = new Set<Promise<void>>();
 
+/** Fetches asked for while a page mounts, started once it is on screen; null when none are held. */
+let held: (() => void)[] | null = null;
+
+/**
+ * From now on fetches wait for `releaseFetches`. The page boot holds them while it mounts: each fetch adds the
+ * links of its files to the page, work that would otherwise come before the page's first frame.
+ */
+export function holdFetches(): void {
+  held ??= [];
+}
+
+/** Starts the held fetches in the order they were asked for, and every later one at once. */
+export function releaseFetches(): void {
+  const list = held;
+  held = null;
+  for (const start of list ?? []) start();
+}
+
+const whenReleased = (): Promise<void> =>
+  held ? new Promise<void>((resolve) => held!.push(resolve)) : Promise.resolve();
+
 export interface OnDemand<T> {
   /** The code once it has arrived; null before. */
   readonly loaded: T | null;
@@ -23,7 +44,7 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
     },
     load() {
       if (loading) return loading;
-      const current = fetch().then(
+      const current = (held ? whenReleased().then(fetch) : fetch()).then(
         (code) => (loaded = code),
         (error: unknown) => {
           loading = null;
