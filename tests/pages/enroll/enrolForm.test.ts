@@ -22,6 +22,13 @@ afterEach(() => vi.useRealTimers());
 
 const agree = () => document.querySelector<HTMLButtonElement>('[data-test="agree"]')!;
 const stepTitle = (w: VueWrapper) => w.get('[data-test="step-title"]').text();
+/** The step indicator, step by step: done, current or to come. */
+const stepMarks = (w: VueWrapper) =>
+  w
+    .findAll('[data-test="steps"] li')
+    .map((li) =>
+      li.attributes('aria-current') === 'step' ? 'current' : li.classes('enrol__step--done') ? 'done' : 'to come',
+    );
 
 async function fill(w: VueWrapper, name: string, value: string, n = 0): Promise<void> {
   const field = w.findAll(`[name="${name}"]`)[n]!;
@@ -57,6 +64,7 @@ describe('the step-through forms', () => {
       await tapIn(w, '[data-test="agree"]');
 
       expect(stepTitle(w)).toBe('家长信息填写');
+      expect(stepMarks(w)).toEqual(['current', 'to come', 'to come', 'to come']);
       await w.get('[data-test="parent-next"]').trigger('click');
       expect(stepTitle(w)).toBe('学生信息填写');
       await w.get('[data-test="add-student"]').trigger('click');
@@ -66,8 +74,10 @@ describe('the step-through forms', () => {
       expect(document.querySelectorAll('[data-test="details"] [data-test="child"]')).toHaveLength(2);
       await tapIn(w, '[data-test="pay"]');
       expect(stepTitle(w)).toBe('支付方式选择');
+      expect(stepMarks(w)).toEqual(['done', 'done', 'current', 'to come']);
       await w.findAll('[data-test="pay-row"]')[2]!.trigger('click');
       expect(stepTitle(w)).toBe('填写完成');
+      expect(stepMarks(w)).toEqual(['done', 'done', 'done', 'current']);
       expect(w.get('[data-test="done"]').text()).not.toContain('支付成功');
       expect(w.get('[data-test="no-payment"]').text()).toBe('本页没有发起支付，未收取任何费用');
       expect(h.requests).toEqual([]);
