@@ -6,7 +6,7 @@ import { closeLoad, holdToasts, openLoad, releaseToasts, req, toast } from '../.
 import { setContainer } from '../../widget/script/container/index';
 import { onDemand } from '../../widget/script/page/onDemand';
 import { FakeContainer } from '../support/fakeContainer';
-import { toasts } from '../support/pageHarness';
+import { createPageHarness, toasts } from '../support/pageHarness';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -95,5 +95,33 @@ describe('toasts and fetches held while a page first mounts', () => {
     await flushPromises();
     expect(fetched).toBe(1);
     expect(part.loaded).toBe('part');
+  });
+
+  it('bootPage sends the requests the page makes as it mounts, in order, once the page is on screen', async () => {
+    const harness = await createPageHarness({ signIn: '20001' });
+    document.body.innerHTML = '<div id="app"></div>';
+    const answered: string[] = [];
+    const ask = (url: string) => req({ url, done: () => answered.push(url) });
+    const Page: Component = {
+      bind: 'load',
+      setup() {
+        expect(ask('/api-user/user/student/sel-student-info')).not.toBe(false);
+        ask('/api-user/user/address/findAll');
+        return () => h('p', { class: 'page' }, '页面');
+      },
+    };
+    app = await bootPage(Page);
+    await flushPromises();
+    expect(document.querySelector('.page')).not.toBeNull();
+    expect(harness.requests).toEqual([]);
+    await nextFrame();
+    await harness.settle();
+    expect(harness.requests.map((r) => r.path)).toEqual([
+      '/api-user/user/student/sel-student-info',
+      '/api-user/user/address/findAll',
+    ]);
+    expect(answered).toHaveLength(2);
+    ask('/api-user/user/address/findAll');
+    expect(harness.requests).toHaveLength(3);
   });
 });

@@ -10,7 +10,7 @@ import '../../css/base.css';
 import { createApp, type App, type Component } from 'vue';
 import { resizeRoot } from '../fit';
 import { container } from '../container/index';
-import { holdToasts, preloadToasts, releaseToasts } from '../utils/utils';
+import { holdSends, holdToasts, preloadToasts, releaseSends, releaseToasts } from '../utils/utils';
 import { afterFirstFrame } from './firstFrame';
 import { holdFetches, releaseFetches } from './onDemand';
 
@@ -45,13 +45,15 @@ export function bootPage(Page: Component, options: BootOptions = {}): Promise<Ap
     options.setup?.(app);
     // A toast the page asks for while it mounts (a refused request, say) shows once the page is on screen.
     holdToasts();
-    // Code the page fetches on demand as it mounts is fetched once it is on screen.
+    // The requests and the code the page asks for as it mounts go out once it is on screen.
+    holdSends();
     holdFetches();
     try {
       app.mount(options.el ?? '#app');
     } finally {
       // The kit's toasts come after the first frame, so that a later toast shows at once.
       afterFirstFrame(() => {
+        releaseSends();
         releaseFetches();
         releaseToasts();
         void preloadToasts();

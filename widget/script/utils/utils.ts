@@ -158,6 +158,24 @@ export function removeAllData(): void {
   container.clearPrefs();
 }
 
+/** Requests asked for while a page first mounts, sent once it is on screen; null when none are held. */
+let heldSends: (() => void)[] | null = null;
+
+/**
+ * From now on asynchronous requests are opened at once and sent, in order, at `releaseSends`. The page boot holds
+ * them while it mounts: sending a request is main-thread work that the page's first frame would wait for.
+ */
+export function holdSends(): void {
+  heldSends ??= [];
+}
+
+/** Sends the held requests in the order they were made, and every later one at once. */
+export function releaseSends(): void {
+  const held = heldSends;
+  heldSends = null;
+  for (const send of held ?? []) send();
+}
+
 /**
  * Sends one JSON call to the authentication or API server. Returns false when refused for want of a token,
  * else the running request.
@@ -225,13 +243,18 @@ export function req<T = unknown>(options: ReqOptions<T>): XMLHttpRequest | false
     xhr.onabort = () => fail(0);
   }
   opts.beforeSend?.(xhr);
-  try {
-    xhr.send(method === 'GET' ? null : body);
-  } catch {
-    fail(0);
-    return xhr;
+  const send = () => {
+    try {
+      xhr.send(method === 'GET' ? null : body);
+    } catch {
+      fail(0);
+    }
+  };
+  if (isAsync && heldSends) heldSends.push(send);
+  else {
+    send();
+    if (!isAsync) answer();
   }
-  if (!isAsync) answer();
   return xhr;
 }
 
