@@ -81,6 +81,19 @@ function interleaveBaseline(baseline: Target, pages: Target[]): Target[] {
   return out;
 }
 
+/**
+ * The pages in a new random order: each round takes them in its own, so that slow spells of the machine that recur
+ * at the same point of every round (a collection in the stand-in's process, say) don't fall on the same page.
+ */
+function shuffled<T>(list: T[]): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}
+
 /** Runs every job with at most `limit` at a time. */
 async function pool<T>(jobs: (() => Promise<T>)[], limit: number): Promise<T[]> {
   const results: T[] = new Array(jobs.length);
@@ -149,7 +162,7 @@ async function main(): Promise<void> {
     for (let round = 0; round <= runs; round++) {
       const first = round === 0;
       await pool(
-        interleaveBaseline(baseline, pages).map((target) => async () => {
+        interleaveBaseline(baseline, first ? pages : shuffled(pages)).map((target) => async () => {
           const previous = samples.get(target)!;
           // A page that never marked its render in the first round is timed to its load event from then on.
           const awaitMark = first || previous.some((s) => s.renderMs !== null);
