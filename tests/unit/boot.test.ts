@@ -101,7 +101,9 @@ describe('toasts and fetches held while a page first mounts', () => {
     const harness = await createPageHarness({ signIn: '20001' });
     document.body.innerHTML = '<div id="app"></div>';
     const answered: string[] = [];
-    const ask = (url: string) => req({ url, done: () => answered.push(url) });
+    const opened: string[] = [];
+    // A progress overlay opened before the send would stay if the page closed before its requests went out.
+    const ask = (url: string) => req({ url, beforeSend: () => opened.push(url), done: () => answered.push(url) });
     const Page: Component = {
       bind: 'load',
       setup() {
@@ -114,6 +116,7 @@ describe('toasts and fetches held while a page first mounts', () => {
     await flushPromises();
     expect(document.querySelector('.page')).not.toBeNull();
     expect(harness.requests).toEqual([]);
+    expect(opened).toEqual([]);
     await nextFrame();
     await harness.settle();
     expect(harness.requests.map((r) => r.path)).toEqual([
@@ -121,6 +124,7 @@ describe('toasts and fetches held while a page first mounts', () => {
       '/api-user/user/address/findAll',
     ]);
     expect(answered).toHaveLength(2);
+    expect(opened).toEqual(harness.requests.map((r) => r.path));
     ask('/api-user/user/address/findAll');
     expect(harness.requests).toHaveLength(3);
   });

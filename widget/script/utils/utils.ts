@@ -4,6 +4,7 @@ import { velmora_api } from '../api/index';
 import { container } from '../container/index';
 import { diaplayTime } from './dateUtils';
 import { onDemand } from '../page/onDemand';
+import { heldWork } from '../page/heldWork';
 
 /** A reply of the authentication and API servers. */
 export interface ReplyEnvelope<T = unknown> {
@@ -158,23 +159,15 @@ export function removeAllData(): void {
   container.clearPrefs();
 }
 
-/** Requests asked for while a page first mounts, sent once it is on screen; null when none are held. */
-let heldSends: (() => void)[] | null = null;
-
 /**
- * From now on asynchronous requests are opened at once and sent, in order, at `releaseSends`. The page boot holds
- * them while it mounts: sending a request is main-thread work that the page's first frame would wait for.
+ * Requests made while a page first mounts are opened at once and sent once it is on screen: sending a request is
+ * main-thread work that the page's first frame would wait for.
  */
-export function holdSends(): void {
-  heldSends ??= [];
-}
-
+const sends = heldWork();
+/** From now on asynchronous requests wait, in order, for `releaseSends`. */
+export const holdSends = (): void => sends.hold();
 /** Sends the held requests in the order they were made, and every later one at once. */
-export function releaseSends(): void {
-  const held = heldSends;
-  heldSends = null;
-  for (const send of held ?? []) send();
-}
+export const releaseSends = (): void => sends.release();
 
 /**
  * Sends one JSON call to the authentication or API server. Returns false when refused for want of a token,
@@ -242,18 +235,18 @@ export function req<T = unknown>(options: ReqOptions<T>): XMLHttpRequest | false
     xhr.ontimeout = () => fail(0);
     xhr.onabort = () => fail(0);
   }
-  opts.beforeSend?.(xhr);
   const send = () => {
+    opts.beforeSend?.(xhr);
     try {
       xhr.send(method === 'GET' ? null : body);
     } catch {
       fail(0);
     }
   };
-  if (isAsync && heldSends) heldSends.push(send);
+  if (isAsync) sends.run(send);
   else {
     send();
-    if (!isAsync) answer();
+    answer();
   }
   return xhr;
 }
