@@ -134,6 +134,8 @@ export class ShellHost implements ContainerHost {
   readonly views: DomViews;
   readonly statusBar: StatusBar;
   readonly progress: Progress;
+  /** The page that last showed the progress overlay while it is shown. */
+  private progressBy: string | null = null;
   readonly alerts: Alerts;
   readonly sheets: Sheets;
   readonly viewer: PhotoViewer;
@@ -185,7 +187,7 @@ export class ShellHost implements ContainerHost {
     this.closed = false;
     this.ui.closed.hidden = true;
     this.statusBar.reset();
-    this.progress.hide();
+    this.hideProgress();
     this.alerts.dismissAll();
     this.sheets.dismissAll();
     this.viewer.close();
@@ -230,6 +232,8 @@ export class ShellHost implements ContainerHost {
 
   detach(pageId: string): void {
     this.hub.remove(pageId);
+    // A page that goes while its request runs never hides the overlay it showed.
+    if (this.progressBy === pageId) this.hideProgress();
   }
 
   listen(pageId: string, name: string): void {
@@ -324,11 +328,13 @@ export class ShellHost implements ContainerHost {
 
   // --- overlays and bars ---
 
-  showProgress(options: ProgressOptions): void {
+  showProgress(pageId: string, options: ProgressOptions): void {
+    this.progressBy = pageId;
     this.progress.show(copy(options));
   }
 
   hideProgress(): void {
+    this.progressBy = null;
     this.progress.hide();
   }
 
@@ -345,7 +351,7 @@ export class ShellHost implements ContainerHost {
     this.records.widgetClosed.push(copy(options));
     this.closed = true;
     this.player.stop();
-    this.progress.hide();
+    this.hideProgress();
     this.alerts.dismissAll();
     this.sheets.dismissAll();
     this.viewer.close();

@@ -375,6 +375,16 @@ describe('overlays and dialogs', () => {
     expect(await root.evaluate(() => (window as unknown as { taps: number }).taps)).toBe(1);
   });
 
+  it('takes the progress overlay away with the page that showed it, if no page showed it since', async () => {
+    const root = await start();
+    const w = await openWindow(root, 'W', 'probe.html');
+    await w.evaluate(() => fx.container.showProgress({ title: '请稍等...', modal: true }));
+    expect((await progress(journey.page)).shown).toBe(true);
+    await w.evaluate(() => fx.container.closeWin());
+    await waitForWindow(journey.page, 'root');
+    await expect.poll(() => visible('#progress')).toBe(false);
+  });
+
   it('answers an alert with the 1-based index of the tapped button', async () => {
     const root = await start();
     const answer = root.evaluate(() =>

@@ -241,7 +241,7 @@ export class HostedContainer extends PageContainer {
     this.host.sendEvent(this.pageId, name, extra);
   }
   showProgress(options: ProgressOptions = {}): void {
-    this.host.showProgress(options);
+    this.host.showProgress(this.pageId, options);
   }
   hideProgress(): void {
     this.host.hideProgress();

@@ -80,8 +80,8 @@ export interface ContainerHost {
   /** Sets the selected colour of the caller's tab bar. */
   setTabBarAttr(pageId: string, options: { index: number; selectedColor: string }): void;
 
-  /** Shows the one progress overlay. */
-  showProgress(options: ProgressOptions): void;
+  /** Shows the one progress overlay for the caller: it goes when the caller goes, unless another page showed it since. */
+  showProgress(pageId: string, options: ProgressOptions): void;
   /** Hides the progress overlay. */
   hideProgress(): void;
   /** Sets the status bar. */
