@@ -85,7 +85,8 @@ describe('after-class tasks', () => {
     await presetPicture(parent.page, null);
     await list.locator('.hdwork__submit').click();
     await list.locator('.hdresult').waitFor();
-    expect(await list.locator('[data-test="work"]').textContent()).toBe(WORK);
+    // The result shows before the work it reloads.
+    await expect.poll(() => list.locator('[data-test="work"]').textContent()).toBe(WORK);
     expect(await loaded(list, '[data-file="picture"]')).toBeGreaterThan(0);
     expect(await list.locator('[data-file]').evaluateAll((els) => els.map((e) => e.getAttribute('data-file')))).toEqual(['picture', 'video']);
     expect(await list.locator('[data-test="remarks"]').count()).toBe(0);
