@@ -23,7 +23,7 @@ describe('the home banner', () => {
     const banner = mount(HomeBanner, { props: { pictures: [] }, attachTo: document.body });
     expect(banner.find('.home-banner--empty').exists()).toBe(true);
     expect(banner.find('img').exists()).toBe(false);
-    // The carousel's code, asked for after the first frame, is in before the slides' request is answered.
+    // The carousel's code, asked for as the banner mounts, is in before the slides' request is answered.
     await nextFrame();
     await fetchesArrived();
     await banner.setProps({ pictures: PICTURES.slice(0, 2) });

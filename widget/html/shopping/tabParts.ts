@@ -1,5 +1,5 @@
 /** The shop tab's parts whose code comes after the first render. */
-import { lazyComponent } from '@/page/lazyComponent';
+import { lazyComponent, lazyModule } from '@/page/lazyComponent';
 import { onDemand } from '@/page/onDemand';
 
 // The cards come with the section lists, which the tab asks the server for.
@@ -8,13 +8,5 @@ export const ShopCard = lazyComponent('ShopCard', cards, (m) => m.ShopCard);
 export const Collect = lazyComponent('Collect', cards, (m) => m.Collect);
 
 // The teachers show far down the page, and the coupon strip waits for its coupons.
-export const TeacherSwipe = lazyComponent(
-  'TeacherSwipe',
-  onDemand(() => import('./_TeacherSwipe.vue')),
-  (m) => m.default,
-);
-export const CouponStrip = lazyComponent(
-  'CouponStrip',
-  onDemand(() => import('./_CouponStrip.vue')),
-  (m) => m.default,
-);
+export const TeacherSwipe = lazyModule('TeacherSwipe', () => import('./_TeacherSwipe.vue'));
+export const CouponStrip = lazyModule('CouponStrip', () => import('./_CouponStrip.vue'));

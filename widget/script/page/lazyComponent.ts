@@ -1,6 +1,6 @@
 /** Components whose code is fetched when they first render. */
 import { defineComponent, h, shallowRef, type Component } from 'vue';
-import type { OnDemand } from './onDemand';
+import { onDemand, type OnDemand } from './onDemand';
 
 /**
  * A component that renders nothing until `code` has arrived, then the component `pick` takes from it, with
@@ -20,4 +20,9 @@ export function lazyComponent<T>(name: string, code: OnDemand<T>, pick: (kit: T)
       return () => (loaded.value ? h(loaded.value, attrs, slots) : null);
     },
   });
+}
+
+/** The default export of the module `fetch` imports, as a component fetched when it first renders. */
+export function lazyModule(name: string, fetch: () => Promise<{ default: Component }>): Component {
+  return lazyComponent(name, onDemand(fetch), (module) => module.default);
 }

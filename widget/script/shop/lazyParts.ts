@@ -1,20 +1,7 @@
 /** Parts of the detail pages fetched when they first show rather than with the page: the popups, the markup blocks. */
-import { lazyComponent } from '../page/lazyComponent';
-import { onDemand } from '../page/onDemand';
+import { lazyModule } from '../page/lazyComponent';
 
-export const LazyOptionPopup = lazyComponent(
-  'LazyOptionPopup',
-  onDemand(() => import('./OptionPopup.vue')),
-  (module) => module.default,
-);
-export const LazyShareSheet = lazyComponent(
-  'LazyShareSheet',
-  onDemand(() => import('./ShareSheet.vue')),
-  (module) => module.default,
-);
+export const LazyOptionPopup = lazyModule('LazyOptionPopup', () => import('./OptionPopup.vue'));
+export const LazyShareSheet = lazyModule('LazyShareSheet', () => import('./ShareSheet.vue'));
 /** A detail's markup block: its content comes from the detail's answer, and its code after the first render. */
-export const LazyDetailBlock = lazyComponent(
-  'LazyDetailBlock',
-  onDemand(() => import('./DetailBlock.vue')),
-  (module) => module.default,
-);
+export const LazyDetailBlock = lazyModule('LazyDetailBlock', () => import('./DetailBlock.vue'));
