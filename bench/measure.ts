@@ -39,7 +39,7 @@ export interface MeasureOptions {
   collect: boolean;
   /** Wait for the render mark after the load event. */
   awaitMark: boolean;
-  /** Store records (without the container's key prefix) in place before the page's scripts run. */
+  /** Store records (without the container's key prefix) in place before the page is opened. */
   store?: Record<string, unknown>;
 }
 
@@ -68,12 +68,19 @@ function listStartFiles(): void {
   });
 }
 
+/** Store records as the container keeps them in the origin's localStorage. */
+function storeItems(store: Record<string, unknown> = {}): { name: string; value: string }[] {
+  return Object.entries(store).map(([key, value]) => ({ name: STORE_PREFIX + key, value: JSON.stringify(value) }));
+}
+
 export async function measure(browser: Browser, url: string, options: MeasureOptions): Promise<Sample> {
-  // A fresh context per load: an empty cache and an empty store, as on a first visit.
+  // A fresh context per load: an empty cache, as on a first visit, and the store as the page's opener left it,
+  // written before the page exists so that writing it is no part of the page's time.
   const context = await browser.newContext({
     viewport: { width: 420, height: 860 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: storeItems(options.store) }] },
   });
   const requested: string[] = [];
   const errors: string[] = [];
@@ -97,14 +104,6 @@ export async function measure(browser: Browser, url: string, options: MeasureOpt
     page.on('pageerror', (error) => errors.push(error.message));
 
     if (options.collect) await page.addInitScript(listStartFiles);
-    if (options.store && Object.keys(options.store).length) {
-      await page.addInitScript(
-        ({ prefix, values }) => {
-          for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
-        },
-        { prefix: STORE_PREFIX, values: options.store },
-      );
-    }
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
     if (options.awaitMark) {
       await page
