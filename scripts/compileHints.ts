@@ -35,13 +35,17 @@ export function compileHintsPlugin(): Plugin {
   return {
     name: 'app-compile-hints',
     apply: 'build',
-    // After minification, which would drop the comment.
-    generateBundle(_options, bundle) {
-      const chunks: Record<string, ChunkLike> = bundle;
-      for (const fileName of chunksRunOnLoad(chunks)) {
-        const chunk = chunks[fileName]!;
-        chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code ?? ''}`;
-      }
+    // After minification, which would drop the comment, and after the bundler puts its list of preloaded files at
+    // the head of a chunk: V8 heeds the hint only as the file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks: Record<string, ChunkLike> = bundle;
+        for (const fileName of chunksRunOnLoad(chunks)) {
+          const chunk = chunks[fileName]!;
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code ?? ''}`;
+        }
+      },
     },
   };
 }

@@ -35,8 +35,8 @@ describe('eager compile hints', () => {
   it('head each chunk run on load, once, and leave the lazily loaded library as it was', () => {
     const out = bundle();
     const plugin = compileHintsPlugin();
-    const generate = plugin.generateBundle as (this: unknown, options: unknown, bundle: unknown) => void;
-    generate.call({}, {}, out);
+    const hook = plugin.generateBundle as { handler: (this: unknown, options: unknown, bundle: unknown) => void };
+    hook.handler.call({}, {}, out);
     expect(out['assets/common.js']?.code).toBe(`${EAGER_COMPILE_HINT}\n/* assets/common.js */`);
     expect(out['assets/a.js']?.code?.split('\n')[0]).toBe(EAGER_COMPILE_HINT);
     expect(out['assets/vue.js']?.code?.match(/allFunctionsCalledOnLoad/g)).toHaveLength(1);
