@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -13,6 +13,7 @@ import { compressPlugin } from './scripts/compress.ts';
 import { pictureUrlsPlugin } from './scripts/pictureUrls.ts';
 import { startStylesPlugin } from './scripts/startStyles.ts';
 import { helperCopiesPlugin } from './scripts/helperCopies.ts';
+import { copyPlanPlugin, pageCopiesPlugin } from './scripts/pageCopies.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -20,7 +21,14 @@ const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
 /** A module goes into a shared start chunk when at least this many pages load it before their first render. */
 const sharedAtStart = { tags: ['$initial' as const], minShareCount: 45, includeDependenciesRecursively: false };
 
-export default defineConfig({
+/** The chunks that pages share at start (see `codeSplitting` below); the pages copy none of their modules. */
+const SHARED_CHUNKS = { vue: 'vue', common: 'common' };
+
+/**
+ * The app's build. `copies` is the plugin that gives pages their own copies of the modules only some of them
+ * use, or null for the build that plans those copies, which only needs the module graph and writes nothing.
+ */
+const appConfig = (copies: Plugin | null): UserConfig => ({
   root: widgetDir,
   base: './',
   publicDir: false,
@@ -31,15 +39,21 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     pagesPlugin(widgetDir),
-    compileHintsPlugin(),
+    copies,
     regionTablePlugin(),
     kitImportsPlugin(),
     kitStylesPlugin(),
     pictureUrlsPlugin(),
     helperCopiesPlugin(),
-    startStylesPlugin(),
-    copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
-    compressPlugin(),
+    // What only shapes the files written.
+    ...(copies
+      ? [
+          compileHintsPlugin(),
+          startStylesPlugin(),
+          copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
+          compressPlugin(),
+        ]
+      : []),
   ],
   build: {
     outDir: resolve(fileURLToPath(new URL('.', import.meta.url)), process.env.APP_DIST ?? 'dist', 'widget'),
@@ -63,11 +77,30 @@ export default defineConfig({
           // the other pages don't load it. Vue comes as a file of its own beside the rest: each file is compiled
           // on a background thread of its own while it loads, and the page runs sooner than with one.
           groups: [
-            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, priority: 2, ...sharedAtStart },
-            { name: 'common', priority: 1, ...sharedAtStart },
+            { name: SHARED_CHUNKS.vue, test: /node_modules[\\/]@vue[\\/]/, priority: 2, ...sharedAtStart },
+            { name: SHARED_CHUNKS.common, priority: 1, ...sharedAtStart },
           ],
         },
       },
     },
   },
 });
+
+/** Builds the app without copies, writing nothing, to learn which modules the pages can each have a copy of. */
+async function planCopies(): Promise<Set<string>> {
+  let copied = new Set<string>();
+  const config = appConfig(null);
+  await build({
+    ...config,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [
+      ...config.plugins!,
+      copyPlanPlugin(widgetDir, Object.values(SHARED_CHUNKS), (planned) => (copied = planned)),
+    ],
+    build: { ...config.build, write: false },
+  });
+  return copied;
+}
+
+export default defineConfig(appConfig(pageCopiesPlugin(planCopies)));

@@ -19,7 +19,7 @@ export function listPages(widgetDir: string): string[] {
   return out;
 }
 
-const ENTRY_PREFIX = 'virtual:page-entry/';
+export const ENTRY_PREFIX = 'virtual:page-entry/';
 
 /** The one HTML template every screen shares: the standard head, then the page's module. */
 export function pageHtml(page: string): string {
