@@ -42,10 +42,9 @@ const copyId = (helper: string, importer: string) =>
   `${helper}?copy=${createHash('sha256').update(importer).digest('hex').slice(0, 10)}&lang.ts`;
 
 /**
- * Gives each importer of a small shared helper a copy of its own, which goes into the importer's chunk. Shared,
- * each helper used by a different set of pages became a chunk of a few hundred bytes of its own, and a page
- * waited for up to eight of them before it could start: each file more at start costs a page about as much
- * as kilobytes more in a file it loads anyway.
+ * Gives each importer of a small shared helper a copy of its own, which goes into the importer's chunk. Pages
+ * get copies of what only pages use anyway (see pageCopies.ts), but some of these helpers are also imported by
+ * modules of the shared start chunk: shared, they would go into that chunk, which every page loads.
  */
 export function helperCopiesPlugin(files: string[] = HELPER_FILES): Plugin {
   const helpers = new Set(files);
