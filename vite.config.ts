@@ -74,8 +74,9 @@ const appConfig = (copies: Plugin | null): UserConfig => ({
           // What most pages load at start (Vue, the kit's shared parts, the frame, the header, the avatar) is
           // shared: left to itself the bundler gives each set of pages its own small chunk, and a page waited
           // on up to twenty files before it could run. A module that fewer pages start with stays out, so that
-          // the other pages don't load it. Vue comes as a file of its own beside the rest: each file is compiled
-          // on a background thread of its own while it loads, and the page runs sooner than with one.
+          // the other pages don't load it, and each page that does has a copy of its own (pageCopies.ts). Vue
+          // comes as a file of its own beside the rest: each file is compiled on a background thread of its own
+          // while it loads, and the page runs sooner than with one.
           groups: [
             { name: SHARED_CHUNKS.vue, test: /node_modules[\\/]@vue[\\/]/, priority: 2, ...sharedAtStart },
             { name: SHARED_CHUNKS.common, priority: 1, ...sharedAtStart },

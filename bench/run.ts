@@ -5,7 +5,8 @@
  * is built and measured in the same run.
  *
  *   npm run bench                      builds, then measures every page
- *   BENCH_RUNS=9                       more repetitions (5 by default)
+ *   BENCH_RUNS=5                       fewer repetitions (9 by default): quicker, but the medians of five cold
+ *                                      loads spread by about a tenth of the baseline's time from run to run
  *   BENCH_CONCURRENCY=3                several pages at a time: quicker, but the pages share the stand-in's
  *                                      and the browser's threads, and a page with more files waits more
  *   BENCH_FILTER=login                 only pages whose name contains the text
@@ -41,7 +42,7 @@ const baselineSrc = join(here, 'baseline');
 const baselineOut = join(here, 'out', 'baseline');
 const BASELINE_PREFIX = '/__bench/baseline/';
 
-const runs = positive(process.env.BENCH_RUNS, 5);
+const runs = positive(process.env.BENCH_RUNS, 9);
 const concurrency = positive(process.env.BENCH_CONCURRENCY, 1);
 const filter = process.env.BENCH_FILTER ?? '';
 const CPU_SLOWDOWN = positive(process.env.BENCH_CPU_SLOWDOWN, 4);
