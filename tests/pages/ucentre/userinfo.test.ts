@@ -26,11 +26,18 @@ const UPLOAD = '/file/upload-base64/';
 
 freshPage();
 
+/** The tabs after the profile, by their panel; a tab's panel renders once the tab is first shown. */
+const TAB = { students: 1, bindings: 2, faces: 3, addresses: 4 } as const;
+
+const showTab = (page: VueWrapper, tab: number) => page.findAll('.ucentre__tab')[tab]!.trigger('click');
+
 async function open(
   options: HarnessOptions = { signIn: '20001' },
+  tab?: number,
 ): Promise<{ harness: PageHarness; page: VueWrapper }> {
   const harness = await createPageHarness(options);
   const page = await harness.mount(UserInfo);
+  if (tab !== undefined) await showTab(page, tab);
   return { harness, page };
 }
 
@@ -63,6 +70,9 @@ describe('user centre start', () => {
     for (const path of [GET_BINDING, STUDENTS, ADDRESSES]) expect(harness.sentTo(path), path).toHaveLength(1);
     expect(harness.sentTo(FACES)[0]?.fields).toEqual({ userId: '20001', pin: '20001' });
     expect(page.find<HTMLInputElement>('.nick-input').element.value).toBe('小宝妈妈');
+    // Each list shows on its tab.
+    expect(panel(page, 'students').exists()).toBe(false);
+    for (const tab of [TAB.students, TAB.faces, TAB.addresses]) await showTab(page, tab);
     expect(panel(page, 'students').text()).toContain('王小宝');
     expect(panel(page, 'students').text()).toContain('小\u00a0\u00a0\u00a0名：二宝');
     expect(panel(page, 'faces').text()).toContain('爸爸');
@@ -235,6 +245,7 @@ describe('bound accounts', () => {
       profile.bindings.push({ ...profile.bindings[0]!, id: `7100${n}`, phone: `1390000010${n}` });
     }
     const page = await harness.mount(UserInfo);
+    await showTab(page, TAB.bindings);
     expect(page.find('.quota__count').text()).toBe(left);
     await page.find('.quota').trigger('click');
     expect(harness.container.last('replacePage') ?? null).toBe(target);
@@ -242,7 +253,7 @@ describe('bound accounts', () => {
   });
 
   it('an entry opens its details, whose arrows lead to the binding pages of that account', async () => {
-    const { harness, page } = await open();
+    const { harness, page } = await open(undefined, TAB.bindings);
     await tap(page, '小宝爷爷', 'span');
     const details = page.find('.sub__details');
     expect(details.text()).toContain('13900000011');
@@ -256,7 +267,7 @@ describe('bound accounts', () => {
     [true, '操作成功', 1],
     [false, '操作失败', 2],
   ])('unbinding accepted %s: "%s", %i bound accounts left', async (accepted, message, left) => {
-    const { harness, page } = await open();
+    const { harness, page } = await open(undefined, TAB.bindings);
     if (!accepted) setFault('/api-user/user/user-binding/delete', 'state', { times: 1 });
     await tap(page, '小宝爷爷', 'span');
     await tap(page, '解除绑定子账号', 'a');
@@ -270,6 +281,7 @@ describe('bound accounts', () => {
 describe('signed in as a bound account', () => {
   it("shows the bound account's fields, never lists bound accounts and saves through the bound account", async () => {
     const { harness, page } = await openAsBoundAccount();
+    await showTab(page, TAB.bindings);
     expect(harness.sentTo(GET_BINDING)).toHaveLength(0);
     expect(harness.sentTo(SUB_USER_INFO)).toHaveLength(0);
     expect(harness.sentTo(BY_BINDING)[0]?.fields).toEqual({ bindingId: '70002' });
@@ -308,7 +320,7 @@ describe('signed in as a bound account', () => {
 
 describe('children', () => {
   it('a confirmed deletion removes the child, broadcasts "del_stu" and reloads the list', async () => {
-    const { harness, page } = await open();
+    const { harness, page } = await open(undefined, TAB.students);
     await page.findAll('.student__delete')[0]!.trigger('click');
     await answerDialog('删除');
     await harness.settle();
@@ -323,7 +335,7 @@ describe('children', () => {
     ['refused', '删除', 1],
     ['cancelled', '取消', 0],
   ] as const)('a %s deletion keeps the list and sends no "del_stu"', async (_case, button, sent) => {
-    const { harness, page } = await open();
+    const { harness, page } = await open(undefined, TAB.students);
     setFault('/api-user/user/student/delete', 'state', { times: 1 });
     await page.findAll('.student__delete')[0]!.trigger('click');
     await answerDialog(button);
@@ -363,7 +375,7 @@ describe('reload events', () => {
 
 describe('faces', () => {
   it('a tapped face is stored whole under "userFace" before the face editor opens', async () => {
-    const { harness, page } = await open();
+    const { harness, page } = await open(undefined, TAB.faces);
     await page.findAll('.face')[1]!.trigger('click');
     expect(harness.container.stored('userFace')).toMatchObject({
       pin: 'F0002',
@@ -379,7 +391,7 @@ describe('faces', () => {
 
 describe('addresses', () => {
   it('the default mark makes an address the default and the list shows it', async () => {
-    const { harness, page } = await open();
+    const { harness, page } = await open(undefined, TAB.addresses);
     const marks = () => page.findAll('.address__mark').map((m) => m.classes().includes('address__mark--on'));
     expect(marks()).toEqual([true, false]);
     await page.findAll('.address__default')[1]!.trigger('click');
@@ -393,14 +405,14 @@ describe('addresses', () => {
     ['编辑', 0, { name: 'EditAddress', url: 'EditAddress.html?id=80001&type=0' }],
     ['添加新地址', null, { name: 'EditAddress', url: 'EditAddress.html?type=1' }],
   ])('"%s" opens the address editor', async (text, index, win) => {
-    const { harness, page } = await open();
+    const { harness, page } = await open(undefined, TAB.addresses);
     if (index === null) await tap(page, ' 添加新地址'.trim(), 'a');
     else await page.findAll('.address__edit')[index]!.trigger('click');
     expect(harness.container.last('openWin')).toMatchObject(win);
   });
 
   it('a confirmed deletion shows "删除成功" once the list has reloaded without it', async () => {
-    const { harness, page } = await open();
+    const { harness, page } = await open(undefined, TAB.addresses);
     await page.findAll('.address__delete')[1]!.trigger('click');
     await answerDialog('删除');
     await harness.settle();
@@ -414,7 +426,7 @@ describe('addresses', () => {
   ] as const)(
     'a list reload that gets %s replaces its loading overlay by "%s" and keeps the list',
     async (_case, message, kind) => {
-      const { harness, page } = await open();
+      const { harness, page } = await open(undefined, TAB.addresses);
       setFault(ADDRESSES, kind, { times: 1 });
       harness.container.fire('myEvent', { key: 'updata_address' });
       await harness.settle();
