@@ -22,8 +22,12 @@ export function planCopies(
   isCandidate: (file: string) => boolean,
 ): Set<string> {
   const modulesOf = new Map<string, string[]>();
-  for (const id of imports.keys()) modulesOf.set(fileOf(id), [...(modulesOf.get(fileOf(id)) ?? []), id]);
-  const copied = new Set([...modulesOf.keys()].filter((file) => isCandidate(file) && !isPage(file)));
+  for (const id of imports.keys()) {
+    const modules = modulesOf.get(fileOf(id));
+    if (modules) modules.push(id);
+    else modulesOf.set(fileOf(id), [id]);
+  }
+  const copied = new Set([...modulesOf.keys()].filter(isCandidate));
   for (const id of shared) copied.delete(fileOf(id));
   const stays = [...imports.keys()].filter((id) => !copied.has(fileOf(id)) && !isPage(id));
   while (stays.length) {
@@ -39,7 +43,7 @@ const pageOf = (id: string): string | null =>
   id.startsWith('\0' + ENTRY_PREFIX) ? id.slice(ENTRY_PREFIX.length + 1) : null;
 
 const isAppModule = (root: string) => (id: string) =>
-  id.startsWith(root) && !id.includes('/node_modules/') && /\.(vue|ts|css)$/.test(id);
+  id.startsWith(`${root}/`) && !id.includes('/node_modules/') && /\.(vue|ts|css)$/.test(id);
 
 /**
  * The id of `id`'s copy for the page tagged `tag`, or null when it has none. A sub-request of a copied
@@ -115,8 +119,9 @@ export function pageCopiesPlugin(plan: () => Promise<Set<string>>): Plugin {
       order: 'post',
       handler(code, id) {
         const tag = tags.get(id);
+        if (!tag) return null;
         const vite = this.getModuleInfo(id)?.meta?.vite as { cssScopeTo?: [string, string] } | undefined;
-        if (!tag || !vite?.cssScopeTo) return null;
+        if (!vite?.cssScopeTo) return null;
         const [component, binding] = vite.cssScopeTo;
         const copy = copyId(component, tag, copied);
         return copy ? { code, meta: { vite: { ...vite, cssScopeTo: [copy, binding] } } } : null;
