@@ -9,6 +9,7 @@ import { compileHintsPlugin } from './scripts/compileHints.ts';
 import { regionTablePlugin } from './scripts/regionTable.ts';
 import { kitImportsPlugin } from './scripts/kitImports.ts';
 import { kitStylesPlugin } from './scripts/kitStyles.ts';
+import { plainIconsPlugin } from './scripts/plainIcons.ts';
 import { compressPlugin } from './scripts/compress.ts';
 import { pictureUrlsPlugin } from './scripts/pictureUrls.ts';
 import { startStylesPlugin } from './scripts/startStyles.ts';
@@ -37,6 +38,7 @@ const appConfig = (copies: Plugin | null): UserConfig => ({
   plugins: [
     // No page uses the options API; leaving it out makes the shared chunk every page parses smaller.
     vue({ features: { optionsAPI: false } }),
+    ...plainIconsPlugin(),
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     pagesPlugin(widgetDir),
     copies,

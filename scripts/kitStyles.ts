@@ -31,6 +31,17 @@ export function styleOf(id: string): string | null {
   return found && found.file === 'index.css' ? found.folder : null;
 }
 
+/** The module that brings the styles of kit icons written as plain elements (see plainIcons.ts): it stands for the icon and its badge. */
+export const PLAIN_ICON_STYLES = '\0app-plain-icon-styles';
+const PLAIN_ICON_FOLDERS = ['badge', 'icon'];
+
+/** The kit folders whose components a module runs. */
+function componentsRun(id: string): string[] {
+  if (id === PLAIN_ICON_STYLES) return PLAIN_ICON_FOLDERS;
+  const folder = componentOf(id);
+  return folder ? [folder] : [];
+}
+
 /** The whole-kit stylesheets, which no page may load. */
 export const WHOLE_KIT_STYLE = /[\\/]vant[\\/](lib|es)[\\/]index\.css$/;
 
@@ -86,7 +97,7 @@ export function kitStyleFaults(bundle: Record<string, ChunkInfo>, styled: Readon
     if (checked.has(fileName)) return;
     checked.add(fileName);
     const modules = staticClosure(bundle, fileName).flatMap((c) => c.moduleIds ?? []);
-    const code = new Set(modules.map(componentOf).filter((f): f is string => f !== null && styled.has(f)));
+    const code = new Set(modules.flatMap(componentsRun).filter((f) => styled.has(f)));
     const styles = new Set(modules.map(styleOf).filter((f): f is string => f !== null));
     if (modules.some((id) => WHOLE_KIT_STYLE.test(id))) faults.push(`${fileName} loads the whole UI kit stylesheet`);
     const unstyled = [...code].filter((f) => !styles.has(f));

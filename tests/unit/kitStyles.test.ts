@@ -2,10 +2,10 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { kitStyleFaults, styledFolders, type ChunkInfo } from '../../scripts/kitStyles';
+import { kitStyleFaults, PLAIN_ICON_STYLES, styledFolders, type ChunkInfo } from '../../scripts/kitStyles';
 
 const kit = (path: string) => `/app/node_modules/vant/es/${path}`;
-const STYLED = new Set(['toast', 'popup', 'stepper', 'calendar']);
+const STYLED = new Set(['toast', 'popup', 'stepper', 'calendar', 'icon', 'badge']);
 
 /** A bundle of chunks: name → [static imports, dynamic imports, module ids]; names ending in .js are entries. */
 function bundle(chunks: Record<string, [string[], string[], string[]]>): Record<string, ChunkInfo> {
@@ -35,6 +35,8 @@ describe('the kit styles a build gives its pages', () => {
       ],
       // The configuration provider has no stylesheet of its own.
       'page-c.js': [['common.js'], [], [kit('config-provider/ConfigProvider.mjs')]],
+      // Icons written as plain elements, with the styles of the icon and its badge.
+      'page-d.js': [['common.js'], [], [PLAIN_ICON_STYLES, kit('badge/index.css'), kit('icon/index.css')]],
     });
     expect(kitStyleFaults(built, STYLED)).toEqual([]);
   });
@@ -64,6 +66,11 @@ describe('the kit styles a build gives its pages', () => {
           'calendar.js': [[], [], [kit('calendar/Calendar.mjs')]],
         },
         ['calendar.js runs calendar without their styles'],
+      ],
+      [
+        'icon styles without an icon',
+        { 'common.js': common, 'page-a.js': [['common.js'], [], [kit('badge/index.css'), kit('icon/index.css')]] },
+        ["page-a.js loads styles of badge, icon, which it doesn't run"],
       ],
     ];
     for (const [name, chunks, faults] of cases) expect(kitStyleFaults(bundle(chunks), STYLED), name).toEqual(faults);
