@@ -33,6 +33,13 @@ describe('seat map', () => {
     const { harness, page } = await openSeatMap();
     for (const seat of ['1-1', '4-1', '8-7', '4-1', '4-2']) await page.find(`[data-seat="${seat}"]`).trigger('click');
     expect(page.findAll('.chosen-seat').map((s) => s.text())).toEqual(['1排 1 座180.00', '4排 2 座120.00']);
+    // The grid marks them too, each with its tick.
+    expect(
+      page.findAll('.is-chosen').map((cell) => [cell.attributes('data-seat'), cell.find('.seat-grid__tick').exists()]),
+    ).toEqual([
+      ['1-1', true],
+      ['4-2', true],
+    ]);
     expect(page.find('.seat-buy').text()).toBe('¥ 300.00　确认选座');
     await page.find('.seat-buy').trigger('click');
     const [item] = harness.container.stored<TicketGoodsItem[]>('ORDERGOODS')!;

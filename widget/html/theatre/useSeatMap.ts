@@ -32,7 +32,9 @@ export interface SeatMapOptions {
 export function useSeatMap(options: SeatMapOptions = {}) {
   const model = shallowRef<PerformChoice | null>(null);
   const theatre = shallowRef<TheatreLayout>({});
-  const allSeatList = ref<SeatCell[]>(getAllSeatList());
+  // A hundred plain cells, handed to the grid as a new list when a tap changes one: reading each cell through the
+  // framework's proxies costs the first render more than drawing it.
+  const allSeatList = shallowRef<SeatCell[]>(getAllSeatList());
   const chooseSeatList = ref<SeatCell[]>([]);
   const adult = ref(0);
   const children = ref(0);
@@ -94,7 +96,7 @@ export function useSeatMap(options: SeatMapOptions = {}) {
   }
 
   function tap(cell: SeatCell): void {
-    changPriceSeat(cell, chooseSeatList.value);
+    if (changPriceSeat(cell, chooseSeatList.value)) allSeatList.value = [...allSeatList.value];
   }
 
   function buy(): void {
