@@ -1,18 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
-import { LazyCalendar, showImagePreview } from '../../widget/script/page/lazyKit';
+import { LazyCalendar, showImagePreview, showNotify } from '../../widget/script/page/lazyKit';
 import { shownOnce } from '../../widget/script/page/shownOnce';
 import { fetchesArrived } from '../../widget/script/page/onDemand';
 
 /** Previews the UI kit was asked to show, and the ones closed again. */
-const previews = vi.hoisted(() => ({ shown: [] as unknown[], closed: 0 }));
+const previews = vi.hoisted(() => ({ shown: [] as unknown[], closed: 0, notices: [] as unknown[] }));
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showImagePreview: (options: unknown) => {
     previews.shown.push(options);
     return { close: () => (previews.closed += 1) };
   },
+  showNotify: (options: unknown) => previews.notices.push(options),
 }));
 
 describe('a popup of the UI kit fetched on first show', () => {
@@ -81,5 +82,12 @@ describe('a popup of the UI kit fetched on first show', () => {
     expect(previews.shown).toEqual([{ images: ['b.png', 'c.png'], startPosition: 1 }]);
     handle.close();
     expect(previews.closed).toBe(1);
+  });
+
+  it('the notice bar shows once fetched, with what it was given', async () => {
+    showNotify({ message: '报名已截止', duration: 3000 });
+    expect(previews.notices).toEqual([]);
+    await fetchesArrived();
+    expect(previews.notices).toEqual([{ message: '报名已截止', duration: 3000 }]);
   });
 });

@@ -1,9 +1,9 @@
 /**
  * Parts of the UI kit that only show after a tap or after the first frame: a popup's calendar or date picker,
- * the image preview, the dialog and the home banners' carousel. Each is fetched the first time it
+ * the image preview, the dialog, the notice bar and the home banners' carousel. Each is fetched the first time it
  * is asked for instead of with every page that has one.
  */
-import type { ImagePreviewOptions, showConfirmDialog as ConfirmDialog } from 'vant';
+import type { ImagePreviewOptions, NotifyOptions, showConfirmDialog as ConfirmDialog } from 'vant';
 import { lazyComponent } from './lazyComponent';
 import { onDemand } from './onDemand';
 
@@ -11,6 +11,7 @@ const calendar = onDemand(() => import('./kit/calendar'));
 const datePicker = onDemand(() => import('./kit/datePicker'));
 const imagePreview = onDemand(() => import('./kit/imagePreview'));
 const confirmDialog = onDemand(() => import('./kit/confirmDialog'));
+const notify = onDemand(() => import('./kit/notify'));
 /** The carousel: a banner asks for it as it mounts and shows it from its first frame on. */
 export const swipeKit = onDemand(() => import('./kit/swipe'));
 
@@ -56,4 +57,12 @@ export function showImagePreview(options: ImagePreviewOptions): PreviewHandle {
 /** The UI kit's showConfirmDialog, once fetched: resolves on confirm, rejects on cancel, as it does. */
 export async function showConfirmDialog(...args: Parameters<typeof ConfirmDialog>): ReturnType<typeof ConfirmDialog> {
   return (await confirmDialog.load()).showConfirmDialog(...args);
+}
+
+/** The UI kit's showNotify, shown once fetched: the notice of a refused reply, which comes after the first frame. */
+export function showNotify(options: NotifyOptions): void {
+  void notify.load().then(
+    (kit) => kit.showNotify(options),
+    () => undefined,
+  );
 }
