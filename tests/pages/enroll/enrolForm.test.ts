@@ -61,7 +61,11 @@ describe('the step-through forms', () => {
       await w.vm.$nextTick();
       expect(agree().disabled).toBe(false);
       expect(agree().textContent?.trim()).toBe('已阅读并同意报名须知');
+      // The page under the notice does not scroll until it is accepted.
+      expect(document.body.classList.contains('van-overflow-hidden')).toBe(true);
       await tapIn(w, '[data-test="agree"]');
+      expect(document.querySelector('[data-test="notice"]')).toBeNull();
+      expect(document.body.classList.contains('van-overflow-hidden')).toBe(false);
 
       expect(stepTitle(w)).toBe('家长信息填写');
       expect(stepMarks(w)).toEqual(['current', 'to come', 'to come', 'to come']);
