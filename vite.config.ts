@@ -90,7 +90,7 @@ const appConfig = (copies: Plugin | null): UserConfig => ({
 });
 
 /** Builds the app without copies, writing nothing, to learn which modules the pages can each have a copy of. */
-async function planCopies(): Promise<Set<string>> {
+async function learnCopies(): Promise<Set<string>> {
   let copied = new Set<string>();
   const config = appConfig(null);
   await build({
@@ -106,4 +106,4 @@ async function planCopies(): Promise<Set<string>> {
   return copied;
 }
 
-export default defineConfig(appConfig(pageCopiesPlugin(planCopies)));
+export default defineConfig(appConfig(pageCopiesPlugin(learnCopies)));

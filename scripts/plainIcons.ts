@@ -78,25 +78,25 @@ function plainIcon(source: string, node: ElementNode): { start: number; end: num
  * A component file's template with each of its kit icons written as the element the kit renders for it, or null
  * when it has none it can write so. Nested icons are left to the kit (the outer one holds their text).
  */
-export function plainIcons(source: string): { code: MagicString; count: number } | null {
+export function plainIcons(source: string): MagicString | null {
   if (!/<(van-icon|VanIcon)\b/.test(source)) return null;
   const { descriptor, errors } = parse(source);
   const template = descriptor.template;
   if (errors.length || !template?.ast || template.lang || template.src) return null;
   const code = new MagicString(source);
-  let count = 0;
+  let changed = false;
   const visit = (nodes: TemplateChildNode[]): void => {
     for (const node of nodes) {
       if (!('tag' in node)) continue;
       const edit = node.tag === 'van-icon' || node.tag === 'VanIcon' ? plainIcon(source, node) : null;
       if (edit) {
         code.overwrite(edit.start, edit.end, edit.text);
-        count++;
+        changed = true;
       } else visit(node.children);
     }
   };
   visit(template.ast.children);
-  return count ? { code, count } : null;
+  return changed ? code : null;
 }
 
 const STYLES_REQUEST = 'virtual:plain-icon-styles';
@@ -132,10 +132,10 @@ export function plainIconsPlugin(): Plugin[] {
       },
       transform(source, id) {
         if (!isComponentFile(id)) return null;
-        const result = plainIcons(source);
-        if (!result) return null;
+        const code = plainIcons(source);
+        if (!code) return null;
         rewritten.add(id);
-        return { code: result.code.toString(), map: result.code.generateMap({ hires: true, source: id }) };
+        return { code: code.toString(), map: code.generateMap({ hires: true, source: id }) };
       },
     },
     {

@@ -10,8 +10,8 @@ const sfc = (template: string) =>
 
 /** The template of a component file after the rewrite, or null when it kept every icon. */
 function rewritten(template: string): string | null {
-  const result = plainIcons(sfc(template));
-  return result ? parse(result.code.toString()).descriptor.template!.content.trim() : null;
+  const code = plainIcons(sfc(template));
+  return code ? parse(code.toString()).descriptor.template!.content.trim() : null;
 }
 
 /** Renders a template against `state`, with the kit's icon registered as it is in the app. */
@@ -93,10 +93,6 @@ describe('kit icons written as plain elements', () => {
   });
 
   it('rewrites every icon of a file, each in its place', () => {
-    const result = plainIcons(
-      sfc('<div><van-icon name="a" /><p>text</p><van-icon name="b" dot /><van-icon name="c"></van-icon></div>'),
-    );
-    expect(result?.count).toBe(2);
     expect(
       rewritten('<div><van-icon name="a" /><p>text</p><van-icon name="b" dot /><van-icon name="c"></van-icon></div>'),
     ).toBe(
