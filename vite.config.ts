@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { copyFoldersPlugin, pagesPlugin } from './scripts/pages.ts';
 import { compileHintsPlugin } from './scripts/compileHints.ts';
-import { regionTablePlugin } from './scripts/regionTable.ts';
+import { REGION_PROVINCES_ID, regionTablePlugin } from './scripts/regionTable.ts';
 import { kitImportsPlugin } from './scripts/kitImports.ts';
 import { kitStylesPlugin } from './scripts/kitStyles.ts';
 import { plainIconsPlugin } from './scripts/plainIcons.ts';
@@ -99,7 +99,7 @@ async function learnCopies(): Promise<Set<string>> {
     logLevel: 'silent',
     plugins: [
       ...config.plugins!,
-      copyPlanPlugin(widgetDir, Object.values(SHARED_CHUNKS), (planned) => (copied = planned)),
+      copyPlanPlugin(widgetDir, Object.values(SHARED_CHUNKS), (planned) => (copied = planned), [REGION_PROVINCES_ID]),
     ],
     build: { ...config.build, write: false },
   });

@@ -42,8 +42,8 @@ export function planCopies(
 const pageOf = (id: string): string | null =>
   id.startsWith('\0' + ENTRY_PREFIX) ? id.slice(ENTRY_PREFIX.length + 1) : null;
 
-const isAppModule = (root: string) => (id: string) =>
-  id.startsWith(`${root}/`) && !id.includes('/node_modules/') && /\.(vue|ts|css)$/.test(id);
+const isAppModule = (root: string, generated: readonly string[]) => (id: string) =>
+  (id.startsWith(`${root}/`) && !id.includes('/node_modules/') && /\.(vue|ts|css)$/.test(id)) || generated.includes(id);
 
 /**
  * The id of `id`'s copy for the page tagged `tag`, or null when it has none. A sub-request of a copied
@@ -53,7 +53,9 @@ export function copyId(id: string, tag: string, copied: ReadonlySet<string>): st
   const query = id.indexOf('?');
   if (query < 0) {
     if (!copied.has(id)) return null;
-    return `${id}?page=${tag}&lang.${id.slice(id.lastIndexOf('.') + 1)}`;
+    // A generated module's id has no file type: it is a script.
+    const type = id.lastIndexOf('.') > id.lastIndexOf('/') ? id.slice(id.lastIndexOf('.') + 1) : 'js';
+    return `${id}?page=${tag}&lang.${type}`;
   }
   // A component's block is only imported by its component (a style from a file of its own too): it goes with it.
   if (!copied.has(id.slice(0, query)) && !/[?&]vue\b/.test(id)) return null;
@@ -63,9 +65,15 @@ export function copyId(id: string, tag: string, copied: ReadonlySet<string>): st
 
 /**
  * Learns from a build of the app, as it is chunked without copies, which modules the pages can each have a copy
- * of: the modules of the chunks named `sharedChunks` stay shared.
+ * of: the modules of the chunks named `sharedChunks` stay shared. The app's modules are its files under `root`
+ * and the `generated` modules its plugins make (their resolved ids).
  */
-export function copyPlanPlugin(root: string, sharedChunks: string[], done: (copied: Set<string>) => void): Plugin {
+export function copyPlanPlugin(
+  root: string,
+  sharedChunks: string[],
+  done: (copied: Set<string>) => void,
+  generated: readonly string[] = [],
+): Plugin {
   return {
     name: 'app-copy-plan',
     apply: 'build',
@@ -79,7 +87,7 @@ export function copyPlanPlugin(root: string, sharedChunks: string[], done: (copi
         const info = this.getModuleInfo(id);
         imports.set(id, info ? [...info.importedIds, ...info.dynamicallyImportedIds] : []);
       }
-      done(planCopies(imports, shared, (id) => pageOf(id) !== null, isAppModule(root)));
+      done(planCopies(imports, shared, (id) => pageOf(id) !== null, isAppModule(root, generated)));
     },
   };
 }

@@ -14,7 +14,9 @@ describe('the plan of copies', () => {
     [page('a'), ['/app/a.vue']],
     [page('b'), ['/app/b.vue']],
     ['/app/a.vue', ['/app/a.vue?vue&type=script&setup=true&lang.ts']],
-    ['/app/a.vue?vue&type=script&setup=true&lang.ts', ['/app/Card.vue', '/app/late.ts', '/app/shared.ts']],
+    ['/app/a.vue?vue&type=script&setup=true&lang.ts', ['/app/Card.vue', '/app/late.ts', '/app/shared.ts', '\0table']],
+    // A module a plugin of the app makes.
+    ['\0table', []],
     ['/app/b.vue', ['/app/Card.vue', '/app/held.ts', '/node_modules/kit/button.mjs']],
     ['/app/Card.vue', ['/app/Card.vue?vue&type=script&setup=true&lang.ts', '/app/Card.vue?vue&type=style&lang.css']],
     ['/app/Card.vue?vue&type=script&setup=true&lang.ts', ['/app/rules.ts']],
@@ -31,7 +33,7 @@ describe('the plan of copies', () => {
     graph,
     new Set(['/app/shared.ts']),
     (id) => id.startsWith('\0'),
-    (file) => file.startsWith('/app/'),
+    (file) => file.startsWith('/app/') || file === '\0table',
   );
 
   it.each([
@@ -58,6 +60,7 @@ describe('the plan of copies', () => {
       '/app/held.css?vue&type=style&src=true&scoped=a1&page=t1&lang.css',
     ],
     ['/app/held.ts', null],
+    ['\0table', '\0table?page=t1&lang.js'],
   ])('%s is copied as %s', (id, expected) => {
     expect(copyId(id, 't1', copied)).toBe(expected);
   });
