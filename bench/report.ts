@@ -8,6 +8,12 @@ export const RENDER_BUDGET_RATIO = 1.2;
 export const SCRIPT_BUDGET_KB = 30;
 /** ...and this many kB of gzip style. */
 export const STYLE_BUDGET_KB = 15;
+/**
+ * A page whose median first render comes this near the render budget, or over it, is loaded more times: the
+ * median of a few cold loads spreads by about a tenth of the baseline's time, which alone puts a page on one
+ * side of the budget or the other.
+ */
+export const NEAR_BUDGET_RATIO = 1.1;
 
 export interface Row {
   name: string;
@@ -24,6 +30,8 @@ export interface Row {
   timedTo: 'render' | 'load' | null;
   /** Interquartile range of the timed loads: how far to trust the median. */
   spreadMs: number | null;
+  /** How many loads were timed. */
+  loads: number;
   /** The root had rendered children in every marked load. */
   rendered: boolean;
   errors: string[];
@@ -78,6 +86,7 @@ export function summarise(target: Target, samples: Sample[], sizeOf: (url: strin
     renderMs: render ?? load,
     timedTo: render !== null ? 'render' : load !== null ? 'load' : null,
     spreadMs: spread(timed),
+    loads: timed.length,
     rendered: marked.length > 0 && marked.every((s) => s.rendered),
     errors: [...new Set(samples.flatMap((s) => s.errors))],
     wentTo: wentTo(target.url, samples),
@@ -124,6 +133,13 @@ export function judge(rows: Row[]): Judged[] {
   });
 }
 
+/** The pages to load more times: timed to their render, at or above `NEAR_BUDGET_RATIO` of the baseline's. */
+export function nearRenderBudget(rows: Row[]): string[] {
+  return judge(rows)
+    .filter((r) => !r.baseline && r.timedTo === 'render' && r.ratio !== null && r.ratio >= NEAR_BUDGET_RATIO)
+    .map((r) => r.name);
+}
+
 export function formatReport(rows: Row[]): string {
   const judged = judge(rows);
   const header = [
@@ -134,6 +150,7 @@ export function formatReport(rows: Row[]): string {
     'sent kB',
     'first render ms',
     'IQR ms',
+    'loads',
     'x baseline',
     'script Δ kB',
     'style Δ kB',
@@ -148,6 +165,7 @@ export function formatReport(rows: Row[]): string {
     r.transferredKb === null ? '—' : r.transferredKb.toFixed(1),
     r.renderMs === null ? '—' : r.renderMs.toFixed(0) + (r.timedTo === 'load' ? '*' : ''),
     r.spreadMs === null ? '—' : r.spreadMs.toFixed(0),
+    String(r.loads),
     r.ratio === null ? '—' : r.ratio.toFixed(2),
     delta(r, r.scriptDelta),
     delta(r, r.styleDelta),
@@ -169,6 +187,7 @@ export function formatReport(rows: Row[]): string {
       `style at most the baseline's + ${STYLE_BUDGET_KB} kB (gzip, 1 kB = 1000 bytes).`,
     `Script and style are what a page loads before its first render; "later" is what it fetches after it (on first use), ` +
       `"sent" all that came over the wire on a first visit, as the server compressed it.`,
+    `A page at ${NEAR_BUDGET_RATIO}x the baseline's first render or more is loaded again; its row is the median of all its loads.`,
     `${over} of ${judged.length - 1} page(s) over a budget.`,
   ].join('\n');
 }

@@ -7,6 +7,8 @@
  *   npm run bench                      builds, then measures every page
  *   BENCH_RUNS=5                       fewer repetitions (9 by default): quicker, but the medians of five cold
  *                                      loads spread by about a tenth of the baseline's time from run to run
+ *   BENCH_MORE_RUNS=0                  no more loads of the pages near the render budget (twice BENCH_RUNS by
+ *                                      default; see NEAR_BUDGET_RATIO)
  *   BENCH_CONCURRENCY=3                several pages at a time: quicker, but the pages share the stand-in's
  *                                      and the browser's threads, and a page with more files waits more
  *   BENCH_FILTER=login                 only pages whose name contains the text
@@ -33,7 +35,7 @@ import { launchBrowser } from '../tests/support/e2e';
 import { entryStore, entryUrl } from './entries';
 import { fileSizes, listPages, type Target } from './pages';
 import { measure, type Sample } from './measure';
-import { formatReport, summarise, type Row } from './report';
+import { formatReport, nearRenderBudget, summarise } from './report';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const distDir = resolve(process.env.APP_DIST ?? 'dist');
@@ -43,6 +45,7 @@ const baselineOut = join(here, 'out', 'baseline');
 const BASELINE_PREFIX = '/__bench/baseline/';
 
 const runs = positive(process.env.BENCH_RUNS, 9);
+const moreRuns = process.env.BENCH_MORE_RUNS === '0' ? 0 : positive(process.env.BENCH_MORE_RUNS, 2 * runs);
 const concurrency = positive(process.env.BENCH_CONCURRENCY, 1);
 const filter = process.env.BENCH_FILTER ?? '';
 const CPU_SLOWDOWN = positive(process.env.BENCH_CPU_SLOWDOWN, 4);
@@ -159,11 +162,10 @@ async function main(): Promise<void> {
     const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
     // Each page opened as its user opens it: signed in, with what the screen before it stored.
     const stores = new Map(pages.map((p) => [p, p.name === 'start page' ? {} : entryStore(p.name)]));
-    // A first, untimed pass collects each page's files; the timed passes listen to nothing.
-    for (let round = 0; round <= runs; round++) {
-      const first = round === 0;
-      await pool(
-        interleaveBaseline(baseline, first ? pages : shuffled(pages)).map((target) => async () => {
+    /** One round over `list` with the baseline between; the first round collects each page's files untimed. */
+    const round = (list: Target[], first: boolean) =>
+      pool(
+        interleaveBaseline(baseline, first ? list : shuffled(list)).map((target) => async () => {
           const previous = samples.get(target)!;
           // A page that never marked its render in the first round is timed to its load event from then on.
           const awaitMark = first || previous.some((s) => s.renderMs !== null);
@@ -177,12 +179,19 @@ async function main(): Promise<void> {
         }),
         concurrency,
       );
-      process.stdout.write(first ? '  files collected\n' : `  round ${round}/${runs} done\n`);
+    for (let n = 0; n <= runs; n++) {
+      await round(pages, n === 0);
+      process.stdout.write(n === 0 ? '  files collected\n' : `  round ${n}/${runs} done\n`);
     }
-
-    const rows: Row[] = targets.map((target) =>
-      summarise(target, samples.get(target)!, (url) => fileSizes(url, origin, files)),
-    );
+    const summary = () =>
+      targets.map((target) => summarise(target, samples.get(target)!, (url) => fileSizes(url, origin, files)));
+    const near = new Set(moreRuns > 0 ? nearRenderBudget(summary()) : []);
+    const again = pages.filter((p) => near.has(p.name));
+    for (let n = 1; n <= moreRuns && again.length > 0; n++) {
+      await round(again, false);
+      process.stdout.write(`  ${again.length} page(s) near the render budget: round ${n}/${moreRuns} done\n`);
+    }
+    const rows = summary();
     console.log('');
     console.log(formatReport(rows));
     console.log(`\n${targets.length} measured in ${((Date.now() - started) / 1000).toFixed(0)} s.`);

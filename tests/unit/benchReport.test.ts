@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Sample } from '../../bench/measure';
 import type { ServedFile } from '../../bench/pages';
-import { judge, summarise } from '../../bench/report';
+import { judge, nearRenderBudget, summarise } from '../../bench/report';
 
 const origin = 'http://127.0.0.1:1';
 /** gzip sizes of the files a test serves, by address. */
@@ -61,7 +61,7 @@ describe('the benchmark table', () => {
     const collected = { ...sample(400, ['vue.js', 'kit.css', 'page.js'], ['chart.js']), collected: true };
     const timed = { ...sample(230, []), requested: [], atStart: [] };
     const rows = [row('baseline', [sample(200, ['vue.js', 'kit.css'])], true), row('page', [collected, timed])];
-    expect(rows[1]).toMatchObject({ renderMs: 230, scriptKb: 47, laterKb: 66 });
+    expect(rows[1]).toMatchObject({ renderMs: 230, loads: 1, scriptKb: 47, laterKb: 66 });
     expect(judge(rows)[1]!.notes).toEqual([]);
   });
 
@@ -76,5 +76,18 @@ describe('the benchmark table', () => {
       ['went on to /list.html: timed there'],
       ['went on to http://sso.example/authorize: timed there'],
     ]);
+  });
+
+  it('picks the pages timed to their render at 1.1x the baseline or more to load again', () => {
+    const timedAt = (name: string, ms: number, marked = true) =>
+      row(name, [{ ...sample(ms, ['vue.js']), renderMs: marked ? ms : null }]);
+    const rows = [
+      row('baseline', [sample(200, ['vue.js']), sample(200, ['vue.js'])], true),
+      timedAt('well within', 218),
+      timedAt('near', 220),
+      timedAt('over', 260),
+      timedAt('no mark, timed to its load', 300, false),
+    ];
+    expect(nearRenderBudget(rows)).toEqual(['near', 'over']);
   });
 });
