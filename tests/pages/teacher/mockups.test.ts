@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { createPageHarness } from '../../support/pageHarness';
+import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
+import { storeUpload } from '../../support/uploads';
+import type { RequestOptions } from '../../../widget/script/container/index';
 import SampleNotices from '../../../widget/html/teacher/notice.vue';
 import SampleDetail from '../../../widget/html/teacher/noticedet.vue';
+import ProfileMockup from '../../../widget/html/teacher/editpersondata.vue';
 
 /** A touch on an element from x1 to x2. */
 function swipe(el: Element, x1: number, x2: number): void {
@@ -54,5 +57,39 @@ describe('the sample notice detail (teacher/noticedet)', () => {
     expect(w.text()).toContain('转发此条通知');
     await w.get('.app-header__back').trigger('click');
     expect(h.container.callsOf('historyBack')).toHaveLength(1);
+  });
+});
+
+describe('the profile form mock-up (teacher/editpersondata)', () => {
+  async function pick(h: PageHarness, w: VueWrapper, file: File) {
+    const input = w.get('.van-uploader__input');
+    Object.defineProperty(input.element, 'files', { value: [file], configurable: true });
+    await input.trigger('change');
+    await h.settle();
+  }
+
+  it('shows the avatar uploader once fetched; refuses a picture of 2 MB and uploads a smaller one', async () => {
+    const uploads: RequestOptions[] = [];
+    const h = await createPageHarness({
+      signIn: '20002',
+      ajax: (options) => {
+        uploads.push(options);
+        return storeUpload(options);
+      },
+    });
+    const w = await h.mount(ProfileMockup);
+    expect(w.get('.van-uploader__input').attributes('accept')).toBe('image/*');
+
+    await pick(h, w, new File([new Uint8Array(2 * 1024 * 1024)], 'big.png', { type: 'image/png' }));
+    expect(toasts()).toContain('上传头像图片大小不能超过 2MB!');
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(0);
+
+    await pick(h, w, new File(['face'], 'face.png', { type: 'image/png' }));
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    expect((uploads[0]!.data?.files?.file as { name: string }).name).toBe('face.png');
+    await vi.waitFor(() => expect(w.find('.van-uploader__mask').exists()).toBe(false));
+    // One avatar at most: the tile to add another is gone.
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(1);
+    expect(w.get<HTMLElement>('.van-uploader__upload').element.style.display).toBe('none');
   });
 });

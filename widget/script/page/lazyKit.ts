@@ -1,6 +1,6 @@
 /**
  * Parts of the UI kit that only show after a tap or after the first frame: a popup's calendar or date picker,
- * the image preview, the dialog, the notice bar and the home banners' carousel. Each is fetched the first time it
+ * the image preview, the dialog, the notice bar, the home banners' carousel and the profile form's uploader. Each is fetched the first time it
  * is asked for instead of with every page that has one.
  */
 import type { ImagePreviewOptions, NotifyOptions, showConfirmDialog as ConfirmDialog } from 'vant';
@@ -12,6 +12,7 @@ const datePicker = onDemand(() => import('./kit/datePicker'));
 const imagePreview = onDemand(() => import('./kit/imagePreview'));
 const confirmDialog = onDemand(() => import('./kit/confirmDialog'));
 const notify = onDemand(() => import('./kit/notify'));
+const uploader = onDemand(() => import('./kit/uploader'));
 /** The carousel: a banner asks for it as it mounts and shows it from its first frame on. */
 export const swipeKit = onDemand(() => import('./kit/swipe'));
 
@@ -27,6 +28,9 @@ export const LazyDatePicker = lazyComponent('LazyDatePicker', datePicker, (kit) 
 /** `<van-swipe>` and `<van-swipe-item>` once swipeKit has arrived (render them only then: nothing shows before). */
 export const LazySwipe = lazyComponent('LazySwipe', swipeKit, (kit) => kit.Swipe);
 export const LazySwipeItem = lazyComponent('LazySwipeItem', swipeKit, (kit) => kit.SwipeItem);
+
+/** `<van-uploader>`, fetched as it first renders and shown once it has arrived: keep its place until then. */
+export const LazyUploader = lazyComponent('LazyUploader', uploader, (kit) => kit.Uploader);
 
 /** What showImagePreview hands back: the preview, to close it. */
 export interface PreviewHandle {

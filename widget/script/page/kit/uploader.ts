@@ -1,0 +1,2 @@
+/** The UI kit's uploader, as lazyKit fetches it. */
+export { Uploader } from 'vant';
