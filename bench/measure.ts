@@ -30,6 +30,8 @@ export interface Sample {
   endedAt: string;
   /** Loaded to collect the files: listening to every request slows a page, so its timings don't count. */
   collected?: boolean;
+  /** The round of the run it was timed in (see the baseline's medians by round in report.ts). */
+  round?: number;
 }
 
 export interface MeasureOptions {

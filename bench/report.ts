@@ -27,6 +27,8 @@ export interface Row {
   files: number;
   /** Median time to the render mark, or to the load event for a page that sets no mark. */
   renderMs: number | null;
+  /** Median of its timed loads, each over the baseline's median first render in the load's round. */
+  ratio: number | null;
   timedTo: 'render' | 'load' | null;
   /** Interquartile range of the timed loads: how far to trust the median. */
   spreadMs: number | null;
@@ -55,11 +57,35 @@ const spread = (values: number[]) => (values.length ? quantile(values, 0.75)! - 
 
 const kB = (bytes: number) => bytes / 1000;
 
+/** The baseline's median first render in ms: of all its timed loads, and of those of each round, in round order. */
+export interface RoundBaseline {
+  all: number | null;
+  byRound: Map<number, number>;
+}
+
+/**
+ * The baseline's medians by round. The machine's speed drifts over a run (by a tenth of the baseline's time
+ * between two runs of one build), and the pages loaded again are all timed in the run's last rounds, so each
+ * load is held to the baseline's loads among which it was timed; a load of no round (or of a round without a
+ * timed baseline load) to all of them.
+ */
+export function baselineByRound(samples: Sample[]): RoundBaseline {
+  const timed = samples.filter((s) => !s.collected && s.renderMs !== null);
+  const rounds = [...new Set(timed.flatMap((s) => (s.round === undefined ? [] : [s.round])))].sort((a, b) => a - b);
+  const of = (round: number) => median(timed.filter((s) => s.round === round).map((s) => s.renderMs!))!;
+  return { all: median(timed.map((s) => s.renderMs!)), byRound: new Map(rounds.map((round) => [round, of(round)])) };
+}
+
 /**
  * One page's row. Its script and style are what its HTML names, which it loads before its first render;
  * whatever else it fetches (a chart library drawn after the render, a picker on first use) is counted apart.
  */
-export function summarise(target: Target, samples: Sample[], sizeOf: (url: string) => ServedFile | null): Row {
+export function summarise(
+  target: Target,
+  samples: Sample[],
+  sizeOf: (url: string) => ServedFile | null,
+  baseline: RoundBaseline,
+): Row {
   const atStart = new Set(samples.flatMap((s) => s.atStart));
   const files = new Map<string, ServedFile & { atStart: boolean }>();
   for (const url of new Set([...atStart, ...samples.flatMap((s) => s.requested)])) {
@@ -70,11 +96,14 @@ export function summarise(target: Target, samples: Sample[], sizeOf: (url: strin
   const total = (kind: ServedFile['kind']) => sum([...files.values()].filter((f) => f.atStart && f.kind === kind));
   const timedSamples = samples.filter((s) => !s.collected);
   const marked = timedSamples.filter((s) => s.renderMs !== null);
-  const renders = marked.map((s) => s.renderMs!);
-  const loads = timedSamples.flatMap((s) => (s.loadMs === null ? [] : [s.loadMs]));
-  const render = median(renders);
-  const load = median(loads);
-  const timed = render !== null ? renders : loads;
+  // A page that never marked its render is timed to its load event.
+  const loaded = timedSamples.filter((s) => s.loadMs !== null);
+  const timedTo: Row['timedTo'] = marked.length ? 'render' : loaded.length ? 'load' : null;
+  const timedLoads = (timedTo === 'render' ? marked : loaded).map((s) => ({
+    ms: (timedTo === 'render' ? s.renderMs : s.loadMs)!,
+    base: (s.round === undefined ? undefined : baseline.byRound.get(s.round)) ?? baseline.all,
+  }));
+  const timed = timedLoads.map((t) => t.ms);
   return {
     name: target.name,
     baseline: !!target.baseline,
@@ -83,8 +112,9 @@ export function summarise(target: Target, samples: Sample[], sizeOf: (url: strin
     laterKb: kB(sum([...files.values()].filter((f) => !f.atStart))),
     transferredKb: median(samples.flatMap((s) => (s.transferred === null ? [] : [kB(s.transferred)]))),
     files: files.size,
-    renderMs: render ?? load,
-    timedTo: render !== null ? 'render' : load !== null ? 'load' : null,
+    renderMs: median(timed),
+    ratio: median(timedLoads.flatMap((t) => (t.base ? [t.ms / t.base] : []))),
+    timedTo,
     spreadMs: spread(timed),
     loads: timed.length,
     rendered: marked.length > 0 && marked.every((s) => s.rendered),
@@ -103,7 +133,6 @@ function wentTo(url: string, samples: Sample[]): string | null {
 }
 
 interface Judged extends Row {
-  ratio: number | null;
   scriptDelta: number;
   styleDelta: number;
   notes: string[];
@@ -112,7 +141,7 @@ interface Judged extends Row {
 export function judge(rows: Row[]): Judged[] {
   const base = rows.find((r) => r.baseline);
   return rows.map((row) => {
-    const ratio = base?.renderMs && row.renderMs !== null ? row.renderMs / base.renderMs : null;
+    const { ratio } = row;
     const scriptDelta = row.scriptKb - (base?.scriptKb ?? 0);
     const styleDelta = row.styleKb - (base?.styleKb ?? 0);
     const notes: string[] = [];
@@ -129,7 +158,7 @@ export function judge(rows: Row[]): Judged[] {
       notes.push(
         `page error: ${row.errors[0]!.slice(0, 80)}${row.errors.length > 1 ? ` (+${row.errors.length - 1})` : ''}`,
       );
-    return { ...row, ratio, scriptDelta, styleDelta, notes };
+    return { ...row, scriptDelta, styleDelta, notes };
   });
 }
 
@@ -187,6 +216,7 @@ export function formatReport(rows: Row[]): string {
       `style at most the baseline's + ${STYLE_BUDGET_KB} kB (gzip, 1 kB = 1000 bytes).`,
     `Script and style are what a page loads before its first render; "later" is what it fetches after it (on first use), ` +
       `"sent" all that came over the wire on a first visit, as the server compressed it.`,
+    `"x baseline" is the median of a page's loads, each over the baseline's median in the round it was timed in.`,
     `A page at ${NEAR_BUDGET_RATIO}x the baseline's first render or more is loaded again; its row is the median of all its loads.`,
     `${over} of ${judged.length - 1} page(s) over a budget.`,
   ].join('\n');

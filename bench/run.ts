@@ -35,7 +35,7 @@ import { launchBrowser } from '../tests/support/e2e';
 import { entryStore, entryUrl } from './entries';
 import { fileSizes, listPages, type Target } from './pages';
 import { measure, type Sample } from './measure';
-import { formatReport, nearRenderBudget, summarise } from './report';
+import { baselineByRound, formatReport, nearRenderBudget, summarise } from './report';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const distDir = resolve(process.env.APP_DIST ?? 'dist');
@@ -162,9 +162,10 @@ async function main(): Promise<void> {
     const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
     // Each page opened as its user opens it: signed in, with what the screen before it stored.
     const stores = new Map(pages.map((p) => [p, p.name === 'start page' ? {} : entryStore(p.name)]));
-    /** One round over `list` with the baseline between; the first round collects each page's files untimed. */
-    const round = (list: Target[], first: boolean) =>
-      pool(
+    /** Round `n` over `list` with the baseline between; round 0 collects each page's files untimed. */
+    const round = (list: Target[], n: number) => {
+      const first = n === 0;
+      return pool(
         interleaveBaseline(baseline, first ? list : shuffled(list)).map((target) => async () => {
           const previous = samples.get(target)!;
           // A page that never marked its render in the first round is timed to its load event from then on.
@@ -175,25 +176,34 @@ async function main(): Promise<void> {
             awaitMark,
             store: stores.get(target),
           });
-          previous.push(sample);
+          previous.push({ ...sample, round: n });
         }),
         concurrency,
       );
+    };
     for (let n = 0; n <= runs; n++) {
-      await round(pages, n === 0);
+      await round(pages, n);
       process.stdout.write(n === 0 ? '  files collected\n' : `  round ${n}/${runs} done\n`);
     }
-    const summary = () =>
-      targets.map((target) => summarise(target, samples.get(target)!, (url) => fileSizes(url, origin, files)));
+    const summary = () => {
+      const base = baselineByRound(samples.get(baseline)!);
+      return targets.map((target) =>
+        summarise(target, samples.get(target)!, (url) => fileSizes(url, origin, files), base),
+      );
+    };
     const near = new Set(moreRuns > 0 ? nearRenderBudget(summary()) : []);
     const again = pages.filter((p) => near.has(p.name));
     for (let n = 1; n <= moreRuns && again.length > 0; n++) {
-      await round(again, false);
+      await round(again, runs + n);
       process.stdout.write(`  ${again.length} page(s) near the render budget: round ${n}/${moreRuns} done\n`);
     }
     const rows = summary();
     console.log('');
     console.log(formatReport(rows));
+    const byRound = baselineByRound(samples.get(baseline)!).byRound;
+    console.log(
+      `\nThe baseline's median first render by round (ms): ${[...byRound.values()].map((ms) => ms.toFixed(0)).join(' ')}`,
+    );
     console.log(`\n${targets.length} measured in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {
     await browser?.close();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Sample } from '../../bench/measure';
 import type { ServedFile } from '../../bench/pages';
-import { judge, nearRenderBudget, summarise } from '../../bench/report';
+import { baselineByRound, judge, nearRenderBudget, summarise, type RoundBaseline } from '../../bench/report';
 
 const origin = 'http://127.0.0.1:1';
 /** gzip sizes of the files a test serves, by address. */
@@ -29,12 +29,15 @@ const sample = (renderMs: number, atStart: string[], later: string[] = []): Samp
   errors: [],
   endedAt: '',
 });
-/** A page's row; a sample that says nowhere else ended on the page itself. */
-const row = (name: string, samples: Sample[], baseline = false) =>
+/** The baseline's loads of the tests that don't look at rounds: one at 200 ms. */
+const BASE = baselineByRound([sample(200, [])]);
+/** A page's row (the baseline's when `baseline` is true); a sample that says nowhere else ended on the page itself. */
+const row = (name: string, samples: Sample[], baseline = false, base: RoundBaseline = BASE) =>
   summarise(
     { name, url: `${origin}/${name}`, baseline },
     samples.map((s) => ({ ...s, endedAt: s.endedAt || `${origin}/${name}?from=menu` })),
     sizeOf,
+    base,
   );
 
 describe('the benchmark table', () => {
@@ -89,5 +92,29 @@ describe('the benchmark table', () => {
       timedAt('no mark, timed to its load', 300, false),
     ];
     expect(nearRenderBudget(rows)).toEqual(['near', 'over']);
+  });
+
+  it("holds each load to the baseline's loads of its own round", () => {
+    const inRound = (ms: number, round: number) => ({ ...sample(ms, ['vue.js']), round });
+    // The machine slows down in round 2, where only one page is timed.
+    const baseline = [inRound(100, 1), inRound(104, 1), inRound(96, 1), inRound(200, 2), inRound(210, 2)];
+    const base = baselineByRound([...baseline, { ...inRound(900, 1), collected: true }]);
+    expect([...base.byRound]).toEqual([
+      [1, 100],
+      [2, 205],
+    ]);
+    const rows = [
+      row('baseline', baseline, true, base),
+      row('timed in the slow round', [inRound(230, 2), inRound(240, 2), inRound(250, 2)], false, base),
+      row('slow against its round', [inRound(125, 1), inRound(130, 1), inRound(260, 2)], false, base),
+      row('timed in no round', [sample(115, ['vue.js'])], false, base),
+    ];
+    const judged = judge(rows).map((r) => [r.name, Number(r.ratio!.toFixed(2)), r.notes]);
+    expect(judged).toEqual([
+      ['baseline', 1, []],
+      ['timed in the slow round', 1.17, []],
+      ['slow against its round', 1.27, ['OVER render > 1.2x']],
+      ['timed in no round', 1.11, []],
+    ]);
   });
 });
