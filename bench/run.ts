@@ -35,7 +35,7 @@ import { launchBrowser } from '../tests/support/e2e';
 import { entryStore, entryUrl } from './entries';
 import { fileSizes, listPages, type Target } from './pages';
 import { measure, type Sample } from './measure';
-import { baselineByRound, formatReport, nearRenderBudget, summarise } from './report';
+import { baselineByRound, formatReport, nearRenderBudget, summarise, type RoundBaseline } from './report';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const distDir = resolve(process.env.APP_DIST ?? 'dist');
@@ -185,25 +185,20 @@ async function main(): Promise<void> {
       await round(pages, n);
       process.stdout.write(n === 0 ? '  files collected\n' : `  round ${n}/${runs} done\n`);
     }
-    const summary = () => {
-      const base = baselineByRound(samples.get(baseline)!);
-      return targets.map((target) =>
-        summarise(target, samples.get(target)!, (url) => fileSizes(url, origin, files), base),
-      );
-    };
-    const near = new Set(moreRuns > 0 ? nearRenderBudget(summary()) : []);
+    /** Every row as the samples stand, each load held to the baseline's loads of its round. */
+    const summary = (base: RoundBaseline) =>
+      targets.map((target) => summarise(target, samples.get(target)!, (url) => fileSizes(url, origin, files), base));
+    const near = new Set(moreRuns > 0 ? nearRenderBudget(summary(baselineByRound(samples.get(baseline)!))) : []);
     const again = pages.filter((p) => near.has(p.name));
     for (let n = 1; n <= moreRuns && again.length > 0; n++) {
       await round(again, runs + n);
       process.stdout.write(`  ${again.length} page(s) near the render budget: round ${n}/${moreRuns} done\n`);
     }
-    const rows = summary();
+    const base = baselineByRound(samples.get(baseline)!);
     console.log('');
-    console.log(formatReport(rows));
-    const byRound = baselineByRound(samples.get(baseline)!).byRound;
-    console.log(
-      `\nThe baseline's median first render by round (ms): ${[...byRound.values()].map((ms) => ms.toFixed(0)).join(' ')}`,
-    );
+    console.log(formatReport(summary(base)));
+    const byRound = [...base.byRound.values()].map((ms) => ms.toFixed(0)).join(' ');
+    console.log(`\nThe baseline's median first render by round (ms): ${byRound}`);
     console.log(`\n${targets.length} measured in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {
     await browser?.close();
