@@ -7,13 +7,17 @@ const journey = useJourney();
 
 const title = (page: Page) => page.locator('[data-test="step-title"]');
 
-/** Waits out the notice's countdown and accepts it. */
+const bodyOverflow = (page: Page) => page.evaluate(() => getComputedStyle(document.body).overflow);
+
+/** Waits out the notice's countdown and accepts it; the page under it scrolls only then. */
 async function acceptNotice(page: Page): Promise<void> {
   const agree = page.locator('[data-test="agree"]');
   await agree.waitFor();
   expect(await agree.isDisabled()).toBe(true);
+  expect(await bodyOverflow(page)).toBe('hidden');
   await expect.poll(() => agree.isEnabled(), { timeout: 8000 }).toBe(true);
   await agree.click();
+  await expect.poll(() => bodyOverflow(page)).toBe('visible');
 }
 
 describe('enrolment web forms', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
+import { closeDialog, showDialog } from 'vant';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { freshPage } from '../ucentre/support';
 import { setFault } from '../../../standin/http';
@@ -20,6 +21,7 @@ const CHECK = '/api-shop/shop/login/checkLogin';
 freshPage();
 afterEach(() => vi.useRealTimers());
 
+const pageLocked = () => document.body.classList.contains('enrol-scroll-lock');
 const agree = () => document.querySelector<HTMLButtonElement>('[data-test="agree"]')!;
 const stepTitle = (w: VueWrapper) => w.get('[data-test="step-title"]').text();
 /** The step indicator, step by step: done, current or to come. */
@@ -61,11 +63,18 @@ describe('the step-through forms', () => {
       await w.vm.$nextTick();
       expect(agree().disabled).toBe(false);
       expect(agree().textContent?.trim()).toBe('已阅读并同意报名须知');
-      // The page under the notice does not scroll until it is accepted.
+      // The page under the notice does not scroll until it is accepted, even once a kit popup over it closes.
+      expect(pageLocked()).toBe(true);
+      void showDialog({ message: '…' });
+      await w.vm.$nextTick();
       expect(document.body.classList.contains('van-overflow-hidden')).toBe(true);
+      closeDialog();
+      await w.vm.$nextTick();
+      expect(document.body.classList.contains('van-overflow-hidden')).toBe(false);
+      expect(pageLocked()).toBe(true);
       await tapIn(w, '[data-test="agree"]');
       expect(document.querySelector('[data-test="notice"]')).toBeNull();
-      expect(document.body.classList.contains('van-overflow-hidden')).toBe(false);
+      expect(pageLocked()).toBe(false);
 
       expect(stepTitle(w)).toBe('家长信息填写');
       expect(stepMarks(w)).toEqual(['current', 'to come', 'to come', 'to come']);
