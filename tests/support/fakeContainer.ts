@@ -216,7 +216,25 @@ export class FakeContainer implements Container {
   }
   ajax(options: RequestOptions): Promise<RequestResult> {
     this.record('ajax', options);
-    return Promise.resolve(this.options.ajax ? this.options.ajax(options) : { statusCode: 200, body: { state: true } });
+    const answer = Promise.resolve(
+      this.options.ajax ? this.options.ajax(options) : { statusCode: 200, body: { state: true } },
+    );
+    const limit = options.timeout;
+    if (!limit) return answer;
+    // As the container does: no answer within the time limit is status 0.
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => resolve({ statusCode: 0, body: null }), limit * 1000);
+      answer.then(
+        (result) => {
+          clearTimeout(timer);
+          resolve(result);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
   }
   require<T = unknown>(name: string): T | null {
     this.record('require', name);

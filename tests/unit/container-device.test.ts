@@ -33,7 +33,10 @@ describe('saved file names', () => {
 });
 
 describe('web requests', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   function answer(body: string, status = 200) {
     const fetchMock = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(new Response(body, { status })));
@@ -78,6 +81,23 @@ describe('web requests', () => {
   it('reports no answer as status 0', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('network')));
     expect(await browserAjax({ url: 'http://host/a' })).toEqual({ statusCode: 0, body: null });
+  });
+
+  it('gives up at the time limit, aborting the request, and reports it as no answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let signal: AbortSignal | undefined;
+    // Answers only by failing once aborted, as fetch does.
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise((_resolve, reject) =>
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    });
+    const result = browserAjax({ url: 'http://host/upload', method: 'post', timeout: 30 });
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual({ statusCode: 0, body: null });
   });
 });
 

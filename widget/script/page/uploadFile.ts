@@ -1,7 +1,7 @@
 /** The multipart upload of one file to the file service's upload address, answered by an `UploadedFile`. */
 import { config } from '../config/config';
 import { container } from '../container/index';
-import { getData, type ReplyEnvelope } from '../utils/utils';
+import { getData, REQUEST_TIMEOUT_MS, type ReplyEnvelope } from '../utils/utils';
 import { cleanFileName } from './fileName';
 
 /** The answer of a multipart upload. */
@@ -22,13 +22,16 @@ export interface UploadValues {
 /** Shown when the upload got no usable answer at all. */
 export const UPLOAD_FAILED = '上传失败';
 
+/** Seconds after which an upload that got no answer gives up, as a request does. */
+export const UPLOAD_TIMEOUT_S = REQUEST_TIMEOUT_MS / 1000;
+
 /** The upload address of the upload control. */
 export const uploadAddress = (): string => config.url.fileUrl + 'upload';
 
 /**
  * Posts `file` in the part "file" with `values`, with the stored login token as the `token` header unless
- * `headers` are given (the chat's uploads give their own). Always resolves: a transport failure or an answer that is no reply envelope
- * becomes `state` false with "上传失败".
+ * `headers` are given (the chat's uploads give their own). Always resolves: a transport failure, no answer within
+ * the time limit or an answer that is no reply envelope becomes `state` false with "上传失败".
  */
 export async function uploadFile(
   file: Blob,
@@ -42,6 +45,7 @@ export async function uploadFile(
     const result = await container.ajax({
       url: uploadAddress(),
       method: 'post',
+      timeout: UPLOAD_TIMEOUT_S,
       ...(sent ? { headers: sent } : {}),
       data: { values: { type: values.type, folderId: values.folderId }, files: { file: { blob: file, name: cleanFileName(name, 'file') } } },
     });
