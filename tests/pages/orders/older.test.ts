@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
-import { createPageHarness, toasts } from '../../support/pageHarness';
+import { createPageHarness } from '../../support/pageHarness';
 import { freshPage } from '../ucentre/support';
 import { config } from '../../../widget/script/config/config';
 import { orders } from '../../../standin/seed/orders';
@@ -136,14 +136,20 @@ describe('goods and ticket lists', () => {
     expect(h.container.last('replacePage')).toBe(config.loginPath);
   });
 
-  it('a refused list request shows its message and leaves "全部" empty, the overlay closed', async () => {
+  it.each([
+    ['goods', MyGood],
+    ['ticket', MyTick],
+  ])('a refused %s list shows its message with the error mark after the overlay, and leaves "全部" empty', async (_kind, page) => {
     const h = await createPageHarness({ signIn: '20001' });
     const { setFault } = await import('../../../standin/http');
     setFault(LIST, 'state', { msg: '服务繁忙' });
-    const w = await h.mount(MyGood);
-    expect(toasts()).toContain('服务繁忙');
+    const w = await h.mount(page);
+    // The kit's one toast is both the overlay and the message: closing the overlay after the message hides it.
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).filter(
+      (el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'),
+    );
+    expect(shown.map((el) => [el.textContent?.trim(), el.classList.contains('van-toast--fail')])).toEqual([['服务繁忙', true]]);
     expect(w.findAll('[data-test="line"]')).toHaveLength(0);
-    expect(document.querySelector('.van-toast--loading')).toBeNull();
   });
 });
 
