@@ -12,9 +12,9 @@ function addressOf(win: WindowInfo): { path: string; query: Record<string, strin
   return { path: url.pathname, query: Object.fromEntries(url.searchParams) };
 }
 
-/** The parent's layout with the "商城" tab shown. */
-async function shopTab(): Promise<Frame> {
-  await openShell(journey.page, journey.baseUrl, { store: signedInStore('20001') });
+/** The parent's layout with the "商城" tab shown, on the shell's default screen or the one given. */
+async function shopTab(screen?: string): Promise<Frame> {
+  await openShell(journey.page, journey.baseUrl, { store: signedInStore('20001'), ...(screen ? { screen } : {}) });
   const win = await waitForWindow(journey.page, /^nav-tab-parent-/, { ready: true });
   await tapTab(journey.page, 1);
   return frame(journey.page, 'tab_frm_2', { win: win.name, ready: true });
@@ -73,6 +73,33 @@ describe('shop tab', () => {
     expect(addressOf(detail)).toEqual({ path: '/widget/html/shopping/shopdetail.html', query: { type: 'index' } });
     expect((await store(journey.page)).GOODSDETAIL).toMatchObject({ id: shop.goods[0]!.id });
   });
+
+  it.each(['320x568', '360x740', '375x667', '375x812', '390x844', '414x896', '430x932'])(
+    'on a %s phone every section loads as the parent scrolls to the end of the tab',
+    async (screen) => {
+      // Room for the largest phone beside the shell's panel.
+      await journey.page.setViewportSize({ width: 1280, height: 1100 });
+      const tab = await shopTab(screen);
+      expect(await tab.evaluate(() => innerWidth)).toBe(Number(screen.split('x')[0]));
+      await expect.poll(() => cardTitles(tab, 'section-art')).not.toEqual([]);
+      const loaded = () =>
+        tab.evaluate(() =>
+          ['section-camp', 'section-education', 'section-theatre', 'section-goods']
+            .filter((name) => document.querySelector(`[data-test="${name}"] [data-test="card"]`))
+            .concat(document.querySelector('[data-test="teacher"]') ? ['teachers'] : []),
+        );
+      // A fling to the end, again and again, as a parent does who looks for more.
+      await expect
+        .poll(
+          async () => {
+            await tab.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+            return loaded();
+          },
+          { timeout: 20_000, interval: 250 },
+        )
+        .toEqual(['section-camp', 'section-education', 'section-theatre', 'section-goods', 'teachers']);
+    },
+  );
 
   it('opens the camps’ list from "more" and switches its menu to the course packs', async () => {
     const tab = await shopTab();

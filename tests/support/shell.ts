@@ -27,11 +27,13 @@ export interface OpenShellOptions {
   store?: Record<string, unknown>;
   /** Another first page than the start page, relative to the server ("/__fixtures/probe.html"). */
   start?: string;
+  /** The phone's screen size, "WxH" in CSS pixels (the shell's setting; its own default otherwise). */
+  screen?: string;
 }
 
 /** Opens the shell and starts the app in the first window "root"; resolves once that window's page has loaded. */
 export async function openShell(page: Page, baseUrl: string, options: OpenShellOptions = {}): Promise<void> {
-  await page.goto(`${baseUrl}/?hold`);
+  await page.goto(`${baseUrl}/?hold${options.screen ? `&screen=${options.screen}` : ''}`);
   await page.waitForFunction(() => Boolean(window.__shell));
   await page.evaluate(({ store, start }) => {
     if (store) window.__shell!.setStore(store);

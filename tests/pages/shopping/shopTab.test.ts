@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import Shop from '../../../widget/html/shopping/index.vue';
 import Index1 from '../../../widget/html/shopping/index1.vue';
 import Index2 from '../../../widget/html/shopping/index2.vue';
@@ -8,7 +8,14 @@ import { shop } from '../../../standin/seed/shop';
 import { cleanSlate, opened } from '../homes/support';
 
 cleanSlate();
-afterEach(() => Object.defineProperty(window, 'scrollY', { value: 0, configurable: true }));
+/** Lays the tab out `height` pixels tall: happy-dom lays nothing out, and the tab reads where its end is. */
+const pageHeight = (height: number) =>
+  Object.defineProperty(document.documentElement, 'scrollHeight', { value: height, configurable: true });
+beforeEach(() => pageHeight(6000));
+afterEach(() => {
+  Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+  delete (document.documentElement as { scrollHeight?: number }).scrollHeight;
+});
 
 const BANNER = '/api-shop/shop/banner/findAll';
 const ART = '/api-shop/shop/art/findAll';
@@ -78,6 +85,15 @@ describe('shop tab: loading', () => {
   it('a jump to 3000 asks for the camps alone, then one section per scroll as each answer arrives', async () => {
     const { harness } = await openShop();
     for (let i = 0; i < 6; i++) await scrollTo(harness, 3000);
+    expect(paths(harness).slice(2)).toEqual([CAMPS, EDUCATION, TEACHERS, PERFORMS, GOODS]);
+  });
+
+  it('at the end of a page shorter than the thresholds asks for the next section, and the next as each answer leaves it there', async () => {
+    const { harness } = await openShop();
+    pageHeight(1500 + window.innerHeight);
+    await scrollTo(harness, 1200);
+    expect(paths(harness).slice(2)).toEqual([CAMPS]);
+    await scrollTo(harness, 1500);
     expect(paths(harness).slice(2)).toEqual([CAMPS, EDUCATION, TEACHERS, PERFORMS, GOODS]);
   });
 

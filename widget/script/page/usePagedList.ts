@@ -42,7 +42,8 @@ export interface PagedList<T> {
   onScroll(): void;
 }
 
-function scrolledToEnd(el: HTMLElement | null): boolean {
+/** Whether `el`, or the window when null, is scrolled to within END_DISTANCE_PX of its end. */
+export function scrolledToEnd(el: HTMLElement | null): boolean {
   if (el) return el.scrollHeight - (el.scrollTop + el.clientHeight) <= END_DISTANCE_PX;
   const doc = document.documentElement;
   return doc.scrollHeight - (window.scrollY + window.innerHeight) <= END_DISTANCE_PX;
