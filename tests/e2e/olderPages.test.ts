@@ -52,14 +52,7 @@ async function open(page: Page, baseUrl: string, address: string): Promise<strin
 }
 
 describe('the enrolment forms and the older order pages in the browser', () => {
-  it('each opens at its address with its scripts, styles and pictures, without a script error', async () => {
-    const failed: Record<string, string[]> = {};
-    for (const address of ADDRESSES) {
-      const phone = await journey.phone();
-      const problems = await open(phone.page, journey.baseUrl, address);
-      if (problems.length) failed[address] = problems;
-      await phone.context.close();
-    }
-    expect(failed).toEqual({});
+  it.each(ADDRESSES)('%s opens with its scripts, styles and pictures, without a script error', async (address) => {
+    expect(await open(journey.page, journey.baseUrl, address)).toEqual([]);
   });
 });
