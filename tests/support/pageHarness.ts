@@ -104,8 +104,8 @@ export interface PageHarness {
   mount(page: Component, options?: { query?: Record<string, string>; ready?: boolean; attach?: boolean }): Promise<VueWrapper>;
   /** Waits until every request and every on-demand fetch in flight has been answered and the view has updated. */
   settle(): Promise<void>;
-  /** Makes requests to a path (e.g. "/api-user/user/sub/all") get no answer at all. */
-  hang(path: string): void;
+  /** Makes requests to a path (e.g. "/api-user/user/sub/all") get no answer at all, until the returned call. */
+  hang(path: string): () => void;
 }
 
 export interface HarnessOptions extends FakeContainerOptions {
@@ -141,7 +141,11 @@ export async function createPageHarness(options: HarnessOptions = {}): Promise<P
     requests,
     server: app,
     sentTo: (path) => requests.filter((r) => r.path === path || r.path === '/' + path.replace(/^\//, '')),
-    hang: (path) => hold.paths.add('/' + path.replace(/^\//, '')),
+    hang: (path) => {
+      const held = '/' + path.replace(/^\//, '');
+      hold.paths.add(held);
+      return () => hold.paths.delete(held);
+    },
     settle,
     async mount(page, { query, ready = true, attach = true } = {}) {
       const search = query ? '?' + new URLSearchParams(query).toString() : '';

@@ -315,7 +315,7 @@ describe('the task list', () => {
     expect(h.container.callsOf('closeWin')).toHaveLength(1);
   });
 
-  it('a refused page shows nothing and stops the paging', async () => {
+  it('a refused page stops the paging on scroll', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const h = await createPageHarness({ signIn: '20001' });
     setFault(PAGE, 'state', { times: 1 });

@@ -51,12 +51,17 @@ describe('opening', () => {
     expect(w.get('[data-test="date"]').element).toHaveProperty('value', new Date().toLocaleDateString('sv'));
   });
 
-  it('one lookup refused: its message, and 0 out of 0', async () => {
-    const h = await createPageHarness({ signIn: '20002' });
-    setFault(ART, 'state', { msg: '课程服务繁忙' });
+  it('one lookup refused: its message in place of the counts; a tap asks that one again and counts', async () => {
+    const h = await createPageHarness({ signIn: '20004' });
+    setFault(ART, 'state', { msg: '课程服务繁忙', times: 1 });
     const w = await h.mount(Reply);
     expect(toasts()).toContain('课程服务繁忙');
-    expect(w.get('[data-test="count"]').text()).toBe('已选择 0/0');
+    expect(w.find('[data-test="count"]').exists()).toBe(false);
+    expect(w.get('.empty-reload--failed').text()).toBe('课程服务繁忙，点击重试');
+    await w.get('.empty-reload--failed').trigger('click');
+    await h.settle();
+    expect([h.sentTo(CLASSES).length, h.sentTo(ART).length]).toEqual([1, 2]);
+    expect(w.get('[data-test="count"]').text()).toBe('已选择 0/5');
   });
 
   it("the teacher's own stored selection shows its counts and asks nothing; another identity's is not offered", async () => {

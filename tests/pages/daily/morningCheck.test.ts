@@ -78,16 +78,17 @@ describe("a child's morning check", () => {
     expect(page.get('[data-test="time"]').text()).toBe('');
   });
 
-  it('a refused load keeps the cleared values; someone else\'s child is refused', async () => {
+  it('a refused load shows why in place of the values; someone else\'s child is refused', async () => {
     const { harness, page } = await openChild();
-    setFault(CHILD, 'state', { times: 1 });
+    setFault(CHILD, 'state', { msg: '晨检服务繁忙', times: 1 });
     await page.get('[data-test="child"]').setValue('30001');
     await harness.settle();
-    expect(lines(page)).toEqual(['本日晨检情况-', '体温', '体重', '本日晨检教师', '本日晨检时间']);
+    expect(lines(page)).toEqual([]);
+    expect(page.get('.empty-reload--failed').text()).toBe('晨检服务繁忙，点击重试');
     expect(harness.container.progress.shown).toBe(false);
 
     const other = await openChild({ type: '1', uid: '30003', name: '赵乐乐' });
-    expect(other.page.get('[data-test="temperature"]').text()).toBe('');
+    expect(other.page.get('.empty-reload--failed').text()).toBe('无权查看该学生的晨检，点击重试');
     expect(toasts()).not.toContain('暂无今日数据');
   });
 

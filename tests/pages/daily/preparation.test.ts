@@ -104,7 +104,7 @@ describe('preparation detail', () => {
     expect(broadcastKeys(harness.container)).toEqual([]);
   });
 
-  it('without an id asks for nothing and says "缺少id参数！"; another teacher\'s preparation shows nothing', async () => {
+  it('without an id asks for nothing and says "缺少id参数！"; another teacher\'s preparation is refused', async () => {
     const harness = await createPageHarness({ signIn: '20002' });
     await harness.mount(Detail);
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -113,8 +113,8 @@ describe('preparation detail', () => {
 
     const other = await createPageHarness({ signIn: '20002' });
     const page = await other.mount(Detail, { query: { id: '81003' } });
-    expect(page.get('[data-test="subject"]').text()).toBe('');
-    expect(page.get('[data-test="class"]').text()).toBe('班级：');
+    expect(page.find('[data-test="subject"]').exists()).toBe(false);
+    expect(page.get('.empty-reload--failed').text()).toBe('课前准备不存在，点击重试');
   });
 });
 

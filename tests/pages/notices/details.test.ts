@@ -203,7 +203,7 @@ describe('differences between the two details', () => {
     expect(w.find('.notice-detail').exists()).toBe(false);
   });
 
-  it('the tab’s detail asks for the notice at load and styles the bar when ready; a refused notice shows nothing', async () => {
+  it('the tab’s detail asks for the notice at load and styles the bar when ready; a refused notice shows no toast or top tip', async () => {
     const h = await createPageHarness({ signIn: '20001' });
     setFault(GET, 'state', { times: 1 });
     const w = await h.mount(Detail, { query: { id: richNotice().id }, ready: false });

@@ -49,17 +49,22 @@ describe('the list', () => {
     expect(classNames(w)).toEqual(['小一班', '大三班']);
   });
 
-  it.each<[string, () => void]>([
-    ['refused', () => setFault(CLASSES, 'state', { msg: '服务器繁忙' })],
-    ['failing in transport', () => setFault(CLASSES, 'status')],
-  ])('a list %s leaves the page empty, without "确认选择"', async (_name, fault) => {
+  it.each<[string, () => void, string]>([
+    ['refused', () => setFault(CLASSES, 'state', { msg: '服务器繁忙' }), '服务器繁忙，点击重试'],
+    ['failing in transport', () => setFault(CLASSES, 'status'), '网络异常，点击重试'],
+  ])('a list %s shows why in place of the counts, without "确认选择"; a tap lists the classes', async (_name, fault, line) => {
     const h = await createPageHarness({ signIn: '20002' });
     fault();
     const w = await h.mount(ChooseReceiver, { query: { type: 'fb' } });
     expect(w.findAll('[data-test="class"]')).toHaveLength(0);
     expect(w.find('.receivers__ok').exists()).toBe(false);
-    expect(count(w)).toBe('已选择（0 / 0）');
+    expect(w.find('[data-test="count"]').exists()).toBe(false);
+    expect(w.get('.empty-reload--failed').text()).toBe(line);
     expect(h.container.callsOf('hideProgress')).toHaveLength(1);
+    clearFaults();
+    await w.get('.empty-reload--failed').trigger('click');
+    await h.settle();
+    expect(count(w)).toBe('已选择（0 / 3）');
   });
 });
 

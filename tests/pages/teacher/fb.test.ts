@@ -74,12 +74,15 @@ describe('the receivers row', () => {
     expect(h.sentTo(CLASSES)).toHaveLength(0);
   });
 
-  it('a refused class list shows its message and leaves 0 of 0', async () => {
+  it('a refused class list shows its message in place of the counts, and a tap counts again', async () => {
     const h = await createPageHarness({ signIn: '20002', ajax: storeUpload });
     setFault(CLASSES, 'state', { msg: '班级服务维护中', times: 1 });
     const w = await h.mount(Fb);
     expect(toasts()).toContain('班级服务维护中');
-    expect(chosen(w)).toBe('已选择 0/0');
+    expect(w.find('.fb__chosen').exists()).toBe(false);
+    await w.get('.empty-reload--failed').trigger('click');
+    await h.settle();
+    expect(chosen(w)).toBe('已选择 0/3');
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -1,7 +1,7 @@
 /** A kind list's records and their load: a failed load leaves the retry line, a superseded one is ignored. */
 import { ref } from 'vue';
 import { req } from '@/utils/utils';
-import { retryLine } from '@/page/shopRules';
+import { failureOf, NO_ANSWER } from '@/page/loadFailure';
 import type { ShopItem } from './shopSections';
 import { listOf } from './useShopTab';
 
@@ -36,10 +36,10 @@ export function useKindList() {
         if (reply.state) {
           const items = listOf<ShopItem>(reply.data);
           dataList.value = added ? items.map(added) : items;
-        } else loadError.value = retryLine(reply.msg);
+        } else loadError.value = failureOf(reply);
       },
       errors: () => {
-        if (call === latest) loadError.value = retryLine('网络异常');
+        if (call === latest) loadError.value = NO_ANSWER;
       },
     });
   }

@@ -137,8 +137,3 @@ export function withSearched(history: readonly string[] | null | undefined, text
   if (!list.includes(text)) list.unshift(text);
   return list;
 }
-
-/** The line of a list whose load failed, which a tap loads again. */
-export function retryLine(msg?: string | null): string {
-  return `${msg?.trim() || '加载失败'}，点击重试`;
-}

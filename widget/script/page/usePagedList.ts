@@ -138,14 +138,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
 /**
  * One page asked through utils.req: resolves with its `data` list when `state` is true, else null
- * (refused by the server, failed in transport, or not sent for want of a token).
+ * (refused by the server, failed in transport, or not sent for want of a token). The options' own `done` and
+ * `errors` run first.
  */
-export function requestPage<T>(options: Omit<ReqOptions<T[]>, 'done' | 'errors'>): Promise<T[] | null> {
+export function requestPage<T>(options: ReqOptions<T[]>): Promise<T[] | null> {
   return new Promise((resolve) => {
     const sent = req<T[]>({
       ...options,
-      done: (reply) => resolve(reply.state ? (Array.isArray(reply.data) ? reply.data : []) : null),
-      errors: () => resolve(null),
+      done: (reply) => {
+        options.done?.(reply);
+        resolve(reply.state ? (Array.isArray(reply.data) ? reply.data : []) : null);
+      },
+      errors: (xhr) => {
+        options.errors?.(xhr);
+        resolve(null);
+      },
     });
     if (sent === false) resolve(null);
   });
