@@ -86,6 +86,19 @@ function checkEducationChoice(goodsId: string, option: unknown): void {
   if (!complete) throw new Refusal('请选择课程规格');
 }
 
+/** A shop or ticket line's `spec`, JSON text of a list: the text as sent and the list it holds. */
+export function specOf(value: unknown): { text: string; list: unknown[] } {
+  if (value === undefined || value === null || value === '') throw new Refusal('规格信息不能为空');
+  let list: unknown;
+  try {
+    list = typeof value === 'string' ? JSON.parse(value) : undefined;
+  } catch {
+    list = undefined;
+  }
+  if (!Array.isArray(list)) throw new Refusal('规格信息格式不正确');
+  return { text: value as string, list };
+}
+
 /** A shop line priced from the catalogue: goods by `sku`, courses, camps and packs by their option's id. */
 export function priceShopLine(line: Json): PricedItem {
   const type = Number(line.type);
@@ -125,6 +138,11 @@ export function priceTicketLine(line: Json, classIds: readonly string[] = []): N
   if (!perform || perform.state !== 2) throw new Refusal('演出不存在或已下架');
   const seats = Array.isArray(line.priceList) ? (line.priceList as Json[]) : [];
   if (seats.length === 0 || seats.length !== Number(line.count)) throw new Refusal('请选择座位');
+  // The seats are kept as `spec` names them, so it must name the seats being priced.
+  const named = specOf(line.spec).list;
+  const same = (s: unknown, i: number) =>
+    isRecord(s) && Number(s.row) === Number(seats[i]!.row) && Number(s.column) === Number(seats[i]!.column);
+  if (named.length !== seats.length || !named.every(same)) throw new Refusal('座位信息不正确');
   const show = text(isRecord(line.option) ? line.option.showDate : '');
   const scene = perform.sceneList.find((s) => `${s.showDate}-${s.showTime}` === show);
   if (!scene) throw new Refusal('请选择场次');
@@ -160,8 +178,8 @@ export function priceTicketLine(line: Json, classIds: readonly string[] = []): N
     // The amount stays exact: per seat when it splits into whole cents, else as one amount.
     unitCents: total % seats.length === 0 ? total / seats.length : total,
     count: total % seats.length === 0 ? seats.length : 1,
-    // The seats as priced, whatever text the request carried beside them.
-    values: JSON.stringify(seats),
+    // The seats as priced: `spec` names the same seats, and the price levels give the prices.
+    spec: JSON.stringify(seats),
     itemId: perform.id,
   };
 }

@@ -1,7 +1,7 @@
 /** The shop's server-side cart: lines kept per signed-in identity. */
 import { onReset } from '../state';
 
-/** One cart line as saved; `options` is the JSON text of the chosen option values. */
+/** One cart line as saved; `options` is the JSON text of a `SpecLabel` list. */
 export interface CartLine {
   id: string;
   /** The identity whose cart holds the line. */

@@ -52,8 +52,8 @@ export const isUnpaid = (state: number) => state < 2;
 /** 0 Alipay, 1 WeChat Pay. */
 export type PayType = 0 | 1;
 
-/** A chosen option value of a line (`goodsSpec` of shop lines). */
-export interface OptionLabel {
+/** A chosen specification value of a line (`goodsSpec` of shop lines). */
+export interface SpecLabel {
   title: string;
   label: string;
 }
@@ -100,7 +100,7 @@ export interface StoredOrderLine {
   goodsImage: string;
   unitCents: number;
   goodsCount: number;
-  /** JSON text of a OptionLabel or SeatChoice list, or "". */
+  /** JSON text of a SpecLabel or SeatChoice list, or "". */
   goodsSpec: string;
   /** Appointment lines: the EnteredRow id. */
   optionId: string;
@@ -175,8 +175,8 @@ export interface NewOrderLine {
   image?: string;
   unitCents: number;
   count: number;
-  /** JSON text of the line's chosen values (a OptionLabel list) or seats (a SeatChoice list). */
-  values?: string;
+  /** JSON text of the line's chosen values (a SpecLabel list) or seats (a SeatChoice list). */
+  spec?: string;
   /** Appointment lines: the EnteredRow made for the line (see `createEntered`). */
   optionId?: string;
   itemId?: string;
@@ -230,7 +230,7 @@ export function createOrder(input: NewOrder): { order: StoredOrder; lines: Store
       goodsImage: l.image ?? '',
       unitCents: l.unitCents,
       goodsCount: l.count,
-      goodsSpec: l.values ?? '',
+      goodsSpec: l.spec ?? '',
       optionId: l.optionId ?? '',
       itemId: l.itemId ?? '',
       studentId: l.studentId ?? '',
@@ -374,7 +374,7 @@ export const orderPictures = {
   bag: picture('school-bag', [110, 150, 210]),
 };
 
-const valuesText = (labels: OptionLabel[]) => JSON.stringify(labels);
+const specText = (labels: SpecLabel[]) => JSON.stringify(labels);
 const seat = (actualRow: number, actualColumn: number, price: number, showDate: string): SeatChoice => ({
   row: actualRow,
   column: actualColumn,
@@ -463,7 +463,7 @@ function seedOrders(): void {
         image: orderPictures.course,
         unitCents: 168000,
         count: 1,
-        values: valuesText([{ title: '营期', label: '七天六晚' }]),
+        spec: specText([{ title: '营期', label: '七天六晚' }]),
         studentId: '30001',
       },
     ],
@@ -490,7 +490,7 @@ function seedOrders(): void {
         image: orderPictures.goods,
         unitCents: 2850,
         count: 1,
-        values: valuesText([{ title: '颜色', label: '24 色' }]),
+        spec: specText([{ title: '颜色', label: '24 色' }]),
         consignee: { name: '王芳', phone: '13800000001', address: '文三路 100 号 3 幢 201 室' },
       },
     ],
@@ -512,7 +512,7 @@ function seedOrders(): void {
         image: orderPictures.pack,
         unitCents: 59900,
         count: 1,
-        values: valuesText([{ title: '课时', label: '24 课时' }]),
+        spec: specText([{ title: '课时', label: '24 课时' }]),
         studentId: '30002',
       },
     ],
@@ -534,7 +534,7 @@ function seedOrders(): void {
         image: orderPictures.bag,
         unitCents: 8900,
         count: 1,
-        values: valuesText([
+        spec: specText([
           { title: '尺寸', label: '小号' },
           { title: '颜色', label: '蓝色' },
         ]),
@@ -553,7 +553,7 @@ function seedOrders(): void {
         image: orderPictures.goods,
         unitCents: 1990,
         count: 3,
-        values: valuesText([{ title: '颜色', label: '红色' }]),
+        spec: specText([{ title: '颜色', label: '红色' }]),
         consignee: { name: '王芳', phone: '13800000001', address: '文三路 100 号 3 幢 201 室' },
       },
     ],
@@ -569,7 +569,7 @@ function seedOrders(): void {
         image: orderPictures.show,
         unitCents: 8000,
         count: 2,
-        values: JSON.stringify([seat(3, 7, 80, '2027/01/16-2027/01/17'), seat(3, 8, 80, '2027/01/16-2027/01/17')]),
+        spec: JSON.stringify([seat(3, 7, 80, '2027/01/16-2027/01/17'), seat(3, 8, 80, '2027/01/16-2027/01/17')]),
       },
     ],
     { paid: 1 },
@@ -604,7 +604,7 @@ function seedOrders(): void {
         image: orderPictures.pack,
         unitCents: 19900,
         count: 1,
-        values: valuesText([{ title: '班级', label: '周日上午' }]),
+        spec: specText([{ title: '班级', label: '周日上午' }]),
         studentId: '30002',
       },
     ],
@@ -620,7 +620,7 @@ function seedOrders(): void {
       image: orderPictures.course,
       unitCents: 12000,
       count: 2,
-      values: valuesText([
+      spec: specText([
         { title: '级别', label: '启蒙班' },
         { title: '上课时间', label: '周六 09:00' },
       ]),
@@ -639,7 +639,7 @@ function seedOrders(): void {
         image: orderPictures.course,
         unitCents: 9900,
         count: 1,
-        values: valuesText([{ title: '级别', label: '初级' }]),
+        spec: specText([{ title: '级别', label: '初级' }]),
         studentId: '30003',
       },
     ],

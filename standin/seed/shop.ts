@@ -189,7 +189,7 @@ export interface GoodsSku {
   stock: number;
 }
 
-export interface GoodsOptionGroup {
+export interface GoodsSpec {
   id: string;
   name: string;
   enname: string;
@@ -202,7 +202,7 @@ export interface PhysicalGoods {
   image: string;
   sku: string;
   skuList: GoodsSku[];
-  specList: GoodsOptionGroup[];
+  specList: GoodsSpec[];
   /** The lowest SKU price (0 without SKUs). */
   minPrice: number;
   describe: string;
@@ -451,14 +451,14 @@ function goods(
   id: string,
   title: string,
   image: string,
-  groups: GoodsOptionGroup[],
+  specList: GoodsSpec[],
   price: (valueIds: number[]) => number,
   extra: Partial<PhysicalGoods> = {},
 ): PhysicalGoods {
   const base = 'G' + id;
   // One SKU per combination of values, the code being the base code followed by the value ids in group order.
-  let combos: number[][] = groups.length ? [[]] : [];
-  for (const group of groups) combos = combos.flatMap((c) => group.gspecOptionList.map((o) => [...c, o.id]));
+  let combos: number[][] = specList.length ? [[]] : [];
+  for (const spec of specList) combos = combos.flatMap((c) => spec.gspecOptionList.map((o) => [...c, o.id]));
   const skuList = combos.map((ids, i) => ({
     id: `${id}-S${i + 1}`,
     sku: base + ids.join(''),
@@ -472,7 +472,7 @@ function goods(
     image,
     sku: base,
     skuList,
-    specList: groups,
+    specList,
     minPrice: skuList.reduce((low, s, i) => (i === 0 || s.price < low ? s.price : low), 0),
     describe: `<p>${title}，青禾智园精选，适合 3–8 岁儿童。</p><p><img src="${'/api-file/file/get-file' + image}" alt=""></p>`,
     notice: '<p>下单后 48 小时内发货，也可到园所前台自提。</p>',
@@ -482,7 +482,7 @@ function goods(
   };
 }
 
-const SIZE = (ids: [number, number, number]): GoodsOptionGroup => ({
+const SIZE = (ids: [number, number, number]): GoodsSpec => ({
   id: '88901',
   name: '尺码',
   enname: 'size',
@@ -492,7 +492,7 @@ const SIZE = (ids: [number, number, number]): GoodsOptionGroup => ({
     { id: ids[2], value: 'L' },
   ],
 });
-const COLOUR = (ids: [number, number]): GoodsOptionGroup => ({
+const COLOUR = (ids: [number, number]): GoodsSpec => ({
   id: '88902',
   name: '颜色',
   enname: 'colour',

@@ -32,7 +32,7 @@ const artLine = (studentId: string, optionId = '82001-1') => ({
   type: 2,
   comboId: 0,
   studentId,
-  chosen: '[{"title":"级别","label":"启蒙"}]',
+  spec: '[{"title":"级别","label":"启蒙"}]',
   option: { studentId, optionId, price: 1 },
 });
 const goodsLine = (address: Record<string, unknown> = { addressType: 2 }) => ({
@@ -44,7 +44,7 @@ const goodsLine = (address: Record<string, unknown> = { addressType: 2 }) => ({
   comboId: 0,
   studentId: 0,
   sku: 'G8800221',
-  chosen: '[{"title":"颜色","label":"青绿"}]',
+  spec: '[{"title":"颜色","label":"青绿"}]',
   option: [],
   ...address,
 });
@@ -70,7 +70,7 @@ const ticket = (seats: ReturnType<typeof seat>[], discountProportion: number | n
   count: seats.length,
   type: 1,
   comboId: 0,
-  chosen: JSON.stringify(seats),
+  spec: JSON.stringify(seats),
   priceList: seats,
   discountProportion,
   option: { performId: '87001', showDate: firstShow(), count: seats.length, options: JSON.stringify(seats) },
@@ -102,7 +102,8 @@ describe('order save', () => {
     ['a course without a child', [artLine('0')], '请选择学生'],
     ['an unknown option', [artLine('30001', '99999')], '请选择课程规格'],
     ['an unknown SKU', [{ ...goodsLine(), sku: 'G88002' }], '请选择商品规格'],
-    ['chosen values that are not JSON text', [{ ...goodsLine(), chosen: [] }], '规格信息格式不正确'],
+    ['a spec that is not JSON text', [{ ...goodsLine(), spec: [] }], '规格信息格式不正确'],
+    ['a line without its spec', [{ ...goodsLine(), spec: undefined }], '规格信息不能为空'],
   ])('refuses %s', async (_case, lines, msg) => {
     const before = orders.orders.length;
     const reply = await save(6, lines);
@@ -128,7 +129,7 @@ describe('order save', () => {
       image: '',
       count: 1,
       type: 6,
-      chosen: [{ title: '学生姓名', label: 'x' }],
+      spec: [{ title: '学生姓名', label: 'x' }],
       option: {
         studentId,
         type: 1,
@@ -150,6 +151,10 @@ describe('order save', () => {
       ['30002', 1],
     ]);
     expect(await save(2, [line('30001', 2)])).toMatchObject({ state: false });
+    expect(await save(1, [{ ...line('30001', 2), spec: undefined }])).toMatchObject({
+      state: false,
+      msg: '报名信息格式不正确',
+    });
   });
 
   it('prices tickets by their levels and the performance’s own package', async () => {
@@ -178,6 +183,15 @@ describe('order save', () => {
     ['a show the performance doesn’t have', [{ ...seat(1, 1, '87001-P1'), showDate: 'x' }], '座位信息不正确'],
   ])('refuses %s', async (_case, seats, msg) => {
     expect(await save(7, [ticket(seats)])).toMatchObject({ state: false, msg });
+  });
+
+  it.each([
+    ['without its spec', undefined, '规格信息不能为空'],
+    ['whose spec names other seats than it prices', JSON.stringify([seat(1, 2, '87001-P1')]), '座位信息不正确'],
+  ])('refuses a ticket line %s', async (_case, spec, msg) => {
+    const before = orders.orders.length;
+    expect(await save(7, [{ ...ticket([seat(1, 1, '87001-P1')]), spec }])).toMatchObject({ state: false, msg });
+    expect(orders.orders).toHaveLength(before);
   });
 
   it('lets a parent of the block’s class have its reserved seat', async () => {

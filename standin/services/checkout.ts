@@ -9,7 +9,7 @@ import { studentsOf, type Identity } from '../seed/core';
 import { addressesOf } from '../seed/address';
 import { createEntered, createOrder, OrderKind, toCents, type NewOrderLine } from '../seed/orders';
 import { enrolmentPrices, priceOfEnrolment } from '../seed/enrolment';
-import { priceShopLine, priceTicketLine } from '../checkoutPricing';
+import { priceShopLine, priceTicketLine, specOf } from '../checkoutPricing';
 
 type Json = Record<string, unknown>;
 
@@ -36,17 +36,6 @@ function ownChild(me: Identity, id: unknown) {
   const child = studentsOf(me.id).find((s) => s.id === text(id));
   if (!child) throw new Refusal('学生信息不存在');
   return child;
-}
-
-/** A JSON text field holding a list, as the order lines carry their chosen values. */
-function listText(value: unknown): string {
-  if (typeof value !== 'string') throw new Refusal('规格信息格式不正确');
-  try {
-    if (!Array.isArray(JSON.parse(value))) throw new Error('not a list');
-  } catch {
-    throw new Refusal('规格信息格式不正确');
-  }
-  return value;
 }
 
 function shopOrder(me: Identity, lines: Json[]): NewOrderLine[] {
@@ -80,7 +69,7 @@ function shopOrder(me: Identity, lines: Json[]): NewOrderLine[] {
       image: priced.image,
       unitCents: priced.unitCents,
       count,
-      values: listText(line.chosen),
+      spec: specOf(line.spec).text,
       itemId: text(line.id),
       studentId: studentId === '0' ? '' : studentId,
       consignee,
@@ -94,7 +83,7 @@ function enrolmentOrder(me: Identity, kind: 1 | 2, lines: Json[]): NewOrderLine[
   if (!price || unitCents === null) throw new Refusal('暂无报名价格');
   const lineType = kind === 1 ? 6 : 7;
   return lines.map((line) => {
-    if (Number(line.type) !== lineType || !isRecord(line.option) || !Array.isArray(line.chosen)) {
+    if (Number(line.type) !== lineType || !isRecord(line.option) || !Array.isArray(line.spec)) {
       throw new Refusal('报名信息格式不正确');
     }
     const option = line.option;
@@ -117,7 +106,7 @@ function enrolmentOrder(me: Identity, kind: 1 | 2, lines: Json[]): NewOrderLine[
       title: price.title,
       unitCents,
       count: 1,
-      values: JSON.stringify(line.chosen),
+      spec: JSON.stringify(line.spec),
       optionId: entered.id,
       studentId: child.id,
     };

@@ -63,7 +63,7 @@ export default function examService(app: FastifyInstance): void {
           unitCents,
           count: 1,
           itemId: brochure.id,
-          values: JSON.stringify([
+          spec: JSON.stringify([
             { title: '报考人', label: name },
             { title: '报考项目', label: subject.subjects },
             { title: '报考等级', label: level.level },

@@ -4,12 +4,12 @@ import {
   newChooser,
   openPopup,
   restore,
-  optionLabels,
+  specLabels,
   tapValue,
   unique,
   unavailable,
   type PopupState,
-  type OptionChooser,
+  type SpecChooser,
   type ValueId,
 } from '../../widget/script/shop/chooser';
 import {
@@ -130,10 +130,10 @@ const early: CourseItem = {
 
 const ITEMS: Record<CourseKind, CourseItem> = { 0: art, 1: pack, 2: camp, 3: early };
 
-const names = (c: OptionChooser) => c.list.map((g) => [g.name, g.list.map((v) => `${String(v.id)}:${v.name}`)]);
+const names = (c: SpecChooser) => c.list.map((g) => [g.name, g.list.map((v) => `${String(v.id)}:${v.name}`)]);
 
 /** A chooser for a course kind with its groups built; `picks` are value ids by group position (null: no choice). */
-function course(kind: CourseKind, item: CourseItem = ITEMS[kind], picks: (ValueId | null)[] = []): OptionChooser {
+function course(kind: CourseKind, item: CourseItem = ITEMS[kind], picks: (ValueId | null)[] = []): SpecChooser {
   const chooser = newChooser(0);
   chooser.optionList = item.optionList ?? [];
   chooser.list = getSku(kind, item);
@@ -142,7 +142,7 @@ function course(kind: CourseKind, item: CourseItem = ITEMS[kind], picks: (ValueI
   return chooser;
 }
 
-const disabledNames = (kind: CourseKind, c: OptionChooser) =>
+const disabledNames = (kind: CourseKind, c: SpecChooser) =>
   c.list.flatMap((g) => g.list.filter((v) => courseValueDisabled(kind, c, v)).map((v) => `${g.name}:${v.name}`));
 
 describe('building the groups of a course item', () => {
@@ -373,7 +373,7 @@ describe('the popup: open, confirm, reopen, change, restore', () => {
     content.list = getSku(kind, ITEMS[kind]);
     return { content, popupList: null, popupMenu: false, restoreList: '', type: 0 };
   }
-  const recompute = (kind: CourseKind) => (c: OptionChooser) => matchCourseOption(c, kind, ITEMS[kind]);
+  const recompute = (kind: CourseKind) => (c: SpecChooser) => matchCourseOption(c, kind, ITEMS[kind]);
   const choose = (state: PopupState, kind: CourseKind, picks: ValueId[]) => {
     picks.forEach((id, i) => {
       state.content.list[i]!.select = null;
@@ -418,7 +418,7 @@ describe('the popup: open, confirm, reopen, change, restore', () => {
     restore(state);
     expect(state.content.discountPrice).toBe(100);
     expect((state.content.option as { id: string }).id).toBe('A');
-    expect(optionLabels(state.content, { withId: true })).toEqual([
+    expect(specLabels(state.content, { withId: true })).toEqual([
       { title: '级别', id: 'L1', label: '启蒙级' },
       { title: '班级类型', id: 'C1', label: '小班课' },
       { title: '上课时间', id: 'D1', label: '周六上午' },
@@ -530,7 +530,7 @@ describe('goods: the SKU code and its price', () => {
   });
 
   it('labels carry the values', () => {
-    expect(optionLabels(goods([1, 27], named), { label: (v) => String(v.value) })).toEqual([
+    expect(specLabels(goods([1, 27], named), { label: (v) => String(v.value) })).toEqual([
       { title: '颜色', label: '蓝' },
       { title: '尺码', label: 'M' },
     ]);

@@ -112,10 +112,10 @@ describe('shop lines', () => {
     ]);
   });
 
-  it('writes the chosen values as JSON text and a course option with the child first, in field order, without an absent age', () => {
+  it('writes the spec as JSON text and a course option with the child first, in field order, without an absent age', () => {
     const [first, second] = sent(shopLines([art], [child1, child2], null)).orderGoodsList;
-    expect(typeof first?.chosen).toBe('string');
-    expect(JSON.parse(first?.chosen as string)).toEqual([{ title: '级别', label: '启蒙' }]);
+    expect(typeof first?.spec).toBe('string');
+    expect(JSON.parse(first?.spec as string)).toEqual([{ title: '级别', label: '启蒙' }]);
     expect(Object.keys(first?.option as object)).toEqual([
       'studentId',
       'name',
@@ -190,7 +190,7 @@ describe('enrolment lines', () => {
   it('a kindergarten place: type 6, six value entries as a nested list, the class type in the option', () => {
     const [line] = sent([enrolmentLine(1, child1, '1')], 1).orderGoodsList;
     expect(line).toMatchObject({ id: 0, title: '远帆未来幼儿园预约报名', image: '', count: 1, type: 6 });
-    expect(line?.chosen).toEqual([
+    expect(line?.spec).toEqual([
       { title: '父亲姓名', label: '王大伟' },
       { title: '联系方式', label: '13900000021' },
       { title: '学生姓名', label: '王小宝' },
@@ -214,8 +214,8 @@ describe('enrolment lines', () => {
   it('a specialty class: type 7, five entries, class type 2 still sent; a child without nickname gives empty texts', () => {
     const line = enrolmentLine(2, child2, 2);
     expect(line.type).toBe(7);
-    expect(line.chosen).toHaveLength(5);
-    expect(line.chosen[3]).toEqual({ title: '学生小名', label: '' });
+    expect(line.spec).toHaveLength(5);
+    expect(line.spec[3]).toEqual({ title: '学生小名', label: '' });
     expect(line.option).toMatchObject({ nickName: '', parentName: '', birthday: '', classType: 2 });
   });
 });
@@ -240,7 +240,7 @@ describe('ticket line', () => {
       7,
     ).orderGoodsList;
     expect(line).toMatchObject({ id: 'pf', count: 1, type: 1, comboId: 0, discountProportion: null, priceList: seats });
-    expect(JSON.parse(line?.chosen as string)).toEqual(seats);
+    expect(JSON.parse(line?.spec as string)).toEqual(seats);
     const option = line?.option as Record<string, unknown>;
     expect(option).toMatchObject({ performId: 'pf', showDate: '2027-01-02-19:30', count: 1 });
     expect(JSON.parse(option.options as string)).toEqual(seats);

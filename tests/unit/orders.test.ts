@@ -7,10 +7,10 @@ import {
   lineKind,
   listButtons,
   money,
-  parseOptionList,
+  parseSpec,
   seatsOf,
   showDateOf,
-  withOption,
+  withSpec,
   type LineKind,
   type OrderGoodsRecord,
 } from '../../widget/script/page/orderLine';
@@ -198,7 +198,7 @@ describe('amounts', () => {
 
 describe('goodsSpec', () => {
   it('reads option labels and seats', () => {
-    const labels = withOption(
+    const labels = withSpec(
       line({
         goodsSpec: JSON.stringify([
           { title: '级别', label: '启蒙班' },
@@ -207,7 +207,7 @@ describe('goodsSpec', () => {
       }),
     );
     expect(labelsOf(labels).map((l) => l.label)).toEqual(['启蒙班', '周六']);
-    const seats = withOption(
+    const seats = withSpec(
       line({
         type: 1,
         goodsSpec: JSON.stringify([
@@ -231,9 +231,9 @@ describe('goodsSpec', () => {
     [42],
     ['[1, "a", null, {"title":"t","label":"l"}]'],
   ])('%j gives no entries it cannot show', (text) => {
-    const list = parseOptionList(text);
+    const list = parseSpec(text);
     expect(list.every((e) => typeof e === 'object' && e !== null)).toBe(true);
-    expect(showDateOf(withOption(line({ goodsSpec: text as string }))) ?? '').toBe('');
+    expect(showDateOf(withSpec(line({ goodsSpec: text as string }))) ?? '').toBe('');
   });
 });
 

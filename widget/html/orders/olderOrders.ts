@@ -2,7 +2,7 @@
  * The older order pages: their titles, the kind select, the fixed rows of each list by state tab, the
  * state texts of loaded lines, the sample order each kind's detail shows, and the detail pages by state.
  */
-import { cents, money, withOption, type OrderGoodsRecord, type ShownLine } from '@/page/orderLine';
+import { cents, money, withSpec, type OrderGoodsRecord, type ShownLine } from '@/page/orderLine';
 
 export type OlderKind = 'apply' | 'course' | 'goods' | 'tick' | 'wait';
 
@@ -138,10 +138,10 @@ export function goodsRowState(state: unknown): { text: string; logistics: boolea
 export const rowTotal = (line: Pick<OrderGoodsRecord, 'price' | 'goodsCount'>) =>
   (cents(line.price) * (Number(line.goodsCount) || 0)) / 100;
 
-/** The loaded lines, each with its chosen values parsed. */
-export const withOptions = (rows: unknown): ShownLine[] =>
+/** The loaded lines, each with its `specList`. */
+export const withSpecs = (rows: unknown): ShownLine[] =>
   Array.isArray(rows)
-    ? rows.filter((r): r is OrderGoodsRecord => r !== null && typeof r === 'object').map(withOption)
+    ? rows.filter((r): r is OrderGoodsRecord => r !== null && typeof r === 'object').map(withSpec)
     : [];
 
 /** A code in groups of four digits. */

@@ -1,5 +1,5 @@
 /**
- * Order lines as the order service answers them: types, states, the option lists inside
+ * Order lines as the order service answers them: types, states, the spec lists inside
  * `goodsSpec`, amounts (computed in integer cents, shown with two decimals), and which rows, blocks and
  * buttons the order list and the order detail show for a line.
  */
@@ -38,8 +38,8 @@ export interface OrderRecord {
   payNumber?: string | null;
 }
 
-/** One chosen option value of a line. */
-export interface OptionLabel {
+/** One chosen specification value of a line. */
+export interface SpecLabel {
   title: string;
   label: string;
 }
@@ -65,7 +65,7 @@ export interface OrderGoodsRecord {
   /** Unit price, yuan (on appointment lines the deposit). */
   price: number;
   goodsCount: number;
-  /** JSON text of a OptionLabel or SeatChoice list. */
+  /** JSON text of a SpecLabel or SeatChoice list. */
   goodsSpec?: string | null;
   optionId?: string | null;
   name?: string | null;
@@ -78,7 +78,7 @@ export interface OrderGoodsRecord {
 
 /** A line with its `goodsSpec` read into a list. */
 export interface ShownLine extends OrderGoodsRecord {
-  specList: (OptionLabel | SeatChoice)[];
+  specList: (SpecLabel | SeatChoice)[];
 }
 
 /** A number from a reply field; NaN for a missing or empty one (never 0). */
@@ -99,24 +99,24 @@ export function getstate(state: unknown): string {
 }
 
 /** The list inside a `goodsSpec` text; empty for anything that is not JSON text of a list of records. */
-export function parseOptionList(goodsSpec: unknown): (OptionLabel | SeatChoice)[] {
+export function parseSpec(goodsSpec: unknown): (SpecLabel | SeatChoice)[] {
   if (typeof goodsSpec !== 'string' || !goodsSpec.trim()) return [];
   try {
     const list: unknown = JSON.parse(goodsSpec);
     return Array.isArray(list)
-      ? list.filter((e): e is OptionLabel | SeatChoice => e !== null && typeof e === 'object')
+      ? list.filter((e): e is SpecLabel | SeatChoice => e !== null && typeof e === 'object')
       : [];
   } catch {
     return [];
   }
 }
 
-export function withOption(line: OrderGoodsRecord): ShownLine {
-  return { ...line, specList: parseOptionList(line.goodsSpec) };
+export function withSpec(line: OrderGoodsRecord): ShownLine {
+  return { ...line, specList: parseSpec(line.goodsSpec) };
 }
 
-/** The `goodsSpec` entries that are option labels. */
-export const labelsOf = (line: ShownLine) => line.specList.filter((e): e is OptionLabel => 'label' in e);
+/** The `goodsSpec` entries that are spec labels. */
+export const labelsOf = (line: ShownLine) => line.specList.filter((e): e is SpecLabel => 'label' in e);
 
 /** The `goodsSpec` entries that are seats. */
 export const seatsOf = (line: ShownLine) => line.specList.filter((e): e is SeatChoice => 'actualRow' in e);

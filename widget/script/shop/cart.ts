@@ -1,5 +1,5 @@
 /** The cart's rules: a line as the cart lists it, ticks and the total, and a line turned into an order entry. */
-import { cents, type Id, type ItemRecord, type OrderGoodsItem, type ShopLineType, type OptionLabel } from './orderSave';
+import { cents, type Id, type ItemRecord, type OrderGoodsItem, type ShopLineType, type SpecLabel } from './orderSave';
 
 /** One cart line as `cart/findAll` answers it; `options` is JSON text. */
 export interface CartRow {
@@ -16,15 +16,15 @@ export interface CartRow {
 
 /** A line on screen: its values parsed and its tick. */
 export interface CartLine extends CartRow {
-  labels: OptionLabel[];
+  labels: SpecLabel[];
   checked: boolean;
 }
 
-function parseOptions(text: unknown): OptionLabel[] {
+function parseOptions(text: unknown): SpecLabel[] {
   if (typeof text !== 'string' || text === '') return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as OptionLabel[]) : [];
+    return Array.isArray(parsed) ? (parsed as SpecLabel[]) : [];
   } catch {
     return [];
   }
@@ -33,7 +33,7 @@ function parseOptions(text: unknown): OptionLabel[] {
 export const toCartLine = (row: CartRow): CartLine => ({ ...row, labels: parseOptions(row.options), checked: false });
 
 /** The values text of a line: the labels in order joined by "/". */
-export const getsubstr = (labels: readonly OptionLabel[]): string => labels.map((s) => s.label).join('/');
+export const getsubstr = (labels: readonly SpecLabel[]): string => labels.map((s) => s.label).join('/');
 
 /** A line's amount in cents: its unit price times its count (0 for a line without a price). */
 export const lineAmount = (line: CartRow): number => (cents(line.price) ?? 0) * (Number(line.goodsCount) || 0);

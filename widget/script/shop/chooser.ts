@@ -10,14 +10,14 @@ export type Price = number | string;
 export type ValueId = number | string;
 
 /** One choosable value of a group; the goods and performance groups add fields of their own. */
-export interface OptionValue {
+export interface SpecValue {
   id: ValueId;
   name: string;
   [field: string]: unknown;
 }
 
 /** One radio group of the popup. */
-export interface OptionGroup<V extends OptionValue = OptionValue> {
+export interface SpecGroup<V extends SpecValue = SpecValue> {
   id: ValueId;
   /** Early-education groups: the option's `educationId`. */
   educationId?: ValueId;
@@ -35,7 +35,7 @@ export interface ChosenValue {
 }
 
 /** The record of one detail page's chooser. */
-export interface OptionChooser<O = unknown> {
+export interface SpecChooser<O = unknown> {
   /** Quantity of the stepper "购买数量" (goods only), shown while set. */
   num: number | null;
   title: string;
@@ -47,7 +47,7 @@ export interface OptionChooser<O = unknown> {
   sku: string;
   /** Per group position, the chosen value or null; empty until the popup first opens. */
   select: (ChosenValue | null)[];
-  list: OptionGroup[];
+  list: SpecGroup[];
   /** Allowed names of the course kinds 0 to 2. */
   optional: string[];
   optionList: O[];
@@ -55,9 +55,9 @@ export interface OptionChooser<O = unknown> {
   option: O | null;
 }
 
-import type { OptionLabel } from './orderSave';
+import type { SpecLabel } from './orderSave';
 
-export type { OptionLabel };
+export type { SpecLabel };
 
 /** A field as text: empty for null or nothing. */
 export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -74,7 +74,7 @@ export function priceOrEmpty(value: unknown): Price {
 }
 
 /** A fresh record: no groups, nothing chosen, the page's starting price (0 on the course pages, else empty). */
-export function newChooser<O = unknown>(discountPrice: Price = ''): OptionChooser<O> {
+export function newChooser<O = unknown>(discountPrice: Price = ''): SpecChooser<O> {
   return {
     num: null,
     title: '',
@@ -103,7 +103,7 @@ export function unique<T>(list: readonly T[]): T[] {
  * A tap on a value of `group`: the group's choice is cleared, then the tapped value becomes the choice unless it
  * was the choice already. A disabled value takes no tap. Whether the choice changed.
  */
-export function tapValue(group: OptionGroup, valueId: ValueId, disabled = false): boolean {
+export function tapValue(group: SpecGroup, valueId: ValueId, disabled = false): boolean {
   if (disabled) return false;
   const was = group.select;
   group.select = null; // cancelRadio
@@ -112,13 +112,13 @@ export function tapValue(group: OptionGroup, valueId: ValueId, disabled = false)
 }
 
 /** The value a group's choice names, if any. */
-export const chosen = (group: OptionGroup): OptionValue | undefined =>
+export const chosen = (group: SpecGroup): SpecValue | undefined =>
   group.select === null || group.select === undefined
     ? undefined
     : group.list.find((value) => value.id === group.select);
 
 /** Records each group's choice in `select`, by position. */
-export function recordChoices(chooser: OptionChooser): void {
+export function recordChoices(chooser: SpecChooser): void {
   chooser.select = chooser.list.map((g) => {
     const value = chosen(g);
     return value ? { id: value.id, name: value.name } : null;
@@ -126,16 +126,16 @@ export function recordChoices(chooser: OptionChooser): void {
 }
 
 /** Every group has a choice that names one of its values. */
-export function everyChosen(chooser: OptionChooser): boolean {
+export function everyChosen(chooser: SpecChooser): boolean {
   return chooser.list.every((g) => chosen(g) !== undefined);
 }
 
 /** The chosen value of each group that has one, in group order: `title` the group's name, `label` the value's. */
-export function optionLabels(
-  chooser: OptionChooser,
-  options: { withId?: boolean; label?: (value: OptionValue) => string } = {},
-): OptionLabel[] {
-  const out: OptionLabel[] = [];
+export function specLabels(
+  chooser: SpecChooser,
+  options: { withId?: boolean; label?: (value: SpecValue) => string } = {},
+): SpecLabel[] {
+  const out: SpecLabel[] = [];
   for (const g of chooser.list) {
     const value = chosen(g);
     if (!value) continue;
@@ -146,12 +146,12 @@ export function optionLabels(
 }
 
 /** A full choice that no option or SKU prices: the parent is told it is unavailable. */
-export function unavailable(chooser: OptionChooser): boolean {
+export function unavailable(chooser: SpecChooser): boolean {
   return everyChosen(chooser) && chooser.discountPrice === '';
 }
 
 /** The popup around one record: what it shows, whether it is open, and the copy taken when it opened. */
-export interface PopupState<C extends OptionChooser = OptionChooser> {
+export interface PopupState<C extends SpecChooser = SpecChooser> {
   content: C;
   popupList: C | null;
   popupMenu: boolean;
@@ -160,7 +160,7 @@ export interface PopupState<C extends OptionChooser = OptionChooser> {
 }
 
 /** `select(1)`: keeps a copy of the whole record, shows the record itself, recomputes, opens. */
-export function openPopup<C extends OptionChooser>(state: PopupState<C>, recompute: (chooser: C) => void): void {
+export function openPopup<C extends SpecChooser>(state: PopupState<C>, recompute: (chooser: C) => void): void {
   state.restoreList = JSON.stringify(state.content);
   state.type = 1;
   state.popupList = state.content;
@@ -169,7 +169,7 @@ export function openPopup<C extends OptionChooser>(state: PopupState<C>, recompu
 }
 
 /** The close icon: the record goes back, whole, to the copy taken at opening, and the popup closes. */
-export function restore<C extends OptionChooser>(state: PopupState<C>): void {
+export function restore<C extends SpecChooser>(state: PopupState<C>): void {
   if (state.restoreList) state.content = JSON.parse(state.restoreList) as C;
   state.popupList = state.content;
   state.popupMenu = false;

@@ -9,9 +9,9 @@ import {
   unique,
   type ChosenValue,
   type Price,
-  type OptionChooser,
-  type OptionGroup,
-  type OptionValue,
+  type SpecChooser,
+  type SpecGroup,
+  type SpecValue,
   type ValueId,
 } from './chooser';
 
@@ -69,16 +69,16 @@ export interface CourseItem {
 }
 
 /** Appends a value unless one with the same key is there already. */
-function addOnce(group: OptionGroup, seen: Set<unknown>, key: unknown, id: ValueId, name: unknown): void {
+function addOnce(group: SpecGroup, seen: Set<unknown>, key: unknown, id: ValueId, name: unknown): void {
   if (seen.has(key)) return;
   seen.add(key);
   group.list.push({ id, name: text(name) });
 }
 
-const group = (id: ValueId, name: string): OptionGroup => ({ id, name, select: null, list: [] });
+const group = (id: ValueId, name: string): SpecGroup => ({ id, name, select: null, list: [] });
 
 /** The groups of a course item of the given kind, each without a choice. */
-export function getSku(kind: CourseKind, item: CourseItem): OptionGroup[] {
+export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
   const options = listOf(item.optionList);
   if (kind === 0) {
     const groups = [group(1, '级别'), group(2, '班级类型'), group(3, '上课时间'), group(4, '教师')];
@@ -138,7 +138,7 @@ function rowsOf(kind: 0 | 1 | 2, item: CourseItem): string[][] {
 }
 
 /** Whether an option agrees with every group's choice, each group counted once. */
-function agrees(kind: 0 | 1 | 2, option: unknown, picks: (OptionValue | undefined)[]): boolean {
+function agrees(kind: 0 | 1 | 2, option: unknown, picks: (SpecValue | undefined)[]): boolean {
   if (kind === 0) {
     const o = option as ArtOption;
     const [level, classType, date, teacher] = picks;
@@ -161,7 +161,7 @@ function agrees(kind: 0 | 1 | 2, option: unknown, picks: (OptionValue | undefine
  * the choice: the first option that agrees with a full choice (kinds 0 to 2), or the class's own price once every
  * group is chosen (kind 3).
  */
-export function matchCourseOption(chooser: OptionChooser, kind: CourseKind, item: CourseItem): void {
+export function matchCourseOption(chooser: SpecChooser, kind: CourseKind, item: CourseItem): void {
   recordChoices(chooser);
   if (kind === 3) {
     chooser.optional = [];
@@ -194,12 +194,12 @@ export function matchCourseOption(chooser: OptionChooser, kind: CourseKind, item
 }
 
 /** On the course pages a value of kinds 0 to 2 whose name is not allowed is disabled. */
-export function courseValueDisabled(kind: CourseKind, chooser: OptionChooser, value: OptionValue): boolean {
+export function courseValueDisabled(kind: CourseKind, chooser: SpecChooser, value: SpecValue): boolean {
   return kind !== 3 && !chooser.optional.includes(value.name);
 }
 
 /** Early-education price rule: the class's own price once every group has a choice, else no price. */
-export function matchEducationChoice(chooser: OptionChooser, price: unknown): void {
+export function matchEducationChoice(chooser: SpecChooser, price: unknown): void {
   recordChoices(chooser);
   chooser.discountPrice = everyChosen(chooser) ? priceOrEmpty(price) : '';
   chooser.originalPrice = chooser.discountPrice;

@@ -7,8 +7,8 @@ import {
   recordChoices,
   text,
   type Price,
-  type OptionChooser,
-  type OptionGroup,
+  type SpecChooser,
+  type SpecGroup,
   type ValueId,
 } from './chooser';
 
@@ -20,12 +20,12 @@ export interface GoodsSku {
 }
 
 /** The base code followed by the id of each chosen value, as text, without separator. */
-export function skuCode(base: string, chooser: OptionChooser): string {
+export function skuCode(base: string, chooser: SpecChooser): string {
   return base + chooser.list.map((g) => text(chosen(g)?.id)).join('');
 }
 
 /** How many full choices of the groups spell `rest` (counted up to 2: one, or more than one). */
-function spellings(groups: OptionGroup[], index: number, rest: string, memo: Map<string, number>): number {
+function spellings(groups: SpecGroup[], index: number, rest: string, memo: Map<string, number>): number {
   if (index === groups.length) return rest === '' ? 1 : 0;
   const key = index + ':' + rest.length;
   const known = memo.get(key);
@@ -44,7 +44,7 @@ function spellings(groups: OptionGroup[], index: number, rest: string, memo: Map
  * Whether another full choice of the groups gives the same code as this one: ids run together without a
  * separator, so the values 1 and 12 spell what 11 and 2 spell.
  */
-export function ambiguousCode(base: string, chooser: OptionChooser): boolean {
+export function ambiguousCode(base: string, chooser: SpecChooser): boolean {
   const code = skuCode(base, chooser);
   return spellings(chooser.list, 0, code.slice(base.length), new Map()) > 1;
 }
@@ -58,7 +58,7 @@ const sameIds = (a: readonly ValueId[], b: readonly ValueId[]) =>
  * ids prices the choice.
  */
 export function matchGoodsSku(
-  chooser: OptionChooser,
+  chooser: SpecChooser,
   base: string,
   skuList: readonly GoodsSku[] | null | undefined,
 ): void {
@@ -78,24 +78,24 @@ export function matchGoodsSku(
   chooser.originalPrice = price;
 }
 
-/** A goods option kind as the goods service sends it. */
-export interface GoodsOptionGroup {
+/** One entry of a goods item's `specList`: a kind of specification and its values. */
+export interface GoodsSpec {
   id: ValueId;
   name?: string | null;
   enname?: string | null;
   gspecOptionList?: { id: ValueId; value?: string | null }[] | null;
 }
 
-/** One group per goods option kind that carries values, in the server's order (`value` kept beside `name`). */
-export function goodsGroups(groups: readonly GoodsOptionGroup[] | null | undefined): OptionGroup[] {
-  return listOf(groups as GoodsOptionGroup[])
-    .filter((group) => Array.isArray(group.gspecOptionList))
-    .map((group) => ({
-      id: group.id,
-      name: text(group.name),
-      enname: text(group.enname),
+/** One group per `specList` entry that carries values, in the server's order (`value` kept beside `name`). */
+export function goodsGroups(specList: readonly GoodsSpec[] | null | undefined): SpecGroup[] {
+  return listOf(specList as GoodsSpec[])
+    .filter((spec) => Array.isArray(spec.gspecOptionList))
+    .map((spec) => ({
+      id: spec.id,
+      name: text(spec.name),
+      enname: text(spec.enname),
       select: null,
-      list: group.gspecOptionList!.map((option) => ({
+      list: spec.gspecOptionList!.map((option) => ({
         id: option.id,
         name: text(option.value),
         value: text(option.value),

@@ -24,8 +24,8 @@ export const ORDER_GOODS_TYPE = {
   specialty: 7,
 } as const;
 
-/** One chosen option value as text; cart entries of courses, packs and camps also carry the value's id. */
-export interface OptionLabel {
+/** One chosen specification value as text; cart entries of courses, packs and camps also carry the value's id. */
+export interface SpecLabel {
   title: string;
   label: string;
   id?: Id;
@@ -43,7 +43,7 @@ export interface OrderGoodsItem {
   price: number | string;
   sku?: Id;
   option?: Record<string, unknown>;
-  options: OptionLabel[];
+  options: SpecLabel[];
   comboId?: number;
   /** The cart line the entry was checked out from; the line leaves the cart once the order is placed. */
   cartId?: Id;
@@ -74,8 +74,8 @@ export interface ShopLine {
   comboId: number;
   studentId: Id;
   sku?: Id;
-  /** JSON text of the `OptionLabel` list. */
-  chosen: string;
+  /** JSON text of the `SpecLabel` list. */
+  spec: string;
   option: Record<string, unknown> | [];
   addressType?: AddressMode;
   address?: unknown;
@@ -101,8 +101,8 @@ export interface EnrolmentLine {
   image: '';
   count: 1;
   type: 6 | 7;
-  /** The child's details as option labels: a nested list, not JSON text. */
-  chosen: OptionLabel[];
+  /** The child's details as spec labels: a nested list, not JSON text. */
+  spec: SpecLabel[];
   option: EnrolmentOption;
 }
 
@@ -137,7 +137,7 @@ export interface TicketOrderLine {
   type: 1;
   comboId: 0;
   /** JSON text of the chosen seats. */
-  chosen: string;
+  spec: string;
   priceList: SeatChoice[];
   discountProportion: number | null;
   option: { performId: Id; title: string; imgSrc: string; showDate: string; count: number; options: string };
@@ -260,7 +260,7 @@ export function shopLine(entry: OrderGoodsItem, child: StudentRecord | null, cho
     comboId: entry.comboId ?? 0,
     studentId: child?.id ?? 0,
     sku: entry.sku,
-    chosen: JSON.stringify(entry.options ?? []),
+    spec: JSON.stringify(entry.options ?? []),
     option: initOption(entry, child),
     ...addressFields(choice),
   };
@@ -290,7 +290,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 /** One enrolment line for a child: kind 1 lines also name the class type. */
 export function enrolmentLine(kind: EnrolmentKind, child: StudentRecord, classType: EnrolClassType): EnrolmentLine {
-  const labels: OptionLabel[] = [
+  const labels: SpecLabel[] = [
     { title: '父亲姓名', label: text(child.fatherName) },
     { title: '联系方式', label: text(child.fatherPhone) },
     { title: '学生姓名', label: text(child.name) },
@@ -304,7 +304,7 @@ export function enrolmentLine(kind: EnrolmentKind, child: StudentRecord, classTy
     image: '',
     count: 1,
     type: kind === 1 ? 6 : 7,
-    chosen: labels,
+    spec: labels,
     option: {
       studentId: child.id,
       type: kind,
@@ -328,7 +328,7 @@ export function ticketLine(item: TicketGoodsSource): TicketOrderLine {
     count: item.count,
     type: 1,
     comboId: 0,
-    chosen: seats,
+    spec: seats,
     priceList: item.options,
     discountProportion: item.discountProportion ?? null,
     option: {

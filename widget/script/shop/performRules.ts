@@ -7,8 +7,8 @@ import {
   recordChoices,
   text,
   type Price,
-  type OptionChooser,
-  type OptionGroup,
+  type SpecChooser,
+  type SpecGroup,
   type ValueId,
 } from './chooser';
 
@@ -35,7 +35,7 @@ export interface PerformShow {
 export const PERFORM_GROUPS = { time: 1, place: 2, show: 3, price: 4 } as const;
 
 /** Performance price rule: the chosen price level's price once all four groups are chosen. */
-export function matchPerformPrice(chooser: OptionChooser): void {
+export function matchPerformPrice(chooser: SpecChooser): void {
   recordChoices(chooser);
   const level = chooser.list.find((g) => g.id === PERFORM_GROUPS.price);
   const complete = chooser.list.length === 4 && everyChosen(chooser) && level !== undefined;
@@ -49,7 +49,7 @@ export function matchPerformPrice(chooser: OptionChooser): void {
  * The four groups of a performance: 时间 (its first to last show date, `range`) and 地点 preset and chosen,
  * 场次 and 票价 from its shows and price levels.
  */
-export function performGroups(show: PerformShow, range: { startDate: string; endDate: string }): OptionGroup[] {
+export function performGroups(show: PerformShow, range: { startDate: string; endDate: string }): SpecGroup[] {
   return [
     {
       id: PERFORM_GROUPS.time,
@@ -84,6 +84,6 @@ export function performGroups(show: PerformShow, range: { startDate: string; end
   ];
 }
 
-export function performValueDisabled(group: OptionGroup): boolean {
+export function performValueDisabled(group: SpecGroup): boolean {
   return group.id !== PERFORM_GROUPS.show && group.id !== PERFORM_GROUPS.price;
 }

@@ -7,7 +7,7 @@ import { config } from '../config/config';
 import { velmora_api } from '../api/index';
 import { getData, req, route, setData, toast } from '../utils/utils';
 import { withProgress } from '../page/progress';
-import { everyChosen, isPrice, optionLabels } from './chooser';
+import { everyChosen, isPrice, specLabels } from './chooser';
 import {
   courseValueDisabled,
   getSku,
@@ -16,7 +16,7 @@ import {
   type CourseItem,
   type CourseKind,
 } from './courseRules';
-import { useOptionChooser } from './useOptionChooser';
+import { useSpecChooser } from './useSpecChooser';
 import { BACK_URL_KEY, COURSE_LIST, NOT_LOADED, UNAVAILABLE, storedItem, type ShopItemRef } from './detail';
 import { SHOP_ROUTES, toShopKind } from '../page/shopKind';
 import type { OrderGoodsItem, ShopLineType } from './orderSave';
@@ -60,7 +60,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
   const kind = () => artType.value;
   const item = (): CourseItem => model.value ?? {};
 
-  const chooser = useOptionChooser(0, {
+  const chooser = useSpecChooser(0, {
     recompute: (content) => matchCourseOption(content, kind(), item()),
     disabled: (_group, value, content) => courseValueDisabled(kind(), content, value),
   });
@@ -141,7 +141,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
       type: orderType(kind()),
       goodsCount: 1,
       price: content.discountPrice,
-      options: optionLabels(content),
+      options: specLabels(content),
     };
     const option = handedOption();
     if (option) entry.option = option;
@@ -164,7 +164,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
       title: record.title ?? '',
       imgSrc: record.imgSrc ?? '',
       price: content.discountPrice,
-      options: JSON.stringify(optionLabels(content, { withId: kind() !== 3 })),
+      options: JSON.stringify(specLabels(content, { withId: kind() !== 3 })),
       type: orderType(kind()),
     };
     if (kind() !== 3) data.sku = String((content.option as { id?: unknown }).id ?? '');

@@ -8,19 +8,19 @@ import {
   tapValue,
   type PopupState,
   type Price,
-  type OptionChooser,
-  type OptionGroup,
-  type OptionValue,
+  type SpecChooser,
+  type SpecGroup,
+  type SpecValue,
 } from './chooser';
 
 export interface ChooserRules {
   /** The page's recompute: records the choices and sets the price. */
-  recompute(chooser: OptionChooser): void;
+  recompute(chooser: SpecChooser): void;
   /** Whether a value takes no taps. */
-  disabled?(group: OptionGroup, value: OptionValue, chooser: OptionChooser): boolean;
+  disabled?(group: SpecGroup, value: SpecValue, chooser: SpecChooser): boolean;
 }
 
-export function useOptionChooser(start: Price, rules: ChooserRules) {
+export function useSpecChooser(start: Price, rules: ChooserRules) {
   const state = reactive<PopupState>({
     content: newChooser(start),
     popupList: null,
@@ -29,7 +29,7 @@ export function useOptionChooser(start: Price, rules: ChooserRules) {
     type: 1,
   });
 
-  const isDisabled = (group: OptionGroup, value: OptionValue) => rules.disabled?.(group, value, state.content) ?? false;
+  const isDisabled = (group: SpecGroup, value: SpecValue) => rules.disabled?.(group, value, state.content) ?? false;
 
   /** Opens the popup on the item's record (the pages offer no other `type` than 1). */
   function select(_type = 1): void {
@@ -47,7 +47,7 @@ export function useOptionChooser(start: Price, rules: ChooserRules) {
   }
 
   /** A tap on a value: the tap rule, then one recompute for the change. */
-  function tap(groupIndex: number, value: OptionValue): void {
+  function tap(groupIndex: number, value: SpecValue): void {
     const group = state.content.list[groupIndex];
     if (!group || !tapValue(group, value.id, isDisabled(group, value))) return;
     rules.recompute(state.content);
@@ -61,4 +61,4 @@ export function useOptionChooser(start: Price, rules: ChooserRules) {
   return { ...toRefs(state), select, restore, confirm, tap, recompute, isDisabled };
 }
 
-export type OptionChooserState = ReturnType<typeof useOptionChooser>;
+export type SpecChooserState = ReturnType<typeof useSpecChooser>;
