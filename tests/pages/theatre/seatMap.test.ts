@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import TheatreSeat from '../../../widget/html/theatre/theatreseat.vue';
 import TheatreOrder from '../../../widget/html/theatre/theatreorder.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
@@ -56,11 +56,12 @@ describe('seat map', () => {
   });
 
   it('the family package popup changes the total once its counts match a package', async () => {
-    const { page } = await openSeatMap();
+    const { harness, page } = await openSeatMap();
     for (const seat of ['1-1', '1-2', '1-3']) await page.find(`[data-seat="${seat}"]`).trigger('click');
     await page.find('.open-packages').trigger('click');
     // The panels' code comes when they first show.
-    await vi.waitFor(() => expect(document.querySelector('.package-popup .stepper-adult')).not.toBeNull());
+    await harness.settle();
+    expect(document.querySelector('.package-popup .stepper-adult')).not.toBeNull();
     const panel = document.querySelector('.package-popup')!;
     const set = async (selector: string, value: string) => {
       const input = panel.querySelector<HTMLInputElement>(`${selector} input`)!;
