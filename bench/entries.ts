@@ -39,7 +39,7 @@ const ITEMS: Record<string, () => Record<string, unknown>> = {
       id: '30001',
       name: '王小宝',
       photo: '',
-      school: '青禾幼儿园',
+      school: '远帆未来幼儿园',
       clock: {},
       extend: [],
       classes: [],

@@ -90,7 +90,7 @@ export interface Student extends Region {
   classIds: string[];
 }
 
-export const SCHOOL = { id: '50001', name: '青禾幼儿园' };
+export const SCHOOL = { id: '50001', name: '远帆未来幼儿园' };
 
 export const core = {
   accounts: [] as Account[],

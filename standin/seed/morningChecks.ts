@@ -1,6 +1,6 @@
 /**
- * Morning checks of the seeded children: today 王小宝 and 赵乐乐 are normal and 王二宝 has a raised
- * temperature (one abnormal check); yesterday 王小宝 had two abnormal records.
+ * Morning checks of the seeded children: today 王小宝 is normal and 王二宝 has a raised temperature (one
+ * abnormal check); 赵乐乐, on leave today and absent yesterday, has none; yesterday 王小宝 had two abnormal records.
  * Kinds: "1" weight (kg, with the checking teacher and time), "2" body temperature (℃), "3" abnormal findings.
  */
 import { onReset } from '../state';
@@ -51,8 +51,6 @@ onReset(() => {
     abnormalSituationList: [{ id: 'E01', name: '体温偏高' }],
     exceptionDetailInfo: '37.6℃，精神尚可',
   });
-  add('30003', 0, '1', '17.1', { checkTeacherName: '赵强' });
-  add('30003', 0, '2', '36.4', { checkTeacherName: '赵强' });
   add('30001', -1, '1', '16.4');
   add('30001', -1, '2', '36.8');
   add('30001', -1, '3', '', {

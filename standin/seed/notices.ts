@@ -4,6 +4,7 @@
  */
 import { nowText, onReset } from '../state';
 import { drawnPicture, seedFile, toneWav } from '../files';
+import { dayFromToday } from './rollcall';
 
 /** A notice file: 0 picture, 1 sound, 3 attachment. */
 export interface NoticeFileRecord {
@@ -104,8 +105,9 @@ onReset(() => {
   add({ classify: 1, ago: 173, studentIds: ['30001'], title: '王小宝手工课点评', content: '<p>剪纸作品完成得很细致。</p>' });
 
   // Exception notices.
-  add({ classify: 3, ago: 1, studentIds: ['30002'], publisherId: null, title: '入园异常：王二宝迟到', content: '<p>王二宝今日 08:12 入园，晚于 08:00。</p>' });
-  add({ classify: 3, ago: 30, studentIds: ['30001'], publisherId: null, title: '晨检异常：王小宝体温偏高', content: '<p>晨检体温 37.4℃，已通知保健老师复查。</p>' });
+  // Exception notices tell what the attendance and morning-check records of the same day hold.
+  add({ classify: 3, ago: 0, createDate: `${dayFromToday(0)} 08:13:00`, studentIds: ['30002'], publisherId: null, title: '入园异常：王二宝迟到', content: '<p>王二宝今日 08:12 入园，晚于 08:00。</p>' });
+  add({ classify: 3, ago: 0, createDate: `${dayFromToday(-1)} 08:20:00`, studentIds: ['30001'], publisherId: null, title: '晨检异常：王小宝咳嗽、流涕', content: '<p>晨检发现轻微干咳、清涕，已告知家长，请多喝温水。</p>' });
   add({ classify: 3, ago: 54, classIds: ['40001'], title: '小一班午睡异常提醒', content: '<p>近期午睡时间推迟，请家长配合调整作息。</p>' });
 
   // Class notice, to the parents and teachers of 中二班.

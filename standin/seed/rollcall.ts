@@ -1,7 +1,7 @@
 /**
  * Roll calls kept per class and day, the leaves that children have asked for, and the places of each class.
- * Seeded: 王小宝 on a three-day leave from today, 中二班 called today (王二宝 present), 小一班 called
- * yesterday (王小宝 present, 赵乐乐 absent).
+ * Seeded: 赵乐乐 absent yesterday and on a three-day leave from today, 中二班 called today (王二宝 present),
+ * 小一班 called yesterday (王小宝 present, 赵乐乐 absent) and not yet today (王小宝 arrived at 07:45).
  */
 import { onReset } from '../state';
 
@@ -62,7 +62,7 @@ onReset(() => {
   const today = dayFromToday(0);
   const yesterday = dayFromToday(-1);
   rollcalls.places = { '40001': 30, '40002': 25, '40003': 20 };
-  rollcalls.leaves = [{ studentId: '30001', startTime: `${today} 08:00`, endTime: `${dayFromToday(2)} 17:00` }];
+  rollcalls.leaves = [{ studentId: '30003', startTime: `${today} 08:00`, endTime: `${dayFromToday(2)} 17:00` }];
   rollcalls.records = [
     { classId: '40002', day: today, savedBy: '20002', entries: [{ studentId: '30002', status: '1', callTime: `${today} 08:20:00` }] },
     {

@@ -60,9 +60,10 @@ describe('teacher', () => {
     const call = await frame(journey.page, 'rollcall', { ready: true });
     const children = call.locator('[data-test="child"]');
     await expect.poll(() => children.count()).toBe(2);
-    expect(await children.nth(0).innerText()).toMatch(/王小宝[\s\S]*请假中...（[\s\S]*取消请假/);
+    const xiaoBao = children.nth(0);
     const leLe = children.nth(1);
-    expect(await leLe.locator('.van-switch').getAttribute('aria-checked')).toBe('false');
+    expect(await leLe.innerText()).toMatch(/赵乐乐[\s\S]*请假中...（[\s\S]*取消请假/);
+    expect(await xiaoBao.locator('.van-switch').getAttribute('aria-checked')).toBe('false');
 
     // Phoning 赵乐乐's father: the container asks first, showing the number; "取消" dials nothing.
     await leLe.getByText('联系家长').click();
@@ -72,7 +73,7 @@ describe('teacher', () => {
     expect((await records(journey.page)).calls).toEqual(['13800000003']);
     await call.locator('[data-test="cancel"]').click();
 
-    await leLe.locator('.van-switch').click();
+    await xiaoBao.locator('.van-switch').click();
     await call.getByRole('button', { name: '点名完成' }).click();
     await waitForWindow(journey.page, 'rollclist');
     await expect.poll(() => first.locator('[data-test="attendance"]').textContent()).toBe('出勤人数：1/2');
@@ -82,8 +83,8 @@ describe('teacher', () => {
     await waitForWindow(journey.page, 'rollcall', { ready: true });
     const again = await frame(journey.page, 'rollcall', { ready: true });
     await expect.poll(() => again.locator('[data-test="child"]').count()).toBe(2);
-    expect(await again.locator('[data-test="child"]').nth(1).locator('.van-switch').getAttribute('aria-checked')).toBe('true');
-    expect(await again.locator('[data-test="child"]').nth(0).innerText()).toContain('请假中');
+    expect(await again.locator('[data-test="child"]').nth(0).locator('.van-switch').getAttribute('aria-checked')).toBe('true');
+    expect(await again.locator('[data-test="child"]').nth(1).innerText()).toContain('请假中');
   });
 
   it('adds a preparation and reads it in the list and its detail; formatted content shows formatted', async () => {
@@ -135,7 +136,7 @@ describe('parent', () => {
     expect(await check.locator('[data-test="finding"]').innerText()).toContain('体温偏高:37.6℃，精神尚可');
     expect(await check.locator('[data-test="advice"]').textContent()).toBe('多喝水，午睡后再测一次体温');
     await check.locator('[data-test="child"]').selectOption({ label: '王小宝' });
-    await expect.poll(() => check.locator('[data-test="state"]').textContent()).toBe('-');
+    await expect.poll(() => check.locator('[data-test="state"]').textContent()).toBe('正常');
     expect(await check.locator('[data-test="weight"]').textContent()).toBe('16.5kg');
     await journey.page.keyboard.press('Escape');
     await waitForWindow(journey.page, 'stu_list');

@@ -9,7 +9,7 @@ export const NEW_CHILD: Record<string, string> = {
   nativePlace: '浙江杭州',
   idCard: '33010620220315002X',
   address: '文三路 100 号',
-  school: '青禾幼儿园',
+  school: '远帆未来幼儿园',
   fatherName: '王大伟',
   fatherPhone: '13900000021',
   motherName: '王芳',

@@ -75,9 +75,9 @@ describe('roll calls are kept per class and day', () => {
 
   it('a child on leave that day comes with status "2" and the leave period until a roll call says otherwise', async () => {
     const day = async (selTime: string) =>
-      ((await call('teacher', 'api-user/user/student/getStudentByClass', { classId: '40001', selTime })).data as Record<string, unknown>[])[0];
-    expect(await day('2024/03/08')).toMatchObject({ id: '30001', status: '2', startTime: '2024-03-06 08:00', endTime: '2024-03-08 17:00' });
-    expect(await day('2024/03/09')).toMatchObject({ id: '30001', status: null, startTime: null });
+      ((await call('teacher', 'api-user/user/student/getStudentByClass', { classId: '40001', selTime })).data as Record<string, unknown>[])[1];
+    expect(await day('2024/03/08')).toMatchObject({ id: '30003', status: '2', startTime: '2024-03-06 08:00', endTime: '2024-03-08 17:00' });
+    expect(await day('2024/03/09')).toMatchObject({ id: '30003', status: null, startTime: null });
   });
 
   it('a saved preparation is listed first for its teacher only', async () => {

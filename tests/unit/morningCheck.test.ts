@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { foldChild, getyichang, groupChild, type ExceptionInfo } from '../../widget/html/file/morningCheck';
 
 describe("a child's morning checks of a day", () => {
-  it('takes weight with teacher and time from kind 1, temperature from kind 2; the state stays "-" without kind 3', () => {
+  it('takes weight with teacher and time from kind 1, temperature from kind 2; a checked day without kind 3 is "正常"', () => {
     expect(
       foldChild([
         { checkType: 2, checkValue: 36.6 },
         { checkType: '1', checkValue: '16.5', checkTeacherName: '李婷', createDate: '2024-03-06 08:05:00' },
       ]),
-    ).toEqual({ state: '-', temperature: '36.6℃', weight: '16.5kg', teacher: '李婷', time: '2024-03-06 08:05:00', advice: '', findings: [] });
+    ).toEqual({ state: '正常', temperature: '36.6℃', weight: '16.5kg', teacher: '李婷', time: '2024-03-06 08:05:00', advice: '', findings: [] });
   });
 
   it('a later record of a kind replaces the earlier; findings of every kind-3 record accumulate, the later advice shows', () => {

@@ -56,7 +56,7 @@ describe("a child's morning check", () => {
     await page.get('[data-test="child"]').setValue('30001');
     await harness.settle();
     expect(harness.sentTo(CHILD).at(-1)?.fields).toEqual({ 'studentIds[0]': '30001', date: '2024-03-06' });
-    expect(lines(page)).toEqual(['本日晨检情况-', '体温36.6℃', '体重16.5kg', '本日晨检教师李婷', '本日晨检时间2024-03-06 08:01:00']);
+    expect(lines(page)).toEqual(['本日晨检情况正常', '体温36.6℃', '体重16.5kg', '本日晨检教师李婷', '本日晨检时间2024-03-06 08:01:00']);
     expect(page.get('[data-test="state"]').classes()).toContain('check-badge--normal');
 
     await pickDay(page, harness, ['2024', '03', '05']);
@@ -120,8 +120,8 @@ describe("a class's morning checks", () => {
 
     await page.get('[data-test="class"]').setValue('40001');
     await harness.settle();
-    expect(children(page)).toEqual([['王小宝正常'], ['赵乐乐正常']]);
-    expect(page.findAll('[data-test="state"]').map((s) => s.classes('check-badge--normal'))).toEqual([true, true]);
+    expect(children(page)).toEqual([['王小宝正常']]);
+    expect(page.findAll('[data-test="state"]').map((s) => s.classes('check-badge--normal'))).toEqual([true]);
 
     await pickDay(page, harness, ['2024', '03', '05']);
     expect(children(page)).toEqual([['王小宝异常', '异常情况咳嗽:轻微干咳', '异常情况流涕:清涕', '教师建议已告知家长，多喝温水']]);

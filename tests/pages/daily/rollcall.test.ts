@@ -120,8 +120,8 @@ describe('roll call of a class', () => {
     expect(page.get('[data-test="day"]').text()).toBe('2024/03/06 周三');
     expect(page.get('[data-test="count"]').text()).toBe('班级人数：2人');
     expect(children(page)).toEqual([
-      { name: '王小宝', vacate: '取消请假', leave: '请假中...（2024-03-06 08:00-2024-03-08 17:00）', on: null },
-      { name: '赵乐乐', vacate: '请假', leave: null, on: false },
+      { name: '王小宝', vacate: '请假', leave: null, on: false },
+      { name: '赵乐乐', vacate: '取消请假', leave: '请假中...（2024-03-06 08:00-2024-03-08 17:00）', on: null },
     ]);
     expect(harness.container.statusBar).toEqual({ style: 'dark', color: '#fff' });
   });
@@ -130,13 +130,13 @@ describe('roll call of a class', () => {
     const list = await openList();
     expect(rows(list.page)[0]![2]).toBe('出勤人数：0/2');
     const { harness, page } = await openCall(undefined, list.harness);
-    // 王小宝 back from leave is absent; then present. 赵乐乐 goes on leave.
-    await page.findAll('[data-test="vacate"]')[0]!.trigger('click');
-    expect(children(page)[0]).toMatchObject({ vacate: '请假', leave: null, on: false });
-    await page.findAll('[data-test="present"]')[0]!.trigger('click');
+    // 赵乐乐 back from leave is absent; then present. 王小宝 goes on leave.
     await page.findAll('[data-test="vacate"]')[1]!.trigger('click');
-    expect(children(page).map((c) => c.on)).toEqual([true, null]);
-    expect(children(page)[1]!.leave).toBe('请假中...（-）');
+    expect(children(page)[1]).toMatchObject({ vacate: '请假', leave: null, on: false });
+    await page.findAll('[data-test="present"]')[1]!.trigger('click');
+    await page.findAll('[data-test="vacate"]')[0]!.trigger('click');
+    expect(children(page).map((c) => c.on)).toEqual([null, true]);
+    expect(children(page)[0]!.leave).toBe('请假中...（-）');
     await page.get('[data-test="save"]').trigger('click');
     expect(page.get('[data-test="save"]').attributes('disabled')).toBeDefined();
     await harness.settle();
@@ -145,8 +145,8 @@ describe('roll call of a class', () => {
     expect(sent.callTime).toBe('2024/03/06');
     expect(sent.classId).toBe('40001');
     expect(JSON.parse(sent.list!)).toEqual([
-      { studentId: '30001', status: '1', callTime: '2024-03-06 09:05:00' },
-      { studentId: '30003', status: '2', callTime: '2024-03-06 09:05:00' },
+      { studentId: '30001', status: '2', callTime: '2024-03-06 09:05:00' },
+      { studentId: '30003', status: '1', callTime: '2024-03-06 09:05:00' },
     ]);
     expect(broadcastKeys(harness.container)).toEqual(['updata_rollclist']);
     expect(harness.container.callsOf('closeWin')).toHaveLength(1);
@@ -174,8 +174,8 @@ describe('roll call of a class', () => {
     await harness.settle();
     expect(toasts()).toContain('点名失败，请重试');
     expect(children(page).map((c) => [c.leave !== null, c.on])).toEqual([
-      [true, null],
       [false, true],
+      [true, null],
     ]);
     expect(harness.container.callsOf('closeWin')).toHaveLength(0);
     expect(page.get('[data-test="save"]').attributes('disabled')).toBeUndefined();

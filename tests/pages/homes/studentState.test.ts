@@ -6,7 +6,7 @@ import { broadcastKeys, cleanSlate } from './support';
 
 cleanSlate();
 
-const child = (clock: StudentStatus['clock']): StudentStatus => ({ id: '30001', name: '王小宝', photo: '', school: '青禾幼儿园', clock, extend: [] });
+const child = (clock: StudentStatus['clock']): StudentStatus => ({ id: '30001', name: '王小宝', photo: '', school: '远帆未来幼儿园', clock, extend: [] });
 
 async function openState(stored: unknown) {
   const harness = await createPageHarness({ signIn: '20001', store: stored === undefined ? {} : { CHILDRENINFO: stored } });
@@ -24,7 +24,7 @@ describe('child state', () => {
     ['on time, left early', { status: 0, toSchool: '2024-03-01 07:30:00', leaveSchool: '2024-03-01 17:59:00' }, '离校', /异常.*07:30/, /异常.*17:59/],
   ])('%s', async (_name, clock, mark, arrival, departure) => {
     const { page, line } = await openState(enrichStatus(child(clock)));
-    expect(page.find('.state__card').text()).toMatch(new RegExp(`王小宝.*青禾幼儿园.*${mark}`, 's'));
+    expect(page.find('.state__card').text()).toMatch(new RegExp(`王小宝.*远帆未来幼儿园.*${mark}`, 's'));
     expect(line('arrival')).toMatch(arrival);
     expect(line('arrival')).toContain('(上学时间 08:00)');
     expect(line('departure')).toMatch(departure);

@@ -114,7 +114,7 @@ describe.each([
     expect(w.get('.app-header__title').text()).toBe(title);
     expect(w.get('.notice-detail__title').text()).toBe('关于举办春季亲子运动会的通知');
     expect(w.get('.notice-detail__name').text()).toBe('李婷');
-    expect(w.get('.notice-detail__role').text()).toBe('teacher');
+    expect(w.get('.notice-detail__role').text()).toBe('老师');
     expect(w.get('.notice-detail__date').text()).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
     // The markup's formatting is checked in Chromium (tests/e2e): DOMPurify loses its place in happy-dom's DOM.
     expect(w.get('[data-test="notice-content"]').text()).toContain('8:30');
@@ -171,6 +171,14 @@ describe.each([
     expect(content.find('script, iframe, object, [onerror], [onclick], [style], a[href^="javascript"]').exists()).toBe(false);
     for (const el of content.findAll('*')) await el.trigger('click');
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+
+  it.each([
+    ['20003', '家长'],
+    ['20005', ''],
+  ])('names the role of publisher %s in Chinese, never by its code', async (publisherId, role) => {
+    const { w } = await show((n) => (n.publisherId = publisherId));
+    expect(w.get('.notice-detail__role').text()).toBe(role);
   });
 
   it('a publisher-less notice without files shows empty fields and the default avatar', async () => {

@@ -13,7 +13,7 @@ export interface MorningCheck {
 
 /** What the child screen shows for a day. */
 export interface ChildCheck {
-  /** "-" before any kind-3 record, "异常" after one. */
+  /** "-" for a day without records, "正常" for a checked day without a kind-3 record, "异常" after one. */
   state: string;
   temperature: string;
   weight: string;
@@ -34,10 +34,11 @@ export function clearedCheck(): ChildCheck {
 /**
  * Folds a day's records in order: kind "1" weight with the checking teacher and time, "2" temperature,
  * "3" the abnormal state with advice and findings; a later record of a kind replaces what an earlier one set,
- * except the findings, which accumulate.
+ * except the findings, which accumulate. A checked day without findings reads "正常", as the class screen says.
  */
 export function foldChild(records: readonly MorningCheck[]): ChildCheck {
   const shown = clearedCheck();
+  if (records.length) shown.state = '正常';
   for (const record of records) {
     const kind = kindOf(record.checkType);
     if (kind === '1') {

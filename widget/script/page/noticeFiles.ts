@@ -52,6 +52,14 @@ export function noticeDay(createDate: string | null | undefined): string {
   return d ? dateToStr(d, '/') : '';
 }
 
+/** Role names as the identity records give them (`roleName`), by `roleEnName`. */
+const ROLE_NAMES: Record<string, string> = { teacher: '老师', parent: '家长' };
+
+/** The publisher's role in Chinese; empty for a missing or unknown role, never the wire code. */
+export function roleLabel(roleEnName: string | null | undefined): string {
+  return ROLE_NAMES[String(roleEnName ?? '')] ?? '';
+}
+
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
 /** The numeral of the attachment at `index` (from 0): 一 to 十, none from the eleventh on. */
