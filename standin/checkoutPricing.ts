@@ -27,6 +27,17 @@ export interface PricedItem {
   title: string;
   image: string;
   unitCents: number;
+  /** Goods: what the chosen SKU has in stock. */
+  stock?: number;
+}
+
+/** The most of one item a line may hold: the detail's quantity stepper and the cart stop at 10. */
+export const MAX_LINE_COUNT = 10;
+
+/** A count as sent: a whole number, or its digits as text. */
+function countOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  return typeof value === 'string' && /^\d{1,6}$/.test(value.trim()) ? Number(value) : null;
 }
 
 /**
@@ -47,7 +58,7 @@ export function priceItem(type: number, goodsId: string, optionId: string): Pric
       const matching = goods.skuList.filter((s) => s.sku === optionId);
       const sku = matching.length === 1 ? matching[0] : undefined;
       if (!sku) throw new Refusal('请选择商品规格');
-      return { type: lineType, title: goods.title, image: goods.image, unitCents: cents(sku.price) };
+      return { type: lineType, title: goods.title, image: goods.image, unitCents: cents(sku.price), stock: sku.stock };
     }
     case 3: {
       const course = findShopItem(3, goodsId)!;
@@ -99,19 +110,23 @@ export function specOf(value: unknown): { text: string; list: unknown[] } {
   return { text: value as string, list };
 }
 
-/** A shop line priced from the catalogue: goods by `sku`, courses, camps and packs by their option's id. */
-export function priceShopLine(line: Json): PricedItem {
+/**
+ * A shop line priced from the catalogue: goods by `sku`, courses, camps and packs by their option's id; goods
+ * up to `MAX_LINE_COUNT` a line, every other kind one place a line.
+ */
+export function priceShopLine(line: Json): PricedItem & { count: number } {
   const type = Number(line.type);
-  const count = Number(line.count);
-  if (!Number.isInteger(count) || count < 1 || (type !== 0 && count !== 1)) throw new Refusal('购买数量不正确');
+  const count = countOf(line.count);
+  if (count === null || count < 1 || (type !== 0 && count !== 1)) throw new Refusal('购买数量不正确');
+  if (count > MAX_LINE_COUNT) throw new Refusal(`每件商品最多购买${MAX_LINE_COUNT}件`);
   const goodsId = text(line.id);
   const optionId = type === 0 ? text(line.sku) : isRecord(line.option) ? text(line.option.optionId) : '';
   if (type === 3) checkEducationChoice(goodsId, line.option);
-  return priceItem(type, goodsId, optionId);
+  return { ...priceItem(type, goodsId, optionId), count };
 }
 
 /** The seats of a show that ticket orders hold, paid or not (closed and deleted lines free theirs). */
-function heldSeats(performId: string, show: string): Set<string> {
+export function heldSeats(performId: string, show: string): Set<string> {
   const held = new Set<string>();
   for (const l of orders.lines) {
     if (l.type !== 1 || l.itemId !== performId || l.deleted || l.state === 3) continue;
@@ -136,8 +151,10 @@ function heldSeats(performId: string, show: string): Set<string> {
 export function priceTicketLine(line: Json, classIds: readonly string[] = []): NewOrderLine {
   const perform = findShopItem(4, text(line.id));
   if (!perform || perform.state !== 2) throw new Refusal('演出不存在或已下架');
-  const seats = Array.isArray(line.priceList) ? (line.priceList as Json[]) : [];
-  if (seats.length === 0 || seats.length !== Number(line.count)) throw new Refusal('请选择座位');
+  const sent: unknown[] = Array.isArray(line.priceList) ? line.priceList : [];
+  if (sent.length === 0 || sent.length !== countOf(line.count)) throw new Refusal('请选择座位');
+  if (!sent.every(isRecord)) throw new Refusal('座位信息不正确');
+  const seats = sent as Json[];
   // The seats are kept as `spec` names them, so it must name the seats being priced.
   const named = specOf(line.spec).list;
   const same = (s: unknown, i: number) =>
@@ -167,7 +184,10 @@ export function priceTicketLine(line: Json, classIds: readonly string[] = []): N
   const proportion = line.discountProportion;
   let total = sum;
   if (proportion !== null && proportion !== undefined) {
-    const pack = perform.discountList.find((d) => d.discount === Number(proportion));
+    // A family package is for its adults and children together: one seat each, as the seat map applies it.
+    const pack = perform.discountList.find(
+      (d) => d.discount === Number(proportion) && d.adult + d.children === seats.length,
+    );
     if (!pack) throw new Refusal('套餐优惠不可用');
     total = Math.round((sum * pack.discount) / 10);
   }
@@ -175,9 +195,11 @@ export function priceTicketLine(line: Json, classIds: readonly string[] = []): N
     type: 1,
     title: perform.title,
     image: perform.imgSrc,
-    // The amount stays exact: per seat when it splits into whole cents, else as one amount.
-    unitCents: total % seats.length === 0 ? total / seats.length : total,
-    count: total % seats.length === 0 ? seats.length : 1,
+    // One line of n seats; the amount stays exact even where the seats' prices don't split it evenly, and
+    // the unit price is then the amount per seat to the cent.
+    unitCents: Math.round(total / seats.length),
+    count: seats.length,
+    amountCents: total,
     // The seats as priced: `spec` names the same seats, and the price levels give the prices.
     spec: JSON.stringify(seats),
     itemId: perform.id,

@@ -100,6 +100,11 @@ export interface StoredOrderLine {
   goodsImage: string;
   unitCents: number;
   goodsCount: number;
+  /**
+   * What the line costs before its coupon: the unit price times the count, or for tickets the seats' own
+   * prices after the family package, which need not split evenly over the seats.
+   */
+  amountCents: number;
   /** JSON text of a SpecLabel or SeatChoice list, or "". */
   goodsSpec: string;
   /** Appointment lines: the EnteredRow id. */
@@ -162,9 +167,9 @@ export function toCents(value: number | string): number | null {
 /** Cents as the yuan number replies carry (1990 → 19.9). */
 export const toYuan = (cents: number) => cents / 100;
 
-/** A line's amount: unit price times count, less its coupon. */
-export const lineCents = (line: Pick<StoredOrderLine, 'unitCents' | 'goodsCount' | 'coupon'>) =>
-  line.unitCents * line.goodsCount - (line.coupon?.minusCents ?? 0);
+/** A line's amount less its coupon. */
+export const lineCents = (line: Pick<StoredOrderLine, 'amountCents' | 'coupon'>) =>
+  line.amountCents - (line.coupon?.minusCents ?? 0);
 
 // --- creating ---
 
@@ -175,6 +180,8 @@ export interface NewOrderLine {
   image?: string;
   unitCents: number;
   count: number;
+  /** The line's amount when it is not the unit price times the count (tickets of several prices). */
+  amountCents?: number;
   /** JSON text of the line's chosen values (a SpecLabel list) or seats (a SeatChoice list). */
   spec?: string;
   /** Appointment lines: the EnteredRow made for the line (see `createEntered`). */
@@ -201,7 +208,8 @@ const newOrderNumber = (createDate: string) => createDate.replace(/\D/g, '').sli
 /**
  * Creates an unpaid order with its lines and returns them. Refuses (a `Refusal` with the message the caller
  * answers) an order without lines, a count that is not a whole number of at least 1, a price that is not
- * whole cents, a coupon worth more than its line, and an appointment line without its enrolment.
+ * whole cents, a coupon worth more than its line, an appointment line without its enrolment, and an amount
+ * too large to be counted exactly in cents.
  */
 export function createOrder(input: NewOrder): { order: StoredOrder; lines: StoredOrderLine[] } {
   if (input.lines.length === 0) throw new Refusal('订单没有商品');
@@ -211,10 +219,13 @@ export function createOrder(input: NewOrder): { order: StoredOrder; lines: Store
     if (!isOrderGoodsType(l.type)) throw new Refusal('商品类型不正确');
     if (!Number.isInteger(l.count) || l.count < 1) throw new Refusal('购买数量不正确');
     if (!Number.isInteger(l.unitCents) || l.unitCents < 0) throw new Refusal('商品价格不正确');
+    const amountCents = l.amountCents ?? l.unitCents * l.count;
+    if (!Number.isInteger(amountCents) || amountCents < 0) throw new Refusal('商品价格不正确');
+    if (!Number.isSafeInteger(amountCents)) throw new Refusal('订单金额过大');
     const coupon = l.coupon ?? null;
     if (
       coupon &&
-      (!Number.isInteger(coupon.minusCents) || coupon.minusCents < 0 || coupon.minusCents > l.unitCents * l.count)
+      (!Number.isInteger(coupon.minusCents) || coupon.minusCents < 0 || coupon.minusCents > amountCents)
     ) {
       throw new Refusal('优惠券不可用');
     }
@@ -230,6 +241,7 @@ export function createOrder(input: NewOrder): { order: StoredOrder; lines: Store
       goodsImage: l.image ?? '',
       unitCents: l.unitCents,
       goodsCount: l.count,
+      amountCents,
       goodsSpec: l.spec ?? '',
       optionId: l.optionId ?? '',
       itemId: l.itemId ?? '',
@@ -242,11 +254,13 @@ export function createOrder(input: NewOrder): { order: StoredOrder; lines: Store
       deleted: false,
     };
   });
+  const totalCents = lines.reduce((sum, l) => sum + lineCents(l), 0);
+  if (!Number.isSafeInteger(totalCents)) throw new Refusal('订单金额过大');
   const order: StoredOrder = {
     orderNumber,
     kind: input.kind,
     ownerId: input.ownerId,
-    totalCents: lines.reduce((sum, l) => sum + lineCents(l), 0),
+    totalCents,
     state: 0,
     payType: null,
     payNumber: '',

@@ -49,22 +49,28 @@ const goodsLine = (address: Record<string, unknown> = { addressType: 2 }) => ({
   ...address,
 });
 const HOME = { addressType: 1, address: '文三路 100 号 3 幢 201 室', name: '王芳', phone: '13800000001' };
-/** The first show of the performance 87001, as the seat map names it. */
-const firstShow = () => {
-  const scene = catalogue.performs.find((p) => p.id === '87001')!.sceneList[0]!;
+/** A show of a performance as the seat map names it: its date and time of day joined by "-". */
+const showOf = (performId: string, index = 0) => {
+  const scene = catalogue.performs.find((p) => p.id === performId)!.sceneList[index]!;
   return `${scene.showDate}-${scene.showTime}`;
 };
-const seat = (row: number, column: number, priceId: string, price = 1) => ({
+const firstShow = () => showOf('87001');
+const seat = (row: number, column: number, priceId: string, price = 1, showDate = firstShow()) => ({
   row,
   column,
   actualRow: row,
   actualColumn: column,
   priceId,
   price,
-  showDate: firstShow(),
+  showDate,
 });
-const ticket = (seats: ReturnType<typeof seat>[], discountProportion: number | null = null) => ({
-  id: '87001',
+const ticket = (
+  seats: ReturnType<typeof seat>[],
+  discountProportion: number | null = null,
+  performId = '87001',
+  show = seats[0]?.showDate ?? firstShow(),
+) => ({
+  id: performId,
   title: 't',
   image: '',
   count: seats.length,
@@ -73,8 +79,12 @@ const ticket = (seats: ReturnType<typeof seat>[], discountProportion: number | n
   spec: JSON.stringify(seats),
   priceList: seats,
   discountProportion,
-  option: { performId: '87001', showDate: firstShow(), count: seats.length, options: JSON.stringify(seats) },
+  option: { performId, showDate: show, count: seats.length, options: JSON.stringify(seats) },
 });
+/** Seats of 87001's first show by level: P1 180, P2 120, P3 80 yuan. */
+const P1 = (row: number, column: number) => seat(row, column, '87001-P1');
+const P2 = (row: number, column: number) => seat(row, column, '87001-P2');
+const P3 = (row: number, column: number) => seat(row, column, '87001-P3');
 
 describe('order save', () => {
   it('prices a shop order from the catalogue, never from the request: a course for two children and goods', async () => {
@@ -109,6 +119,27 @@ describe('order save', () => {
     const reply = await save(6, lines);
     expect(reply).toMatchObject({ state: false, msg });
     expect(orders.orders).toHaveLength(before);
+  });
+
+  it.each([
+    ['a count above the line’s ceiling', [{ ...goodsLine(), count: 11 }], '每件商品最多购买10件'],
+    ['a count too large to price exactly', [{ ...goodsLine(), count: 1e15 }], '每件商品最多购买10件'],
+    ['a fractional count', [{ ...goodsLine(), count: 1.5 }], '购买数量不正确'],
+    ['a count that is not a number', [{ ...goodsLine(), count: [2] }], '购买数量不正确'],
+    ['a course line of two places', [{ ...artLine('30001'), count: 2 }], '购买数量不正确'],
+  ])('refuses %s', async (_case, lines, msg) => {
+    expect(await save(6, lines)).toMatchObject({ state: false, msg });
+  });
+
+  it('refuses goods beyond their SKU’s stock, over all the order’s lines of that SKU', async () => {
+    const plate = catalogue.goods.find((g) => g.id === '88002')!;
+    const sku = plate.skuList.find((s) => s.sku === 'G8800221')!;
+    sku.stock = 3;
+    const before = orders.orders.length;
+    expect(await save(6, [goodsLine(), goodsLine()])).toMatchObject({ state: false, msg: 'Baby 硅胶餐盘库存不足' });
+    expect(await save(6, [{ ...goodsLine(), count: 4 }])).toMatchObject({ state: false, msg: 'Baby 硅胶餐盘库存不足' });
+    expect(orders.orders).toHaveLength(before);
+    expect(saved(await save(6, [{ ...goodsLine(), count: 3 }])).totalCents).toBe(13500);
   });
 
   it('refuses a SKU code that two SKUs of the goods spell alike', async () => {
@@ -157,51 +188,112 @@ describe('order save', () => {
     });
   });
 
-  it('prices tickets by their levels and the performance’s own package', async () => {
-    const seats = [seat(1, 1, '87001-P1'), seat(4, 1, '87001-P2'), seat(7, 1, '87001-P3')];
-    const plain = saved(await save(7, [ticket(seats)]));
-    expect(plain.totalCents).toBe((180 + 120 + 80) * 100);
-    const others = [seat(1, 2, '87001-P1'), seat(4, 2, '87001-P2'), seat(7, 2, '87001-P3')];
-    const packaged = saved(await save(7, [ticket(others, 8)]));
-    expect(packaged.totalCents).toBe(30400);
-    expect(await save(7, [ticket([seat(1, 3, '87001-P1')], 5)])).toMatchObject({ state: false, msg: '套餐优惠不可用' });
-    expect(await save(7, [ticket([seat(1, 1, '87001-P3')])])).toMatchObject({ state: false, msg: '座位信息不正确' });
-    expect(await save(7, [ticket([seat(1, 1, '87001-P1'), seat(1, 1, '87001-P1')])])).toMatchObject({ state: false });
-  });
-
-  it('holds sold seats for their show: a second order of one of them is refused, to another parent too', async () => {
-    expect((await save(7, [ticket([seat(2, 2, '87001-P1'), seat(2, 3, '87001-P1')])])).state).toBe(true);
-    expect(await save(7, [ticket([seat(2, 3, '87001-P1')])], other)).toMatchObject({
-      state: false,
-      msg: '2排3座已售出，请重新选座',
-    });
-    expect((await save(7, [ticket([seat(2, 4, '87001-P1')])], other)).state).toBe(true);
-  });
-
-  it.each([
-    ['a reserved seat of another class', [seat(8, 7, '87001-P3')], '该座位为其他班级预留'],
-    ['a show the performance doesn’t have', [{ ...seat(1, 1, '87001-P1'), showDate: 'x' }], '座位信息不正确'],
-  ])('refuses %s', async (_case, seats, msg) => {
-    expect(await save(7, [ticket(seats)])).toMatchObject({ state: false, msg });
-  });
-
-  it.each([
-    ['without its spec', undefined, '规格信息不能为空'],
-    ['whose spec names other seats than it prices', JSON.stringify([seat(1, 2, '87001-P1')]), '座位信息不正确'],
-  ])('refuses a ticket line %s', async (_case, spec, msg) => {
-    const before = orders.orders.length;
-    expect(await save(7, [{ ...ticket([seat(1, 1, '87001-P1')]), spec }])).toMatchObject({ state: false, msg });
-    expect(orders.orders).toHaveLength(before);
-  });
-
-  it('lets a parent of the block’s class have its reserved seat', async () => {
-    expect((await save(7, [ticket([seat(8, 1, '87001-P3')])])).state).toBe(true);
-  });
-
   it('answers the enrolment prices by kind', async () => {
     expect((await shop('entered/findAllPrice', { value: '2' })).data).toEqual([
       expect.objectContaining({ type: 2, price: '2800.00' }),
     ]);
+  });
+});
+
+describe('ticket order', () => {
+  it.each([
+    ['two seats of one level', [P1(1, 1), P1(1, 2)], null, { unitCents: 18000, goodsCount: 2, amountCents: 36000 }],
+    [
+      'three seats of three levels',
+      [P1(1, 1), P2(4, 1), P3(7, 1)],
+      null,
+      { unitCents: 12667, goodsCount: 3, amountCents: 38000 },
+    ],
+    [
+      'the 2 + 1 package at 8',
+      [P1(1, 1), P2(4, 1), P3(7, 1)],
+      8,
+      { unitCents: 10133, goodsCount: 3, amountCents: 30400 },
+    ],
+    ['the 2 + 2 package at 7', [P1(1, 1), P1(1, 2), P1(1, 3), P1(1, 4)], 7, { goodsCount: 4, amountCents: 50400 }],
+  ])('charges %s exactly, as one line of its seats', async (_case, seats, pack, line) => {
+    const order = saved(await save(7, [ticket(seats, pack)]));
+    expect(order.totalCents).toBe(line.amountCents);
+    expect(linesOf(order.orderNumber)).toEqual([expect.objectContaining({ type: 1, ...line })]);
+  });
+
+  it('answers a ticket line with its seat count, unit price and the exact order total', async () => {
+    const order = saved(await save(7, [ticket([P1(1, 1), P2(4, 1), P3(7, 1)])]));
+    const reply = await app.post('/api-order/order/findOrderGoodsByPage', { type: '1' }, parent);
+    expect(reply.data[0]).toMatchObject({ goodsCount: 3, price: 126.67, order: { orderNumber: order.orderNumber, price: 380 } });
+  });
+
+  it.each([
+    ['one seat with the package for 2 adults and 2 children', ticket([P1(1, 1)], 7), '套餐优惠不可用'],
+    ['four seats with the package for three', ticket([P1(1, 1), P1(1, 2), P1(1, 3), P1(1, 4)], 8), '套餐优惠不可用'],
+    ['a package the performance doesn’t offer', ticket([P1(1, 1), P1(1, 2), P1(1, 3)], 5), '套餐优惠不可用'],
+    ['the aisle, which its level’s rows don’t hold', ticket([P1(1, 5)]), '座位信息不正确'],
+    ['a seat of another level than it names', ticket([P3(1, 1)]), '座位信息不正确'],
+    ['an unknown level', ticket([seat(1, 1, '87002-P1')]), '座位信息不正确'],
+    ['a seat listed twice', ticket([P1(2, 6), P1(2, 6)]), '座位重复'],
+    ['a line without seats', ticket([]), '请选择座位'],
+    ['a count that differs from its seats', { ...ticket([P1(1, 1), P1(1, 2)]), count: 1 }, '请选择座位'],
+    ['a count that is not a number', { ...ticket([P1(1, 1)]), count: true }, '请选择座位'],
+    ['a show the performance doesn’t have', ticket([P1(1, 1)], null, '87001', 'x'), '请选择场次'],
+    ['a seat of another show than the line’s', ticket([{ ...P1(1, 1), showDate: 'x' }], null, '87001', firstShow()), '座位信息不正确'],
+    [
+      'a show already begun',
+      ticket([seat(1, 1, '87002-P1', 1, showOf('87002', 0))], null, '87002'),
+      '该场次已开演',
+    ],
+    ['a reserved seat of another class', ticket([P3(8, 7)]), '该座位为其他班级预留'],
+    ['a performance taken off sale', ticket([P1(1, 1)]), '演出不存在或已下架', () => {
+      catalogue.performs.find((p) => p.id === '87001')!.state = 1;
+    }],
+  ] as [string, unknown, string, (() => void)?][])('refuses %s', async (_case, line, msg, setUp) => {
+    setUp?.();
+    const before = orders.orders.length;
+    expect(await save(7, [line])).toMatchObject({ state: false, msg });
+    expect(orders.orders).toHaveLength(before);
+  });
+
+  it('takes as reserved only the block’s own seats, not its row or column', async () => {
+    expect((await save(7, [ticket([P3(7, 7), P3(8, 6)])])).state).toBe(true);
+  });
+
+  it('lets a parent of the block’s class have its reserved seat', async () => {
+    expect((await save(7, [ticket([P3(8, 1)])])).state).toBe(true);
+  });
+
+  it('holds sold seats for their show: a second order of one of them is refused, to another parent too', async () => {
+    expect((await save(7, [ticket([P1(2, 2), P1(2, 3)])])).state).toBe(true);
+    expect(await save(7, [ticket([P1(2, 3)])], other)).toMatchObject({
+      state: false,
+      msg: '2排3座已售出，请重新选座',
+    });
+    expect((await save(7, [ticket([P1(2, 4)])], other)).state).toBe(true);
+  });
+
+  it('holds a seat for its own show only', async () => {
+    expect((await save(7, [ticket([P1(2, 2)])])).state).toBe(true);
+    const later = seat(2, 2, '87001-P1', 1, showOf('87001', 2));
+    expect((await save(7, [ticket([later])], other)).state).toBe(true);
+  });
+
+  it.each([
+    ['closed', (line: { state: number }) => (line.state = 3)],
+    ['deleted', (line: { deleted: boolean }) => (line.deleted = true)],
+  ] as [string, (line: (typeof orders.lines)[number]) => void][])(
+    'frees the seats of a %s order',
+    async (_case, close) => {
+      const first = saved(await save(7, [ticket([P1(2, 2)])]));
+      close(linesOf(first.orderNumber)[0]!);
+      expect((await save(7, [ticket([P1(2, 2)])], other)).state).toBe(true);
+    },
+  );
+
+  it.each([
+    ['without its spec', undefined, '规格信息不能为空'],
+    ['whose spec names other seats than it prices', JSON.stringify([P1(1, 2)]), '座位信息不正确'],
+  ])('refuses a ticket line %s', async (_case, spec, msg) => {
+    const before = orders.orders.length;
+    expect(await save(7, [{ ...ticket([P1(1, 1)]), spec }])).toMatchObject({ state: false, msg });
+    expect(orders.orders).toHaveLength(before);
   });
 });
 

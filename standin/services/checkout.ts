@@ -40,6 +40,8 @@ function ownChild(me: Identity, id: unknown) {
 
 function shopOrder(me: Identity, lines: Json[]): NewOrderLine[] {
   const addresses = addressesOf(me.accountId);
+  // What the order asks of each SKU, over all its lines.
+  const asked = new Map<string, number>();
   return lines.map((line) => {
     const studentId = text(line.studentId);
     if (studentId !== '0' && studentId !== '') ownChild(me, studentId);
@@ -62,7 +64,13 @@ function shopOrder(me: Identity, lines: Json[]): NewOrderLine[] {
       throw new Refusal('请选择收货地址');
     }
     const priced = priceShopLine(line);
-    const count = Number(line.count);
+    const count = priced.count;
+    if (priced.stock !== undefined) {
+      const key = `${text(line.id)}:${text(line.sku)}`;
+      const total = (asked.get(key) ?? 0) + count;
+      if (total > priced.stock) throw new Refusal(`${priced.title}库存不足`);
+      asked.set(key, total);
+    }
     return {
       type: priced.type,
       title: priced.title,

@@ -52,7 +52,7 @@ async function seatMap(page: Page, identity: string): Promise<Frame> {
 const chosen = (seats: Frame) => seats.locator('.chosen-seat').allTextContents();
 
 describe('ticket journey', () => {
-  it('R5: seats of two levels with the family package, ordered and paid; a second parent can’t have them', async () => {
+  it('R5: seats of three levels with the family package, ordered and paid; a second parent can’t have them', async () => {
     const seats = await seatMap(journey.page, '20001');
     expect(await seats.locator('.chosen-show').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}-\d{2}:\d{2}$/);
 
@@ -66,22 +66,22 @@ describe('ticket journey', () => {
     await journey.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => chosen(seats)).toEqual(['1排 1 座180.00']);
 
-    for (const seat of ['4-1', '8-7', '4-2']) await seats.locator(`[data-seat="${seat}"]`).click();
-    // The reserved seat of another class took no tap; unchoosing 4-2 leaves two levels.
+    for (const seat of ['4-1', '8-7', '4-2', '7-1']) await seats.locator(`[data-seat="${seat}"]`).click();
+    // The reserved seat of another class took no tap; unchoosing 4-2 leaves three levels.
     await seats.locator('[data-seat="4-2"]').click();
-    expect(await chosen(seats)).toEqual(['1排 1 座180.00', '4排 1 座120.00']);
+    expect(await chosen(seats)).toEqual(['1排 1 座180.00', '4排 1 座120.00', '7排 1 座80.00']);
 
     await seats.locator('.open-packages').click();
     const popup = seats.locator('.package-popup .package-panel').first();
     await popup.locator('.stepper-adult .van-stepper__plus').click();
     await popup.locator('.stepper-adult .van-stepper__plus').click();
     await popup.locator('.stepper-children .van-stepper__plus').click();
-    await expect.poll(async () => (await seats.locator('.seat-buy').textContent())?.trim()).toBe('¥ 240.00　确认选座');
+    await expect.poll(async () => (await seats.locator('.seat-buy').textContent())?.trim()).toBe('¥ 304.00　确认选座');
     await popup.locator('.package-buy').click();
 
     const order = await shown(journey.page, 'theaterdetail', '/theatre/theatreorder.html');
-    expect(await order.locator('.subtotal').textContent()).toBe('¥300.00');
-    expect(await order.locator('.final-amount').textContent()).toBe('¥240.00');
+    expect(await order.locator('.subtotal').textContent()).toBe('¥380.00');
+    expect(await order.locator('.final-amount').textContent()).toBe('¥304.00');
     await order.locator('.ticket-buy').click();
 
     const list = await shown(journey.page, 'theaterdetail', '/orders/index.html');
@@ -91,7 +91,7 @@ describe('ticket journey', () => {
     await row.locator('.row__btn--pay').click();
     await waitForWindow(journey.page, 'pay', { ready: true });
     const cashier = await frame(journey.page, 'pay', { ready: true });
-    await expect.poll(() => cashier.locator('[data-test="price"]').textContent()).toBe('¥240.00');
+    await expect.poll(() => cashier.locator('[data-test="price"]').textContent()).toBe('¥304.00');
     await cashier.locator('[data-channel="2"]').click();
     await journey.page.waitForFunction(() => window.__shell!.sheets().length === 1);
     await chooseSheet(journey.page, '支付成功');

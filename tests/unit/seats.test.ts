@@ -121,6 +121,9 @@ describe('choosing and totals', () => {
     ],
   });
   const grid = () => fillSeatList({ seatList: seats([1, 1], [1, 2], [1, 3], [1, 4]) }, priced, []);
+  const withFifth = model({
+    priceList: [...priced.priceList!, { id: 'c', color: '#00f', price: 100, seatList: seats([1, 5]) }],
+  });
 
   it('keeps taps in order; unchoosing the second of 100, 100, 80 leaves 180 and the first and third', () => {
     const cells = grid();
@@ -136,30 +139,27 @@ describe('choosing and totals', () => {
     expect(changPriceSeat(cellAt(cells, 1, 4), chosen)).toBe(false);
   });
 
+  const packages = [
+    { adult: 2, children: 1, discount: 8 },
+    { adult: '1', children: '1', discount: 9 },
+    { adult: 2, children: 1, discount: 5 },
+  ];
   it.each([
-    ['a package of 8 for the counts', [{ adult: 2, children: 1, discount: 8 }], 2, 1, '160.00', 8],
-    ['no package for the counts', [{ adult: 2, children: 1, discount: 8 }], 1, 1, '200.00', null],
-    [
-      'two packages for the same counts: the first applies, once',
-      [
-        { adult: '2', children: '2', discount: 7 },
-        { adult: 2, children: 2, discount: 5 },
-      ],
-      2,
-      2,
-      '140.00',
-      7,
-    ],
-  ])('%s', (_case, packages, adult, children, shown, proportion) => {
-    const cells = grid();
+    ['the package for the counts, one seat each: the first of two alike, once', [1, 2, 3], 2, 1, '224.00', 8],
+    ['the package given as text', [1, 2], 1, 1, '180.00', 9],
+    ['counts matching the adults only', [1, 2, 3], 2, 0, '280.00', null],
+    ['counts matching the children only', [1, 2, 3], 1, 2, '280.00', null],
+    ['a family of three on two seats', [1, 2], 2, 1, '200.00', null],
+    ['a family of three on four seats', [1, 2, 3, 5], 2, 1, '380.00', null],
+  ])('%s', (_case, columns, adult, children, shown, proportion) => {
+    const cells = fillSeatList({ seatList: seats([1, 1], [1, 2], [1, 3], [1, 5]) }, withFifth, []);
     const chosen: SeatCell[] = [];
-    changPriceSeat(cellAt(cells, 1, 1), chosen);
-    changPriceSeat(cellAt(cells, 1, 2), chosen);
+    for (const column of columns) changPriceSeat(cellAt(cells, 1, column), chosen);
     const totals = countPrice(chosen, adult, children, packages);
     expect(yuan(totals.originalPrice)).toBe(shown);
-    expect(totals.discountPrice).toBe(20000);
+    expect(yuan(totals.discountPrice)).toBe(yuan(chosen.reduce((sum, c) => sum + c.price!, 0)));
     expect(totals.discountProportion).toBe(proportion);
-    const item = ticketItem(priced, chosen, adult, children, totals);
+    const item = ticketItem(withFifth, chosen, adult, children, totals);
     expect(item.discount).toBe(proportion ?? 0);
     expect(item.discountProportion).toBe(proportion);
   });

@@ -169,7 +169,10 @@ export interface Totals {
   discountProportion: number | null;
 }
 
-/** The totals: the first package whose counts equal the family's applies, once. */
+/**
+ * The totals: the first package whose counts equal the family's applies, once, when the family has one seat
+ * each (the order service holds a package to as many seats as it is for).
+ */
 export function countPrice(
   chosen: readonly SeatCell[],
   adult: number,
@@ -177,8 +180,11 @@ export function countPrice(
   packages: readonly FamilyPackage[],
 ): Totals {
   const sum = chosen.reduce((total, cell) => total + (cell.price ?? 0), 0);
+  const seated = Number(adult) + Number(children) === chosen.length;
   const pack =
-    packages.find((p) => Number(p.adult) === Number(adult) && Number(p.children) === Number(children)) ?? null;
+    (seated &&
+      packages.find((p) => Number(p.adult) === Number(adult) && Number(p.children) === Number(children))) ||
+    null;
   if (!pack) return { discountPrice: sum, originalPrice: sum, discount: null, discountProportion: null };
   const discount = Number(pack.discount);
   return {
