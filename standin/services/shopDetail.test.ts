@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../state';
 import { testServer } from '../testing';
-import { orders } from '../seed/orders';
+import { createOrder, linesOfOrder, markPaid, orders, type NewOrderLine } from '../seed/orders';
 import { shopDetail } from '../seed/shopDetail';
 
 const app = testServer();
@@ -74,11 +74,72 @@ describe('coupons', () => {
     expect((await shop('coupon/issued/save', { couponId: '92001', id: '91001' }, '')).code).toBe(1001);
   });
 
-  it('use needs one of the parent’s orders', async () => {
-    expect(await shop('coupon/issued/update', { couponStatus: '3', id: '91002', orderId: '' })).toMatchObject({ state: false, msg: '请先下单再使用优惠券' });
-    const mine = orders.orders.find((o) => o.ownerId === '20001')!;
-    expect((await shop('coupon/issued/update', { couponStatus: '3', id: '91002', orderId: mine.orderNumber })).state).toBe(true);
-    expect(shopDetail.issued.find((r) => r.id === '92003')).toMatchObject({ couponStatus: 3, orderId: mine.orderNumber });
+  describe('use', () => {
+    /** The taken coupon 91002 (row 92003): 100 off an order from 1500. */
+    const use = (orderId: string, id = '91002') => shop('coupon/issued/update', { couponStatus: '3', id, orderId });
+    const orderOf = (yuan: number, ownerId = '20001', extra: Partial<NewOrderLine> = {}) =>
+      createOrder({ ownerId, kind: 6, lines: [{ type: 0, title: 'x', unitCents: yuan * 100, count: 1, ...extra }] })
+        .order;
+    const rowStatus = () => shopDetail.issued.find((r) => r.id === '92003')!.couponStatus;
+
+    it('takes the coupon’s amount off an unpaid order that reaches its threshold', async () => {
+      const bigger = createOrder({
+        ownerId: '20001',
+        kind: 6,
+        lines: [
+          { type: 0, title: 'a', unitCents: 30000, count: 1 },
+          { type: 0, title: 'b', unitCents: 120000, count: 1 },
+        ],
+      }).order;
+      expect((await use(bigger.orderNumber)).state).toBe(true);
+      expect(bigger.totalCents).toBe(140000);
+      expect(linesOfOrder(bigger.orderNumber).map((l) => l.coupon?.minusCents ?? 0)).toEqual([0, 10000]);
+      expect(shopDetail.issued.find((r) => r.id === '92003')).toMatchObject({ couponStatus: 3, orderId: bigger.orderNumber });
+      expect((await post('/api-order/order/get', { orderNumber: bigger.orderNumber }, parent)).data.price).toBe(1400);
+    });
+
+    it.each([
+      ['no order', () => '', '请先下单再使用优惠券'],
+      ['another parent’s order', () => orderOf(2000, '20003').orderNumber, '订单不存在'],
+      ['an order below the threshold', () => orderOf(1499.99).orderNumber, '订单满1500元可用'],
+      [
+        'a paid order',
+        () => {
+          const order = orderOf(2000);
+          markPaid(order, 1, 'T1');
+          return order.orderNumber;
+        },
+        '订单已支付',
+      ],
+      [
+        'a closed order',
+        () => {
+          const order = orderOf(2000);
+          order.state = 3;
+          return order.orderNumber;
+        },
+        '订单已关闭',
+      ],
+      [
+        'an order that has a coupon',
+        () => orderOf(2000, '20001', { coupon: { id: 'c', title: 'c', minusCents: 100 } }).orderNumber,
+        '每个订单限用一张优惠券',
+      ],
+    ])('refuses %s and leaves the coupon unused', async (_case, orderId, msg) => {
+      const number = orderId();
+      const before = orders.orders.find((o) => o.orderNumber === number)?.totalCents;
+      expect(await use(number)).toMatchObject({ state: false, msg });
+      expect(rowStatus()).toBe(1);
+      expect(orders.orders.find((o) => o.orderNumber === number)?.totalCents).toBe(before);
+    });
+
+    it('refuses a coupon that was not taken, and one whose period has ended', async () => {
+      const order = orderOf(2000);
+      expect(await use(order.orderNumber, '91001')).toMatchObject({ state: false, msg: '没有可使用的优惠券' });
+      shopDetail.issued.find((r) => r.id === '92003')!.receiveDateEnd = '2000-01-01 00:00:00';
+      expect(await use(order.orderNumber)).toMatchObject({ state: false, msg: '优惠券已过期' });
+      expect(order.totalCents).toBe(200000);
+    });
   });
 });
 

@@ -8,7 +8,7 @@ import { api, listReply, ok, Refusal, type ApiRequest } from '../http';
 import { nextId, nowText } from '../state';
 import { shop, type CollectRecord } from '../seed/shop';
 import { shopDetail, type IssuedRow } from '../seed/shopDetail';
-import { orders } from '../seed/orders';
+import { isUnpaid, linesOfOrder, orderByNumber, toCents } from '../seed/orders';
 import { findShopItem, type ShopKind } from './shop';
 
 const SHOP = 'api-shop/shop/';
@@ -145,15 +145,35 @@ export default function shopDetailService(app: FastifyInstance): void {
     return ok(couponView(row));
   });
 
-  // Using a taken coupon on one of the caller's orders: `id` is the coupon, `orderId` the order number.
+  // Using a taken coupon on one of the caller's orders: `id` is the coupon, `orderId` the order number. Only
+  // an unpaid order that reaches the coupon's threshold and has no coupon yet takes one; its amount comes
+  // off the order's charge (kept on the order's largest line).
   api(app, SHOP + 'coupon/issued/update', (req) => {
     const me = parent(req);
     if (Number(req.fields.couponStatus) !== 3) throw new Refusal('优惠券状态不正确');
     const couponId = req.need('id', '缺少参数');
     const orderId = req.need('orderId', '请先下单再使用优惠券');
-    if (!orders.orders.some((o) => o.orderNumber === orderId && o.ownerId === me.id)) throw new Refusal('订单不存在');
+    const order = orderByNumber(orderId, me.id);
+    if (!order) throw new Refusal('订单不存在');
     const row = shopDetail.issued.find((r) => r.userId === me.id && r.couponId === couponId && r.couponStatus === 1);
-    if (!row) throw new Refusal('没有可使用的优惠券');
+    const coupon = shopDetail.coupons.find((c) => c.id === couponId);
+    if (!row || !coupon) throw new Refusal('没有可使用的优惠券');
+    if (row.receiveDateEnd < nowText()) throw new Refusal('优惠券已过期');
+    if (order.state === 3) throw new Refusal('订单已关闭');
+    if (!isUnpaid(order.state)) throw new Refusal('订单已支付');
+    const lines = linesOfOrder(order.orderNumber);
+    if (lines.some((l) => l.coupon)) throw new Refusal('每个订单限用一张优惠券');
+    const minusCents = toCents(coupon.minus);
+    const fullCents = toCents(coupon.full);
+    if (minusCents === null || fullCents === null) throw new Refusal('优惠券不可用');
+    if (lines.reduce((sum, l) => sum + l.amountCents, 0) < fullCents) throw new Refusal(`订单满${coupon.full}元可用`);
+    const line = lines.reduce<(typeof lines)[number] | undefined>(
+      (big, l) => (!big || l.amountCents > big.amountCents ? l : big),
+      undefined,
+    );
+    if (!line || line.amountCents < minusCents) throw new Refusal('优惠券不可用');
+    line.coupon = { id: coupon.id, title: coupon.title, minusCents };
+    order.totalCents -= minusCents;
     row.couponStatus = 3;
     row.orderId = orderId;
     return ok(couponView(row));
