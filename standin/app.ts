@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import staticFiles from '@fastify/static';
-import { installFaults, clearFaults, setFault, type FaultKind } from './http';
+import { installFaults, clearFaults, faultEnvelope, setFault, type FaultKind } from './http';
 import { resetAll, lastSmsCode } from './state';
 import { appPagePolicy } from './csp';
 import { builtFolder } from './staticFiles';
@@ -40,6 +40,12 @@ export async function buildServer(options: StandinOptions = {}): Promise<Fastify
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   installFaults(app);
+  // What the framework itself fails on (a body that is not the JSON it claims, too large, an unknown type)
+  // answers the envelope too, with the framework's status but none of its internals.
+  app.setErrorHandler(async (err, request, reply) => {
+    const envelope = faultEnvelope(request, err);
+    return reply.code(envelope.code === 500 ? 500 : envelope.code).send(envelope);
+  });
 
   if (options.test) {
     app.post('/__test/reset', async () => {

@@ -25,7 +25,7 @@ onReset(() => {
   for (const f of seeded) files.set(f.path, f);
 });
 
-const MIME: Record<string, string> = {
+const MIME = new Map(Object.entries({
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -47,11 +47,11 @@ const MIME: Record<string, string> = {
   ppt: 'application/vnd.ms-powerpoint',
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   txt: 'text/plain; charset=utf-8',
-};
+}));
 
 /** The type of a file name's extension: the allow-list of pictures, sound, video and common documents. */
 export function mimeOf(ext: string): string {
-  return MIME[ext.toLowerCase()] ?? 'application/octet-stream';
+  return MIME.get(ext.toLowerCase()) ?? 'application/octet-stream';
 }
 
 /**
@@ -60,7 +60,7 @@ export function mimeOf(ext: string): string {
  * on the app's origin.
  */
 export function servedAs(file: StoredFile): { type: string; download: boolean } {
-  const type = MIME[file.ext.toLowerCase()];
+  const type = MIME.get(file.ext.toLowerCase());
   return type ? { type, download: false } : { type: 'application/octet-stream', download: true };
 }
 

@@ -23,6 +23,10 @@ export function fail(msg: string, code = 500): Envelope {
 export { Refusal };
 
 export const NOT_SIGNED_IN = '登录已过期，请重新登录';
+/** What a caller is told when a handler fails on something it didn't foresee. */
+export const INTERNAL_FAULT = '系统繁忙，请稍后再试';
+/** What a caller is told when its request can't be read (broken JSON, a body too large). */
+export const UNREADABLE = '请求格式不正确';
 
 /** A list answer: the rows (or the page `slice` takes of them) through `view` as `data`, the whole list's length as `count`. */
 export function listReply<T, R = T>(rows: T[], view?: (row: T) => R, slice?: (rows: T[]) => T[]): Envelope {
@@ -73,7 +77,8 @@ export interface RouteOptions {
 }
 
 function flatten(value: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
+  // No prototype: a field is only what was sent, whatever its name ("toString", "__proto__").
+  const out: Record<string, string> = Object.create(null);
   if (value && typeof value === 'object') {
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
       out[k] = Array.isArray(v) ? String(v[v.length - 1] ?? '') : v === undefined || v === null ? '' : String(v);
@@ -83,7 +88,11 @@ function flatten(value: unknown): Record<string, string> {
 }
 
 function makeRequest(raw: FastifyRequest): ApiRequest {
-  const fields = { ...flatten(raw.query), ...(raw.isMultipart() ? {} : flatten(raw.body)) };
+  const fields: Record<string, string> = Object.assign(
+    Object.create(null),
+    flatten(raw.query),
+    raw.isMultipart() ? {} : flatten(raw.body),
+  );
   const header = raw.headers.token;
   const session = sessionOf(Array.isArray(header) ? header[0] : header);
   return {
@@ -109,11 +118,28 @@ function makeRequest(raw: FastifyRequest): ApiRequest {
   };
 }
 
+/**
+ * The envelope for a failure no handler refused on purpose: a request that can't be read (its status
+ * 4xx, as the framework or the multipart reader gives it) is told so; anything else is a fault of ours,
+ * logged, and the caller gets no internals.
+ */
+export function faultEnvelope(raw: FastifyRequest, err: unknown): Envelope {
+  const status = (err as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return fail(UNREADABLE, status);
+  if (process.env.STANDIN_QUIET !== '1') console.error(`[standin] ${raw.method} ${raw.url.split('?')[0]}:`, err);
+  return fail(INTERNAL_FAULT);
+}
+
+/** Every API address registered, as its URL path. */
+export const apiAddresses = new Set<string>();
+
 /** Registers an API address (path under the server root, as in the registry: "api-user/user/sub/all") for GET and POST. */
 export function api(app: FastifyInstance, path: string, handler: ApiHandler, options: RouteOptions = {}): void {
+  const url = '/' + path.replace(/^\//, '');
+  apiAddresses.add(url);
   app.route({
     method: ['GET', 'POST'],
-    url: '/' + path.replace(/^\//, ''),
+    url,
     handler: async (raw, reply) => {
       const req = makeRequest(raw);
       try {
@@ -122,7 +148,7 @@ export function api(app: FastifyInstance, path: string, handler: ApiHandler, opt
         return result === undefined ? ok() : result;
       } catch (err) {
         if (err instanceof Refusal) return fail(err.message, err.code);
-        throw err;
+        return faultEnvelope(raw, err);
       }
     },
   });

@@ -25,7 +25,7 @@ export default function faceService(app: FastifyInstance): void {
     if ((req.fields.userId || me.id) !== me.id) throw new Refusal('无权操作');
     const name = req.need('name', '请输入姓名');
     const roleFlag = req.need('roleFlag', '请选择与孩子的关系');
-    if (!FACE_ROLES[roleFlag]) throw new Refusal('请选择与孩子的关系');
+    if (!Object.hasOwn(FACE_ROLES, roleFlag)) throw new Refusal('请选择与孩子的关系');
     const photo = req.fields.personPhoto ?? '';
     const pin = req.fields.pin ?? '';
     const existing = pin ? faces.rows.find((f) => f.pin === pin && f.userId === me.id) : undefined;

@@ -3,7 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
 import { deleteFile, fileAt, fileById, servedAs, storeFile } from '../files';
 
-const FOLDERS: Record<string, string> = { '7': 'image', '6': 'media', '10': 'chat' };
+const FOLDERS = new Map([
+  ['7', 'image'],
+  ['6', 'media'],
+  ['10', 'chat'],
+]);
 
 /** A Content-Disposition that names the file in any script, with a plain fallback for old clients. */
 function attachment(name: string): string {
@@ -16,18 +20,18 @@ export default function fileService(app: FastifyInstance): void {
   api(app, 'api-file/file/upload', async (req) => {
     const me = req.me();
     if (!req.raw.isMultipart()) throw new Refusal('请选择文件');
-    const values: Record<string, string> = {};
+    const values = new Map<string, string>();
     let stored = null;
     for await (const part of req.raw.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
         if (!stored) stored = { name: part.filename || 'file', bytes };
       } else {
-        values[part.fieldname] = String(part.value ?? '');
+        values.set(part.fieldname, String(part.value ?? ''));
       }
     }
     if (!stored || stored.bytes.length === 0) throw new Refusal('请选择文件');
-    const folder = FOLDERS[values.type ?? ''] ?? 'other';
+    const folder = FOLDERS.get(values.get('type') ?? '') ?? 'other';
     const file = storeFile(folder, stored.name, stored.bytes, me.id);
     return ok({ id: file.id, url: file.path, name: file.name, ext: file.ext });
   });

@@ -29,17 +29,21 @@ import {
 const ORDER = 'api-order/order/';
 
 /** The line types each kind choice of the order list selects; an absent entry selects every line. */
-const FILTER_TYPES: Record<string, readonly number[]> = {
-  '10': [10],
-  '30': [6, 7, 8],
-  '31': [2, 3, 4, 5],
-  '1': [1],
-  '0': [0],
-  '32': [12, 13, 14],
-};
+const FILTER_TYPES = new Map<string, readonly number[]>([
+  ['10', [10]],
+  ['30', [6, 7, 8]],
+  ['31', [2, 3, 4, 5]],
+  ['1', [1]],
+  ['0', [0]],
+  ['32', [12, 13, 14]],
+]);
 
-const CHANNELS = { ALIPAY_MOBILE: 0, WX_APP: 1 } as const satisfies Record<string, PayType>;
-type Channel = keyof typeof CHANNELS;
+type Channel = 'ALIPAY_MOBILE' | 'WX_APP';
+const CHANNELS = new Map<string, PayType>([
+  ['ALIPAY_MOBILE', 0],
+  ['WX_APP', 1],
+]);
+const isChannel = (name: string): name is Channel => CHANNELS.has(name);
 
 interface Payment {
   /** The wallet's reference of the payment: the prepay id, or the Alipay trade number. */
@@ -130,7 +134,7 @@ export default function orderService(app: FastifyInstance): void {
     const me = req.me();
     const createBy = req.fields.createBy ?? '';
     if (createBy && createBy !== me.id) throw new Refusal('无权查看该用户的订单');
-    const types = FILTER_TYPES[(req.fields.type ?? '').trim()];
+    const types = FILTER_TYPES.get((req.fields.type ?? '').trim());
     if ((req.fields.type ?? '').trim() && req.fields.type !== '99' && !types) throw new Refusal('订单类型不正确');
     const stateText = (req.fields.state ?? '').trim();
     const state = stateText === '' ? null : Number(stateText);
@@ -158,7 +162,7 @@ export default function orderService(app: FastifyInstance): void {
   api(app, ORDER + 'pay/place-order', (req) => {
     const order = ownOrder(req);
     const channel = req.need('channelId', '请选择支付方式');
-    if (!(channel in CHANNELS)) throw new Refusal('不支持的支付方式');
+    if (!isChannel(channel)) throw new Refusal('不支持的支付方式');
     if (order.state === 3) throw new Refusal('订单已关闭');
     if (!isUnpaid(order.state)) throw new Refusal('订单已支付');
     const ref = (channel === 'WX_APP' ? 'wx' : 'ali') + randomBytes(12).toString('hex');
@@ -166,7 +170,7 @@ export default function orderService(app: FastifyInstance): void {
       ref,
       orderNumber: order.orderNumber,
       ownerId: order.ownerId,
-      channel: channel as Channel,
+      channel,
       amountCents: order.totalCents,
       settled: false,
     });
@@ -186,7 +190,7 @@ export default function orderService(app: FastifyInstance): void {
       return reply.code(409).send({ ok: false, msg: 'payment not open' });
     }
     payment.settled = true;
-    markPaid(order, CHANNELS[payment.channel], payment.ref.toUpperCase());
+    markPaid(order, CHANNELS.get(payment.channel)!, payment.ref.toUpperCase());
     return { ok: true };
   });
 

@@ -21,16 +21,20 @@ function parent(req: ApiRequest) {
 }
 
 /** The item kinds a favourite type covers: 1 courses of every kind, 2 performances, 3 goods. */
-const KINDS_OF_TYPE: Record<number, ShopKind[]> = { 1: [0, 1, 2, 3], 2: [4], 3: [5] };
+const KINDS_OF_TYPE = new Map<number, ShopKind[]>([
+  [1, [0, 1, 2, 3]],
+  [2, [4]],
+  [3, [5]],
+]);
 
 function collectType(sent: string | undefined): number {
   const type = Number(sent);
-  if (!(type in KINDS_OF_TYPE)) throw new Refusal('收藏类型不正确');
+  if (!KINDS_OF_TYPE.has(type)) throw new Refusal('收藏类型不正确');
   return type;
 }
 
 function catalogueItem(type: number, goodsId: string) {
-  for (const kind of KINDS_OF_TYPE[type] ?? []) {
+  for (const kind of KINDS_OF_TYPE.get(type) ?? []) {
     const item = findShopItem(kind, goodsId);
     if (item) return item;
   }
