@@ -175,7 +175,7 @@ describe("parents' campus services", () => {
 
     const cashier = await opens('pay');
     await cashier.locator('[data-test="price"]').waitFor();
-    expect(await cashier.locator('[data-test="price"]').textContent()).toBe('¥220.00');
+    expect(await cashier.locator('[data-test="price"]').textContent()).toBe('¥220');
     const line = orders.lines.filter((l) => l.type === 10 && l.ownerId === '20001').at(-1)!;
     await presetPayment(journey.page, 'success');
     await cashier.locator('[data-channel="2"]').click();

@@ -154,7 +154,7 @@ describe('checkout journeys', () => {
     await confirm.locator('.place-order').click();
 
     const cashier = await shown('shoppingCart', '/orders/pay.html');
-    await expect.poll(() => cashier.locator('[data-test="price"]').textContent()).toBe('¥90.00');
+    await expect.poll(() => cashier.locator('[data-test="price"]').textContent()).toBe('¥90');
     await cashier.locator('[data-channel="1"]').click();
     await journey.page.waitForFunction(() => window.__shell!.sheets().length === 1);
     await chooseSheet(journey.page, '支付成功');
@@ -231,7 +231,7 @@ describe('checkout journeys', () => {
     await picker.locator('.checkout-button').click();
     apply = await shown('apply', '/shopping/apply.html');
     await expect.poll(() => apply.locator('.enrol-block').count()).toBe(2);
-    await expect.poll(() => apply.locator('.enrol-total').textContent()).toBe('￥3000.00');
+    await expect.poll(() => apply.locator('.enrol-total').textContent()).toBe('￥3000');
     await apply.locator('.class-type').first().selectOption('1');
     await apply.locator('.consent-box').click();
     await apply.locator('.place-order').click();

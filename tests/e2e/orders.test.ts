@@ -56,7 +56,7 @@ describe('orders and payment journeys', () => {
     const list = await orderList('查看全部订单');
     await expect.poll(() => row(list, '创意美术课').locator('.row__state').textContent()).toBe('待支付');
     const cashier = await openCashier(list, '创意美术课');
-    expect(await cashier.locator('[data-test="price"]').textContent()).toBe('¥220.00');
+    expect(await cashier.locator('[data-test="price"]').textContent()).toBe('¥220');
 
     await cashier.locator('[data-channel="2"]').click();
     await journey.page.waitForFunction(() => window.__shell!.sheets().length === 1);
@@ -94,7 +94,7 @@ describe('orders and payment journeys', () => {
   it('an Alipay success closes the cashier only, and the list beneath shows the order paid', async () => {
     const list = await orderList('查看全部订单');
     const cashier = await openCashier(list, '少儿舞蹈考级（二级）');
-    expect(await cashier.locator('[data-test="price"]').textContent()).toBe('¥180.00');
+    expect(await cashier.locator('[data-test="price"]').textContent()).toBe('¥180');
     await cashier.locator('[data-channel="1"]').click();
     await journey.page.waitForFunction(() => window.__shell!.sheets().length === 1);
     await chooseSheet(journey.page, '支付成功');
@@ -111,7 +111,7 @@ describe('orders and payment journeys', () => {
     expect(await detail.locator('[data-test="seats"] span').allTextContents()).toEqual(['3排 7座', '3排 8座']);
     expect(await detail.locator('[data-test="show-date"]').textContent()).toBe('2027/01/16-2027/01/17');
     expect(await detail.locator('[data-amount="票务总价"] .amounts__value').textContent()).toBe('￥160.00');
-    expect(await detail.locator('[data-amount="实际付款"] .amounts__value').textContent()).toBe('￥160.00');
+    expect(await detail.locator('[data-amount="实际付款"] .amounts__value').textContent()).toBe('￥160');
     expect(await detail.locator('[data-test="state"]').textContent()).toBe('已支付');
   });
 

@@ -80,8 +80,8 @@ describe('ticket journey', () => {
     await popup.locator('.package-buy').click();
 
     const order = await shown(journey.page, 'theaterdetail', '/theatre/theatreorder.html');
-    expect(await order.locator('.subtotal').textContent()).toBe('¥380.00');
-    expect(await order.locator('.final-amount').textContent()).toBe('¥304.00');
+    expect(await order.locator('.subtotal').textContent()).toBe('¥380');
+    expect(await order.locator('.final-amount').textContent()).toBe('¥304');
     await order.locator('.ticket-buy').click();
 
     const list = await shown(journey.page, 'theaterdetail', '/orders/index.html');
@@ -91,7 +91,7 @@ describe('ticket journey', () => {
     await row.locator('.row__btn--pay').click();
     await waitForWindow(journey.page, 'pay', { ready: true });
     const cashier = await frame(journey.page, 'pay', { ready: true });
-    await expect.poll(() => cashier.locator('[data-test="price"]').textContent()).toBe('¥304.00');
+    await expect.poll(() => cashier.locator('[data-test="price"]').textContent()).toBe('¥304');
     await cashier.locator('[data-channel="2"]').click();
     await journey.page.waitForFunction(() => window.__shell!.sheets().length === 1);
     await chooseSheet(journey.page, '支付成功');

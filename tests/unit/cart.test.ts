@@ -9,7 +9,7 @@ import {
   toCartLine,
   type CartRow,
 } from '../../widget/script/shop/cart';
-import { yuan } from '../../widget/script/shop/orderSave';
+import { yuan } from '../../widget/script/shop/money';
 
 const row = (id: string, extra: Partial<CartRow> = {}): CartRow => ({
   id,

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cents,
   enrolmentLine,
   initOption,
   orderSaveFields,
   shopLines,
   ticketLine,
-  yuan,
   type AddressChoice,
   type OrderGoodsItem,
   type SeatChoice,
   type StudentRecord,
 } from '../../widget/script/shop/orderSave';
 import { orderTotal } from '../../widget/script/shop/checkout';
+import { yuan } from '../../widget/script/shop/money';
 
 const child1: StudentRecord = {
   id: 's1',
@@ -247,25 +246,13 @@ describe('ticket line', () => {
   });
 });
 
-describe('money', () => {
-  it.each([
-    [12.5, 1250],
-    ['8', 800],
-    ['0.1', 10],
-    [0.29, 29],
-    ['', null],
-    [undefined, null],
-    ['abc', null],
-    [-1, null],
-  ])('cents(%j) is %j', (price, expected) => {
-    expect(cents(price)).toBe(expected);
-  });
-
-  it('the total counts courses per child and goods once, with two decimals; a missing price gives none', () => {
+describe('order total', () => {
+  it('counts courses per child and goods once, in cents; a missing price gives none', () => {
     const a = { ...art, price: 12.5, goodsCount: 3 };
     const g = { ...goods, price: 8, goodsCount: 1 };
-    expect(yuan(orderTotal([a, g], 0)!)).toBe('45.50');
-    expect(yuan(orderTotal([a, g], 2)!)).toBe('83.00');
+    expect(yuan(orderTotal([a, g], 0))).toBe('45.50');
+    expect(yuan(orderTotal([a, g], 2))).toBe('83.00');
+    expect(orderTotal([{ ...art, price: 0.1, goodsCount: 3 }], 1)).toBe(30);
     expect(orderTotal([{ ...art, price: '' }], 1)).toBeNull();
   });
 });

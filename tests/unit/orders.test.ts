@@ -6,7 +6,6 @@ import {
   labelsOf,
   lineKind,
   listButtons,
-  money,
   parseSpec,
   seatsOf,
   showDateOf,
@@ -124,57 +123,63 @@ describe('amounts', () => {
       'course 120 x 2, coupon 20',
       'course',
       { price: 120, goodsCount: 2, coupon: { minus: 20 } },
-      { 课程总价: '￥240.00', 优惠券: '-￥20.00', 订单总价: '￥240.00', 实际付款: '￥220.00' },
+      { 课程总价: '￥240', 优惠券: '-￥20.00', 订单总价: '￥240', 实际付款: '￥220' },
     ],
-    ['course 0.1 x 3', 'course', { price: 0.1, goodsCount: 3 }, { 课程总价: '￥0.30', 实际付款: '￥0.30' }],
+    ['course 0.1 x 3', 'course', { price: 0.1, goodsCount: 3 }, { 课程总价: '￥0.3', 实际付款: '￥0.3' }],
     [
       'goods 19.9 x 3',
       'goods',
       { price: 19.9, goodsCount: 3, order: { orderNumber: 'N', price: 59.7, state: 3 } },
-      { 总价: '￥59.70', 优惠券: '-￥0.00', 订单总价: '￥59.70', 实际付款: '￥59.70' },
+      { 总价: '￥59.7', 优惠券: '-￥0.00', 订单总价: '￥59.7', 实际付款: '￥59.7' },
     ],
     [
       'ticket 80 x 2, coupon 10.5',
       'ticket',
       { price: 80, goodsCount: 2, coupon: { minus: 10.5 } },
-      { 票务总价: '￥160.00', 优惠券: '-￥10.50', 订单总价: '￥160.00', 实际付款: '￥149.50' },
+      { 票务总价: '￥160.00', 优惠券: '-￥10.50', 订单总价: '￥160.00', 实际付款: '￥149.5' },
     ],
-    ['ticket 33.3 x 3', 'ticket', { price: 33.3, goodsCount: 3 }, { 票务总价: '￥99.90', 实际付款: '￥99.90' }],
+    ['ticket 33.3 x 3', 'ticket', { price: 33.3, goodsCount: 3 }, { 票务总价: '￥99.90', 实际付款: '￥99.9' }],
     [
       'exam',
       'exam',
       { price: 150, order: { orderNumber: 'N', price: 150, state: 0 } },
-      { 总价: '￥150.00', 订单总价: '￥150.00', 实际付款: '￥150.00' },
+      { 总价: '￥150', 订单总价: '￥150', 实际付款: '￥150' },
+    ],
+    [
+      'the server’s amounts as it writes them',
+      'exam',
+      { price: '99.5', order: { orderNumber: 'N', price: '99.50' as unknown as number, state: 0 } },
+      { 总价: '￥99.5', 订单总价: '￥99.50', 实际付款: '￥99.50' },
     ],
     [
       'unpaid appointment',
       'appointment',
       { price: 1000, state: 0, order: { orderNumber: 'N', price: 1000, state: 0 } },
-      { 报名总价: '￥1000.00', 定金总价: '￥0.00', 订单总价: '￥1000.00' },
+      { 报名总价: '￥1000', 定金总价: '￥0.00', 订单总价: '￥1000' },
     ],
     [
       'paid appointment',
       'appointment',
       { price: 1000, state: 2, order: { orderNumber: 'N', price: 1000, state: 2 } },
-      { 订单总价: '￥1000.00', 实际付款: '￥1000.00' },
+      { 订单总价: '￥1000', 实际付款: '￥1000' },
     ],
     [
       'unpaid fee',
       'fee',
       { price: 420, state: 0, order: { orderNumber: 'N', price: 420, state: 0 } },
-      { 订单总价: '￥420.00', 应付金额: '￥420.00' },
+      { 订单总价: '￥420.00', 应付金额: '￥420' },
     ],
     [
       'paid fee',
       'fee',
       { price: 420, state: 2, order: { orderNumber: 'N', price: 420, state: 2 } },
-      { 实际付款: '￥420.00' },
+      { 实际付款: '￥420' },
     ],
     [
       'a coupon larger than the line',
       'course',
       { price: 10, goodsCount: 1, coupon: { minus: 30 } },
-      { 实际付款: '￥0.00' },
+      { 实际付款: '￥0' },
     ],
   ] as const)('%s', (_name, kind, over, expected) => {
     expect(rows(kind, over as Partial<OrderGoodsRecord>)).toMatchObject(expected);
@@ -184,16 +189,6 @@ describe('amounts', () => {
     expect(detailAmounts('appointment', line({ state: 0 })).map((r) => r.label)).not.toContain('实际付款');
     expect(detailAmounts('fee', line({ state: 1 })).at(-1)?.label).toBe('应付金额');
   });
-
-  it.each([
-    [120, '120.00'],
-    [99.5, '99.50'],
-    [0.3, '0.30'],
-    [59.7, '59.70'],
-    ['12.5', '12.50'],
-    [null, ''],
-    [undefined, ''],
-  ])('money(%j) is %j', (value, text) => expect(money(value)).toBe(text));
 });
 
 describe('goodsSpec', () => {

@@ -9,7 +9,7 @@ import {
   type SeatCell,
   type SeatPosition,
 } from '../../widget/script/shop/seats';
-import { yuan } from '../../widget/script/shop/orderSave';
+import { yuan } from '../../widget/script/shop/money';
 
 const seats = (...pairs: [number, number][]): SeatPosition[] => pairs.map(([row, column]) => ({ row, column }));
 const cellAt = (cells: SeatCell[], row: number, column: number) =>

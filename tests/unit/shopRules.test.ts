@@ -14,7 +14,7 @@ import {
   joinValues,
   lowestPrice,
   tiandizhoubian_price,
-  twoDecimals,
+  lowestPriceText,
   wholeNumber,
   withSearched,
   yanchushijian,
@@ -195,7 +195,7 @@ describe('lowest prices', () => {
     ['39', '39.00', '39'],
     [null, '0.00', '0'],
   ])('%j shows %s with two decimals and %s whole', (price, decimals, whole) => {
-    expect([twoDecimals(price), wholeNumber(price)]).toEqual([decimals, whole]);
+    expect([lowestPriceText([{ price }], 'price'), wholeNumber(price)]).toEqual([decimals, whole]);
   });
 
   it('the goods price has two decimals, the ticket price comes as the number is', () => {

@@ -192,7 +192,7 @@ describe('enrolment order', () => {
   it('two children for a kindergarten place: the price twice, the chosen class type as a number', async () => {
     const { harness, page } = await openApply(1, studentsOf('20001'));
     expect(page.findAll('.enrol-block')).toHaveLength(2);
-    expect(page.find('.enrol-total').text()).toBe('￥3000.00');
+    expect(page.find('.enrol-total').text()).toBe('￥3000');
     await page.find('.class-type').setValue('1');
     await page.find('.consent-box').trigger('click');
     await page.find('.place-order').trigger('click');

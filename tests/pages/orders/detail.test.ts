@@ -54,10 +54,10 @@ describe('blocks by kind', () => {
     expect(w.find('[data-test="unpaid-picture"]').exists()).toBe(true);
     expect(w.get('[data-test="options"]').text()).toBe('启蒙班周六 09:00');
     expect(amounts(w)).toEqual({
-      课程总价: '￥240.00',
+      课程总价: '￥240',
       优惠券: '-￥20.00',
-      订单总价: '￥240.00',
-      实际付款: '￥220.00',
+      订单总价: '￥240',
+      实际付款: '￥220',
     });
     expect(w.find('[data-test="pay-number"]').exists()).toBe(false);
     expect(w.get('[data-test="order-number"]').text()).toBe(line.orderNumber);
@@ -70,7 +70,7 @@ describe('blocks by kind', () => {
     const { w, line } = await detail('儿童剧《小红帽》');
     expect(w.get('[data-test="seats"]').text()).toBe('3排 7座3排 8座');
     expect(w.get('[data-test="show-date"]').text()).toBe('2027/01/16-2027/01/17');
-    expect(amounts(w)).toEqual({ 票务总价: '￥160.00', 优惠券: '-￥0.00', 订单总价: '￥160.00', 实际付款: '￥160.00' });
+    expect(amounts(w)).toEqual({ 票务总价: '￥160.00', 优惠券: '-￥0.00', 订单总价: '￥160.00', 实际付款: '￥160' });
     expect(w.findAll('[data-amount]').at(-1)!.get('[data-test="pay-icon"]').attributes('src')).toBe(wxpayIcon);
     expect(w.findAll('[data-test="pay-icon"]')).toHaveLength(1);
     expect(w.get('[data-test="pay-number"]').text()).toBe(`交易编号:PAY${line.orderNumber}`);
@@ -93,15 +93,15 @@ describe('blocks by kind', () => {
     expect(footer(w)).toEqual([]);
     const exam = await detail('少儿美术考级（一级）');
     expect(exam.w.get('[data-test="enrolled"]').text()).toBe('报名成功');
-    expect(amounts(exam.w)).toMatchObject({ 总价: '￥150.00', 实际付款: '￥150.00' });
+    expect(amounts(exam.w)).toMatchObject({ 总价: '￥150', 实际付款: '￥150' });
   });
 
   it('an unpaid fee ends on "应付金额"; a paid one on "实际付款" with the Alipay icon', async () => {
     const unpaid = await detail('代收保险费');
-    expect(amounts(unpaid.w)).toEqual({ 优惠券: '-￥0.00', 订单总价: '￥99.50', 应付金额: '￥99.50' });
+    expect(amounts(unpaid.w)).toEqual({ 优惠券: '-￥0.00', 订单总价: '￥99.50', 应付金额: '￥99.5' });
     expect(unpaid.w.find('[data-test="pay-icon"]').exists()).toBe(false);
     const paid = await detail('十一月管理费');
-    expect(amounts(paid.w)).toMatchObject({ 实际付款: '￥300.00' });
+    expect(amounts(paid.w)).toMatchObject({ 实际付款: '￥300' });
     expect(paid.w.get('[data-test="pay-icon"]').attributes('src')).toBe(alipayIcon);
   });
 
@@ -191,7 +191,7 @@ describe('trial lesson', () => {
       );
     });
     expect(footer(w)).toEqual(['删除订单']);
-    expect(amounts(w)).toHaveProperty('实际付款', '￥500.00');
+    expect(amounts(w)).toHaveProperty('实际付款', '￥500');
   });
 });
 

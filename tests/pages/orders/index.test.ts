@@ -17,6 +17,10 @@ const titles = (w: VueWrapper) => w.findAll('.row__title').map((t) => t.text());
 const row = (w: VueWrapper, title: string) => w.get(`[data-line="${lineOf(title).id}"]`);
 const status = (w: VueWrapper) =>
   w.find('[data-test="status"]').exists() ? w.get('[data-test="status"]').text() : null;
+const lines = (w: VueWrapper, title: string) =>
+  row(w, title)
+    .findAll('p')
+    .map((p) => p.text());
 const buttons = (w: VueWrapper, title: string) =>
   row(w, title)
     .findAll('.row__btn')
@@ -83,18 +87,18 @@ describe('filters and tabs', () => {
 describe('rows', () => {
   it('shows each kind with its body, state and buttons', async () => {
     const { w } = await list();
-    expect(row(w, '创意美术课').get('.row__top').text()).toContain('¥220.00');
+    expect(row(w, '创意美术课').get('.row__total').text()).toBe('¥220');
     expect(row(w, '创意美术课').get('[data-test="labels"]').text()).toBe('启蒙班周六 09:00');
     expect(buttons(w, '创意美术课')).toEqual(['立即付款']);
     expect(row(w, '亲子早教体验班').get('.row__state').text()).toBe('待支付');
     expect(buttons(w, '亲子早教体验班')).toEqual(['立即付款']);
     expect(row(w, '儿童剧《小红帽》').get('[data-test="show-date"]').text()).toBe('2027/01/16-2027/01/17');
-    expect(row(w, '儿童剧《小红帽》').text()).toContain('票务单价 ¥80.00');
+    expect(lines(w, '儿童剧《小红帽》')).toContain('票务单价 ¥80');
     expect(buttons(w, '儿童剧《小红帽》')).toEqual([]);
     expect(buttons(w, '儿童蜡笔套装')).toEqual(['删除订单']);
     expect(row(w, '儿童蜡笔套装').get('.row__state').text()).toBe('交易关闭');
-    expect(row(w, '远帆未来幼儿园预约报名').text()).toContain('已付定金 ¥1000.00');
-    expect(row(w, '代收保险费').get('.row__price').text()).toBe('¥99.50');
+    expect(lines(w, '远帆未来幼儿园预约报名')).toContain('已付定金 ¥1000');
+    expect(row(w, '代收保险费').get('.row__price').text()).toBe('¥99.5');
     expect(buttons(w, '代收保险费')).toEqual(['立即付款']);
     expect(buttons(w, '十一月管理费')).toEqual([]);
     expect(row(w, '少儿舞蹈考级（二级）').find('[data-test="pay-icon"]').exists()).toBe(false);

@@ -83,13 +83,13 @@ const steps = (h: PageHarness) =>
     );
 
 describe('loading the order', () => {
-  it('loads the order by number and shows its amount in two decimals with both channels', async () => {
+  it('loads the order by number and shows its amount as the order service gives it, with both channels', async () => {
     const { h, w } = await cashier(UNPAID, {}, { type: '2', source: 'detail' });
     expect(h.sentTo(GET)[0]?.fields).toEqual({ orderNumber: numberOf(UNPAID), selType: 'other' });
     expect(h.container.callsOf('showProgress')[0]?.[0]).toMatchObject({ text: '请稍等...', modal: true });
     expect(h.container.progress.shown).toBe(false);
     expect(w.get('.app-header__title').text()).toBe('支付方式选择');
-    expect(w.get('[data-test="price"]').text()).toBe('¥220.00');
+    expect(w.get('[data-test="price"]').text()).toBe('¥220');
     expect(w.findAll('.cashier__channel').map((c) => c.text())).toEqual(['支付宝支付', '微信支付']);
     expect(h.container.statusBar).toEqual({ style: 'light', color: 'transparent' });
   });

@@ -128,7 +128,7 @@ describe('ticket order', () => {
   it('shows the seats and amounts, saves the ticket order once and opens the order list', async () => {
     const { harness, page } = await openOrder({});
     expect(page.find('.seats').text()).toBe('1排 1座');
-    expect(page.find('.final-amount').text()).toBe('¥180.00');
+    expect(page.find('.final-amount').text()).toBe('¥180');
     await page.find('.ticket-buy').trigger('click');
     await page.find('.ticket-buy').trigger('click');
     await harness.settle();

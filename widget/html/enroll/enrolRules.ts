@@ -3,6 +3,7 @@
  * the month-age labels, the price that skips payment, and the bounded wait for an order to be paid.
  */
 import { isMobile } from '@/page/phone';
+import { cents, isPrice, yuan } from '@/shop/money';
 
 export type MonthAgeValue = string | number | null;
 
@@ -92,8 +93,12 @@ export function applyMonthAgeLabels(list: EnrolmentStudent[], options: readonly 
   }
 }
 
-/** The insert's amount as the form keeps it: text with two decimals. */
-export const priceText = (price: unknown) => Number(price).toFixed(2);
+/** The insert's amount as the form keeps it: text with two decimals, a negative one with its sign; "0.00" for none. */
+export function priceText(price: unknown): string {
+  const negative = isPrice(price) && Number(price) < 0;
+  const amount = cents(negative ? -Number(price) : price) ?? 0;
+  return yuan(negative ? -amount : amount);
+}
 
 /** An amount of 0 or less is due nothing: the form goes straight to its success step. */
 export const skipsPayment = (price: string) => Number(price) <= 0;

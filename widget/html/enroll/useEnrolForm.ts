@@ -9,6 +9,7 @@ import { velmora_api } from '@/api/index';
 import { buildUrl, closeLoad, closeToasts, getData, openLoad, req, route, toast } from '@/utils/utils';
 import { useCountdown } from '@/page/useCountdown';
 import { useSubmitOnce } from '@/page/useSubmitOnce';
+import { cents } from '@/shop/money';
 import {
   addStudent as appendStudent,
   applyMonthAgeLabels,
@@ -179,7 +180,7 @@ export function useEnrolForm(page: EnrolPage) {
   /** Opens the payment page of the order over the form; the wait runs on beneath it. */
   function makeCode(): void {
     if (!orderId.value) return;
-    payUrl.value = buildUrl(config.qrPayUrl, { amount: Math.round(Number(price.value) * 100), orderid: orderId.value });
+    payUrl.value = buildUrl(config.qrPayUrl, { amount: cents(price.value) ?? 0, orderid: orderId.value });
     if (!wait.running()) getOrderState();
   }
 

@@ -2,7 +2,8 @@
  * The older order pages: their titles, the kind select, the fixed rows of each list by state tab, the
  * state texts of loaded lines, the sample order each kind's detail shows, and the detail pages by state.
  */
-import { cents, money, withSpec, type OrderGoodsRecord, type ShownLine } from '@/page/orderLine';
+import { withSpec, type OrderGoodsRecord, type ShownLine } from '@/page/orderLine';
+import { cents, toYuan } from '@/shop/money';
 
 export type OlderKind = 'apply' | 'course' | 'goods' | 'tick' | 'wait';
 
@@ -136,7 +137,7 @@ export function goodsRowState(state: unknown): { text: string; logistics: boolea
 
 /** A line's total, unit price times count, as a plain number of yuan ("￥" + it on the rows). */
 export const rowTotal = (line: Pick<OrderGoodsRecord, 'price' | 'goodsCount'>) =>
-  (cents(line.price) * (Number(line.goodsCount) || 0)) / 100;
+  toYuan((cents(line.price) ?? 0) * (Number(line.goodsCount) || 0));
 
 /** The loaded lines, each with its `specList`. */
 export const withSpecs = (rows: unknown): ShownLine[] =>
@@ -225,8 +226,6 @@ export const SAMPLES: Record<OlderKind, Sample> = {
     payDate: '2026-12-12 11:31:22',
   },
 };
-
-export const yuan = (amountCents: number) => money(amountCents / 100);
 
 // --- the detail pages ---
 

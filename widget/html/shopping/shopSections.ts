@@ -1,5 +1,5 @@
 /** The shop tab's sections: the records they show, the fields the tab adds to them, and which one a scroll loads. */
-import { dateRange, lowestPrice, twoDecimals, wholeNumber, type Price, type Scene } from '@/page/shopRules';
+import { dateRange, lowestPrice, lowestPriceText, wholeNumber, type PriceField, type Scene } from '@/page/shopRules';
 
 export interface BannerEntry {
   id?: string | number;
@@ -7,11 +7,11 @@ export interface BannerEntry {
 }
 
 export interface ArtOptionLike {
-  discountPrice?: Price;
+  discountPrice?: PriceField;
   nowNumber?: number | null;
   limitNumber?: number | null;
   subsection?: string | null;
-  price?: Price;
+  price?: PriceField;
   levelTitle?: string | null;
 }
 
@@ -27,11 +27,11 @@ export interface ShopItem {
   ageTo?: number | string | null;
   state?: number | string | null;
   stock?: number | string | null;
-  discountPrice?: Price;
-  minPrice?: Price;
+  discountPrice?: PriceField;
+  minPrice?: PriceField;
   sceneList?: Scene[] | null;
-  priceList?: { price?: Price }[] | null;
-  skuList?: { price?: Price }[] | null;
+  priceList?: { price?: PriceField }[] | null;
+  skuList?: { price?: PriceField }[] | null;
   // Fields the lists add.
   price?: string | number;
   bmnumber?: number;
@@ -56,7 +56,7 @@ export function withArtFields(item: ShopItem): ShopItem {
   const last = options[options.length - 1];
   return {
     ...item,
-    price: twoDecimals(lowestPrice(options, 'discountPrice')),
+    price: lowestPriceText(options, 'discountPrice'),
     bmnumber: last?.nowNumber ?? 0,
     menumber: last?.limitNumber ?? 0,
   };
@@ -64,7 +64,7 @@ export function withArtFields(item: ShopItem): ShopItem {
 
 /** Character camp on the tab: the lowest option price. */
 export function withCampFields(item: ShopItem): ShopItem {
-  return { ...item, price: twoDecimals(lowestPrice(item.optionList, 'price')) };
+  return { ...item, price: lowestPriceText(item.optionList, 'price') };
 }
 
 /** Performance on the tab: the lowest ticket price as a whole number, and the first and last show dates. */

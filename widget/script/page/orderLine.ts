@@ -1,8 +1,9 @@
 /**
  * Order lines as the order service answers them: types, states, the spec lists inside
- * `goodsSpec`, amounts (computed in integer cents, shown with two decimals), and which rows, blocks and
- * buttons the order list and the order detail show for a line.
+ * `goodsSpec`, the detail's amount rows, and which rows, blocks and buttons the order list and the order
+ * detail show for a line.
  */
+import { asGiven, cents, toYuan, yuan } from '../shop/money';
 
 /** The type of an order line (and of a cart line). */
 export const OrderGoodsType = {
@@ -124,31 +125,13 @@ export const seatsOf = (line: ShownLine) => line.specList.filter((e): e is SeatC
 /** The show date of a ticket line: its first seat's. */
 export const showDateOf = (line: ShownLine) => seatsOf(line)[0]?.showDate ?? '';
 
-// --- money ---
-
-/** Yuan as integer cents (0 for a missing or unreadable amount). */
-export function cents(yuan: unknown): number {
-  const value = typeof yuan === 'string' ? Number(yuan) : yuan;
-  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 100) : 0;
-}
-
-/** Cents as yuan with two decimals: 5970 → "59.70". */
-export function yuanText(amount: number): string {
-  const sign = amount < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(amount));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** A yuan amount from a reply with two decimals ("" when the reply has none). */
-export function money(yuan: unknown): string {
-  return yuan === null || yuan === undefined || yuan === '' ? '' : yuanText(cents(yuan));
-}
+// --- amounts ---
 
 /** What the line's coupon takes off, in cents. */
-export const couponCents = (line: OrderGoodsRecord) => cents(line.coupon?.minus);
+export const couponCents = (line: OrderGoodsRecord) => cents(line.coupon?.minus) ?? 0;
 
 /** Unit price times count, in cents. */
-export const lineTotalCents = (line: OrderGoodsRecord) => cents(line.price) * (Number(line.goodsCount) || 0);
+export const lineTotalCents = (line: OrderGoodsRecord) => (cents(line.price) ?? 0) * (Number(line.goodsCount) || 0);
 
 /** The line's total less its coupon, never below zero, in cents. */
 export const linePaidCents = (line: OrderGoodsRecord) => Math.max(0, lineTotalCents(line) - couponCents(line));
@@ -206,63 +189,69 @@ export interface AmountRow {
   text: string;
 }
 
-const shown = (amount: number) => '￥' + yuanText(amount);
+/** A server's amount as it comes. */
+const given = (amount: unknown) => '￥' + asGiven(amount);
+/** An amount the page computes, as a plain number. */
+const plain = (amount: number) => '￥' + asGiven(toYuan(amount));
+/** An amount with two decimals. */
+const decimals = (amount: number) => '￥' + yuan(amount);
 
 /**
  * The order detail's amount rows of a line, by the block kind the page shows; the last row is what is (or
  * is to be) paid. Totals are the unit price times the count; the coupon row shows what the coupon takes off.
+ * The server's own amounts show as they come, the totals computed here as plain numbers, and the rows the
+ * page writes with two decimals (tickets, fees, the coupon) with two.
  */
 export function detailAmounts(kind: LineKind, line: OrderGoodsRecord): AmountRow[] {
-  const unit = cents(line.price);
   const total = lineTotalCents(line);
-  const orderTotal = cents(line.order?.price);
-  const coupon: AmountRow = { label: '优惠券', text: '-' + shown(couponCents(line)) };
+  const orderTotal = given(line.order?.price);
+  const coupon: AmountRow = { label: '优惠券', text: '-' + decimals(couponCents(line)) };
   const redPacket: AmountRow = { label: '支付红包', text: '-￥0.00' };
   const paid = num(line.state) >= 2;
   switch (kind) {
     case 'goods':
       return [
-        { label: '总价', text: shown(total) },
+        { label: '总价', text: plain(total) },
         coupon,
         redPacket,
-        { label: '订单总价', text: shown(orderTotal) },
-        { label: '实际付款', text: shown(orderTotal) },
+        { label: '订单总价', text: orderTotal },
+        { label: '实际付款', text: orderTotal },
       ];
     case 'ticket':
       return [
-        { label: '票务总价', text: shown(total) },
+        { label: '票务总价', text: decimals(total) },
         coupon,
-        { label: '订单总价', text: shown(total) },
-        { label: '实际付款', text: shown(linePaidCents(line)) },
+        { label: '订单总价', text: decimals(total) },
+        { label: '实际付款', text: plain(linePaidCents(line)) },
       ];
     case 'course':
       return [
-        { label: '课程总价', text: shown(total) },
+        { label: '课程总价', text: plain(total) },
         coupon,
-        { label: '订单总价', text: shown(total) },
-        { label: '实际付款', text: shown(linePaidCents(line)) },
+        { label: '订单总价', text: plain(total) },
+        { label: '实际付款', text: plain(linePaidCents(line)) },
       ];
     case 'exam':
       return [
-        { label: '总价', text: shown(unit) },
+        { label: '总价', text: given(line.price) },
         coupon,
         redPacket,
-        { label: '订单总价', text: shown(orderTotal) },
-        { label: '实际付款', text: shown(orderTotal) },
+        { label: '订单总价', text: orderTotal },
+        { label: '实际付款', text: orderTotal },
       ];
     case 'appointment':
       return [
-        { label: '报名总价', text: shown(orderTotal) },
+        { label: '报名总价', text: orderTotal },
         { label: '定金总价', text: '￥0.00' },
         coupon,
-        { label: '订单总价', text: shown(orderTotal) },
-        ...(paid ? [{ label: '实际付款', text: shown(orderTotal) }] : []),
+        { label: '订单总价', text: orderTotal },
+        ...(paid ? [{ label: '实际付款', text: orderTotal }] : []),
       ];
     case 'fee':
       return [
         coupon,
-        { label: '订单总价', text: shown(unit) },
-        { label: num(line.state) > 1 ? '实际付款' : '应付金额', text: shown(orderTotal) },
+        { label: '订单总价', text: decimals(cents(line.price) ?? 0) },
+        { label: num(line.state) > 1 ? '实际付款' : '应付金额', text: orderTotal },
       ];
   }
 }

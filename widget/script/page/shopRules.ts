@@ -1,9 +1,11 @@
 /** Rules that the shop's lists share: lowest prices, a performance's date range and on-sale flag, joined option names. */
+import { cents, yuan, type Price } from '../shop/money';
 
-export type Price = number | string | null | undefined;
+/** A price field of a list's record, which may be missing. */
+export type PriceField = Price | null | undefined;
 
 /** A price as a number; 0 for anything that is not one. */
-function amount(value: Price): number {
+function amount(value: PriceField): number {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : 0;
 }
@@ -13,7 +15,7 @@ function amount(value: Price): number {
  * when strictly lower; 0 for an empty or missing list.
  */
 export function lowestPrice<K extends string>(
-  list: readonly ({ [P in K]?: Price } | null | undefined)[] | null | undefined,
+  list: readonly ({ [P in K]?: PriceField } | null | undefined)[] | null | undefined,
   field: K,
 ): number {
   let low = 0;
@@ -24,13 +26,16 @@ export function lowestPrice<K extends string>(
   return low;
 }
 
-/** A price written with exactly two decimals ("0.00" for no price). */
-export function twoDecimals(value: Price): string {
-  return amount(value).toFixed(2);
+/** The lowest value of `field` over `list` with two decimals ("0.00" for an empty or missing list). */
+export function lowestPriceText<K extends string>(
+  list: readonly ({ [P in K]?: PriceField } | null | undefined)[] | null | undefined,
+  field: K,
+): string {
+  return yuan(cents(lowestPrice(list, field)));
 }
 
 /** A price rounded to a whole number, as text (79.6 gives "80"). */
-export function wholeNumber(value: Price): string {
+export function wholeNumber(value: PriceField): string {
   return String(Math.round(amount(value)));
 }
 
@@ -108,15 +113,17 @@ export function yanchushijian_state(
 }
 
 /** The lowest ticket price of a performance's price levels, as the number comes (0 without levels). */
-export function yunchu_price(priceList: readonly ({ price?: Price } | null | undefined)[] | null | undefined): number {
+export function yunchu_price(
+  priceList: readonly ({ price?: PriceField } | null | undefined)[] | null | undefined,
+): number {
   return lowestPrice(priceList, 'price');
 }
 
 /** The lowest SKU price of a goods item with two decimals ("0.00" without SKUs). */
 export function tiandizhoubian_price(
-  skuList: readonly ({ price?: Price } | null | undefined)[] | null | undefined,
+  skuList: readonly ({ price?: PriceField } | null | undefined)[] | null | undefined,
 ): string {
-  return twoDecimals(lowestPrice(skuList, 'price'));
+  return lowestPriceText(skuList, 'price');
 }
 
 /** Every entry's `field` in order, joined by " / " (repeats kept, missing values empty). */

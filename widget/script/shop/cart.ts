@@ -1,5 +1,6 @@
 /** The cart's rules: a line as the cart lists it, ticks and the total, and a line turned into an order entry. */
-import { cents, type Id, type ItemRecord, type OrderGoodsItem, type ShopLineType, type SpecLabel } from './orderSave';
+import type { Id, ItemRecord, OrderGoodsItem, ShopLineType, SpecLabel } from './orderSave';
+import { cents } from './money';
 
 /** One cart line as `cart/findAll` answers it; `options` is JSON text. */
 export interface CartRow {

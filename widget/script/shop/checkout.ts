@@ -1,7 +1,8 @@
 /** What the checkout screens share: their store records, the self-pickup entries, the totals and the hand-over clean-up. */
 import { config, setting } from '../config/config';
 import { getData, removeData, setData } from '../utils/utils';
-import { cents, type AddressChoice, type OrderGoodsItem, type StudentRecord } from './orderSave';
+import type { AddressChoice, OrderGoodsItem, StudentRecord } from './orderSave';
+import { cents } from './money';
 
 /** Store keys the checkout screens write as literals. */
 export const CHECKOUT_KEY = {

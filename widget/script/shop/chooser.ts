@@ -5,8 +5,6 @@
  * record in a reactive ref and call these.
  */
 
-/** A price as the server sends it (a number or its text); the empty text is no price. */
-export type Price = number | string;
 export type ValueId = number | string;
 
 /** One choosable value of a group; the goods and performance groups add fields of their own. */
@@ -56,17 +54,12 @@ export interface SpecChooser<O = unknown> {
 }
 
 import type { SpecLabel } from './orderSave';
+import { isPrice, type Price } from './money';
 
 export type { SpecLabel };
 
 /** A field as text: empty for null or nothing. */
 export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
-/** True for a number, or a text that reads as one; the empty text, null and anything else are no price. */
-export function isPrice(value: unknown): value is Price {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
 
 /** The price as sent, or the empty text when it is none: a missing price never reaches a total. */
 export function priceOrEmpty(value: unknown): Price {

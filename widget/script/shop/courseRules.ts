@@ -8,12 +8,12 @@ import {
   text,
   unique,
   type ChosenValue,
-  type Price,
   type SpecChooser,
   type SpecGroup,
   type SpecValue,
   type ValueId,
 } from './chooser';
+import type { Price } from './money';
 
 export type CourseKind = 0 | 1 | 2 | 3;
 

@@ -6,11 +6,11 @@ import {
   priceOrEmpty,
   recordChoices,
   text,
-  type Price,
   type SpecChooser,
   type SpecGroup,
   type ValueId,
 } from './chooser';
+import type { Price } from './money';
 
 /** A goods SKU as the goods service lists it; `specIds` are the chosen value ids in group order, where given. */
 export interface GoodsSku {

@@ -341,16 +341,3 @@ export function ticketLine(item: TicketGoodsSource): TicketOrderLine {
     },
   };
 }
-
-/** A price in whole cents, or null when it is no price (empty, missing, not a number, negative). */
-export function cents(price: unknown): number | null {
-  if (price === null || price === undefined || price === '' || typeof price === 'boolean') return null;
-  const value = Number(price);
-  if (!Number.isFinite(value) || value < 0) return null;
-  return Math.round(value * 100);
-}
-
-/** Cents as yuan with two decimals. */
-export function yuan(amount: number): string {
-  return (amount / 100).toFixed(2);
-}

@@ -6,11 +6,11 @@ import {
   priceOrEmpty,
   recordChoices,
   text,
-  type Price,
   type SpecChooser,
   type SpecGroup,
   type ValueId,
 } from './chooser';
+import type { Price } from './money';
 
 export interface PerformScene {
   id: ValueId;

@@ -3,7 +3,8 @@
  * blocks, the seats chosen in tap order, the totals with the family package, and what the ticket order gets.
  * Positions compare by value, so a position given as the text "3" is the number 3. Money is in cents.
  */
-import { cents, type Id, type SeatChoice, type TicketGoodsSource } from './orderSave';
+import type { Id, SeatChoice, TicketGoodsSource } from './orderSave';
+import { cents, toYuan } from './money';
 
 export const GRID_ROWS = 10;
 export const GRID_COLUMNS = 10;
@@ -213,7 +214,7 @@ export function ticketItem(
     actualRow: cell.actualRow ?? cell.row,
     actualColumn: cell.actualColumn ?? cell.column,
     priceId: cell.priceId ?? '',
-    price: (cell.price ?? 0) / 100,
+    price: toYuan(cell.price ?? 0),
     showDate,
   }));
   return {
@@ -224,8 +225,8 @@ export function ticketItem(
     discount: totals.discountProportion ?? 0,
     imgSrc: model.imgSrc ?? '',
     showDate,
-    discountPrice: totals.discountPrice / 100,
-    originalPrice: totals.originalPrice / 100,
+    discountPrice: toYuan(totals.discountPrice),
+    originalPrice: toYuan(totals.originalPrice),
     count: chosen.length,
     discountProportion: totals.discountProportion,
     options,

@@ -7,7 +7,8 @@ import { config } from '../config/config';
 import { velmora_api } from '../api/index';
 import { getData, req, route, setData, toast } from '../utils/utils';
 import { withProgress } from '../page/progress';
-import { everyChosen, isPrice, specLabels } from './chooser';
+import { everyChosen, specLabels } from './chooser';
+import { isPrice } from './money';
 import {
   courseValueDisabled,
   getSku,

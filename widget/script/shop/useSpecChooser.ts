@@ -7,11 +7,11 @@ import {
   restore as restorePopup,
   tapValue,
   type PopupState,
-  type Price,
   type SpecChooser,
   type SpecGroup,
   type SpecValue,
 } from './chooser';
+import type { Price } from './money';
 
 export interface ChooserRules {
   /** The page's recompute: records the choices and sets the price. */
