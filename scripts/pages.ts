@@ -33,7 +33,7 @@ export function pageHtml(page: string): string {
 <script type="module" src="${ENTRY_PREFIX}${page}"></script>
 </head>
 <body>
-<div id="app"></div>
+<main id="app"></main>
 </body>
 </html>
 `;

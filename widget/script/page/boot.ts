@@ -7,6 +7,7 @@ import '../utils/utils';
 import '../utils/dateUtils';
 import '../common';
 import '../../css/base.css';
+import './keyTaps';
 import { createApp, type App, type Component } from 'vue';
 import { resizeRoot } from '../fit';
 import { container } from '../container/index';
