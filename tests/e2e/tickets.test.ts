@@ -66,7 +66,11 @@ describe('ticket journey', () => {
     await journey.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => chosen(seats)).toEqual(['1排 1 座180.00']);
 
-    for (const seat of ['4-1', '8-7', '4-2', '7-1']) await seats.locator(`[data-seat="${seat}"]`).click();
+    await seats.locator('[data-seat="4-1"]').click();
+    // Marked disabled for screen readers; a tap on it must still change nothing.
+    await seats.locator('[data-seat="8-7"]').click({ force: true });
+    await seats.locator('[data-seat="4-2"]').click();
+    await seats.locator('[data-seat="7-1"]').click();
     // The reserved seat of another class took no tap; unchoosing 4-2 leaves three levels.
     await seats.locator('[data-seat="4-2"]').click();
     expect(await chosen(seats)).toEqual(['1排 1 座180.00', '4排 1 座120.00', '7排 1 座80.00']);
