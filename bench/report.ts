@@ -2,18 +2,18 @@
 import type { Sample } from './measure';
 import type { ServedFile, Target } from './pages';
 
-/** A page may take this many times the baseline's first render... */
-export const RENDER_BUDGET_RATIO = 1.2;
+/** A page may take this many times the baseline's time to content... */
+export const CONTENT_BUDGET_RATIO = 1.2;
 /** ...and load this many kB of gzip script beyond the baseline's... */
 export const SCRIPT_BUDGET_KB = 30;
 /** ...and this many kB of gzip style. */
 export const STYLE_BUDGET_KB = 15;
 /**
- * A page whose median first render comes this near the render budget, or over it, is loaded more times: the
- * median of a few cold loads spreads by about a tenth of the baseline's time, which alone puts a page on one
- * side of the budget or the other.
+ * A page whose median time to content comes this near its budget, or over it, is loaded more times: the median
+ * of a few cold loads spreads by about a tenth of the baseline's time, which alone puts a page on one side of the
+ * budget or the other.
  */
-export const NEAR_BUDGET_RATIO = 1.1;
+export const NEAR_BUDGET = 0.9;
 
 export interface Row {
   name: string;
@@ -25,14 +25,20 @@ export interface Row {
   /** kB that came over the wire on a first visit (compressed as served, headers included); null when not measured. */
   transferredKb: number | null;
   files: number;
-  /** Median time to the render mark, or to the load event for a page that sets no mark. */
+  /** Median time to the render mark. */
   renderMs: number | null;
-  /** Median of its timed loads, each over the baseline's median first render in the load's round. */
-  ratio: number | null;
-  timedTo: 'render' | 'load' | null;
-  /** Interquartile range of the timed loads: how far to trust the median. */
+  /** Median time to content. */
+  contentMs: number | null;
+  /** Interquartile range of the times to content: how far to trust the median. */
   spreadMs: number | null;
-  /** How many loads were timed. */
+  /** Median rounds of requests the page opened with, and requests it sent in them. */
+  rounds: number;
+  requests: number;
+  /** Its time-to-content budget against the baseline's median of all rounds, in ms. */
+  budgetMs: number | null;
+  /** Median of its loads' times to content, each over the budget that the baseline's loads of its round give. */
+  ratio: number | null;
+  /** How many loads were timed to content. */
   loads: number;
   /** The root had rendered children in every marked load. */
   rendered: boolean;
@@ -57,7 +63,7 @@ const spread = (values: number[]) => (values.length ? quantile(values, 0.75)! - 
 
 const kB = (bytes: number) => bytes / 1000;
 
-/** The baseline's median first render in ms: of all its timed loads, and of those of each round, in round order. */
+/** The baseline's median time to content in ms: of all its timed loads, and of those of each round. */
 export interface RoundBaseline {
   all: number | null;
   byRound: Map<number, number>;
@@ -70,11 +76,18 @@ export interface RoundBaseline {
  * timed baseline load) to all of them.
  */
 export function baselineByRound(samples: Sample[]): RoundBaseline {
-  const timed = samples.filter((s) => !s.collected && s.renderMs !== null);
+  const timed = samples.filter((s) => !s.collected && s.contentMs !== null);
   const rounds = [...new Set(timed.flatMap((s) => (s.round === undefined ? [] : [s.round])))].sort((a, b) => a - b);
-  const of = (round: number) => median(timed.filter((s) => s.round === round).map((s) => s.renderMs!))!;
-  return { all: median(timed.map((s) => s.renderMs!)), byRound: new Map(rounds.map((round) => [round, of(round)])) };
+  const of = (round: number) => median(timed.filter((s) => s.round === round).map((s) => s.contentMs!))!;
+  return { all: median(timed.map((s) => s.contentMs!)), byRound: new Map(rounds.map((round) => [round, of(round)])) };
 }
+
+/**
+ * A time-to-content budget: the baseline's time (one round of requests) times the ratio, plus the added latency
+ * for each round beyond the first.
+ */
+export const contentBudget = (baseMs: number, rounds: number, latencyMs: number) =>
+  CONTENT_BUDGET_RATIO * baseMs + latencyMs * Math.max(0, rounds - 1);
 
 /**
  * One page's row. Its script and style are what its HTML names, which it loads before its first render;
@@ -85,6 +98,7 @@ export function summarise(
   samples: Sample[],
   sizeOf: (url: string) => ServedFile | null,
   baseline: RoundBaseline,
+  latencyMs: number,
 ): Row {
   const atStart = new Set(samples.flatMap((s) => s.atStart));
   const files = new Map<string, ServedFile & { atStart: boolean }>();
@@ -94,16 +108,14 @@ export function summarise(
   }
   const sum = (list: ServedFile[]) => list.reduce((total, f) => total + f.gzip, 0);
   const total = (kind: ServedFile['kind']) => sum([...files.values()].filter((f) => f.atStart && f.kind === kind));
-  const timedSamples = samples.filter((s) => !s.collected);
-  const marked = timedSamples.filter((s) => s.renderMs !== null);
-  // A page that never marked its render is timed to its load event.
-  const loaded = timedSamples.filter((s) => s.loadMs !== null);
-  const timedTo: Row['timedTo'] = marked.length ? 'render' : loaded.length ? 'load' : null;
-  const timedLoads = (timedTo === 'render' ? marked : loaded).map((s) => ({
-    ms: (timedTo === 'render' ? s.renderMs : s.loadMs)!,
-    base: (s.round === undefined ? undefined : baseline.byRound.get(s.round)) ?? baseline.all,
-  }));
-  const timed = timedLoads.map((t) => t.ms);
+  const timed = samples.filter((s) => !s.collected);
+  const shown = timed.filter((s) => s.contentMs !== null);
+  const rounds = Math.ceil(median(shown.map((s) => s.rounds)) ?? 0);
+  const ratios = shown.flatMap((s) => {
+    const base = (s.round === undefined ? undefined : baseline.byRound.get(s.round)) ?? baseline.all;
+    return base ? [s.contentMs! / contentBudget(base, s.rounds, latencyMs)] : [];
+  });
+  const marked = timed.filter((s) => s.renderMs !== null);
   return {
     name: target.name,
     baseline: !!target.baseline,
@@ -112,11 +124,14 @@ export function summarise(
     laterKb: kB(sum([...files.values()].filter((f) => !f.atStart))),
     transferredKb: median(samples.flatMap((s) => (s.transferred === null ? [] : [kB(s.transferred)]))),
     files: files.size,
-    renderMs: median(timed),
-    ratio: median(timedLoads.flatMap((t) => (t.base ? [t.ms / t.base] : []))),
-    timedTo,
-    spreadMs: spread(timed),
-    loads: timed.length,
+    renderMs: median(marked.map((s) => s.renderMs!)),
+    contentMs: median(shown.map((s) => s.contentMs!)),
+    spreadMs: spread(shown.map((s) => s.contentMs!)),
+    rounds,
+    requests: Math.ceil(median(shown.map((s) => s.requests)) ?? 0),
+    budgetMs: baseline.all === null ? null : contentBudget(baseline.all, rounds, latencyMs),
+    ratio: median(ratios),
+    loads: shown.length,
     rendered: marked.length > 0 && marked.every((s) => s.rendered),
     errors: [...new Set(samples.flatMap((s) => s.errors))],
     wentTo: wentTo(target.url, samples),
@@ -132,44 +147,53 @@ function wentTo(url: string, samples: Sample[]): string | null {
   return away.origin === new URL(url).origin ? away.pathname : away.origin + away.pathname;
 }
 
+/** The budgets a row can be over, as its notes name them. */
+export const BUDGETS = ['content', 'script', 'style'] as const;
+type Budget = (typeof BUDGETS)[number];
+
 interface Judged extends Row {
   scriptDelta: number;
   styleDelta: number;
+  over: Budget[];
   notes: string[];
 }
 
 export function judge(rows: Row[]): Judged[] {
   const base = rows.find((r) => r.baseline);
   return rows.map((row) => {
-    const { ratio } = row;
     const scriptDelta = row.scriptKb - (base?.scriptKb ?? 0);
     const styleDelta = row.styleKb - (base?.styleKb ?? 0);
-    const notes: string[] = [];
+    const over: Budget[] = [];
     if (!row.baseline) {
-      if (ratio !== null && ratio > RENDER_BUDGET_RATIO) notes.push(`OVER render > ${RENDER_BUDGET_RATIO}x`);
-      if (scriptDelta > SCRIPT_BUDGET_KB) notes.push(`OVER script > +${SCRIPT_BUDGET_KB} kB`);
-      if (styleDelta > STYLE_BUDGET_KB) notes.push(`OVER style > +${STYLE_BUDGET_KB} kB`);
+      if (row.ratio !== null && row.ratio > 1) over.push('content');
+      if (scriptDelta > SCRIPT_BUDGET_KB) over.push('script');
+      if (styleDelta > STYLE_BUDGET_KB) over.push('style');
     }
-    if (row.timedTo === 'load') notes.push('* no render mark: time to the load event');
-    if (row.timedTo === null) notes.push('did not load');
-    if (row.timedTo === 'render' && !row.rendered) notes.push('#app empty after the mark');
+    const notes: string[] = over.map(
+      (b) =>
+        ({
+          content: 'OVER time to content',
+          script: `OVER script > +${SCRIPT_BUDGET_KB} kB`,
+          style: `OVER style > +${STYLE_BUDGET_KB} kB`,
+        })[b],
+    );
+    if (row.loads === 0) notes.push('never showed its content');
+    if (row.renderMs !== null && !row.rendered) notes.push('#app empty after the mark');
     if (row.wentTo) notes.push(`went on to ${row.wentTo}: timed there`);
     if (row.errors.length)
       notes.push(
         `page error: ${row.errors[0]!.slice(0, 80)}${row.errors.length > 1 ? ` (+${row.errors.length - 1})` : ''}`,
       );
-    return { ...row, scriptDelta, styleDelta, notes };
+    return { ...row, scriptDelta, styleDelta, over, notes };
   });
 }
 
-/** The pages to load more times: timed to their render, at or above `NEAR_BUDGET_RATIO` of the baseline's. */
-export function nearRenderBudget(rows: Row[]): string[] {
-  return judge(rows)
-    .filter((r) => !r.baseline && r.timedTo === 'render' && r.ratio !== null && r.ratio >= NEAR_BUDGET_RATIO)
-    .map((r) => r.name);
+/** The pages to load more times: at `NEAR_BUDGET` of their time-to-content budget or more. */
+export function nearBudget(rows: Row[]): string[] {
+  return rows.filter((r) => !r.baseline && r.ratio !== null && r.ratio >= NEAR_BUDGET).map((r) => r.name);
 }
 
-export function formatReport(rows: Row[]): string {
+export function formatReport(rows: Row[], latencyMs: number): string {
   const judged = judge(rows);
   const header = [
     'page',
@@ -178,24 +202,33 @@ export function formatReport(rows: Row[]): string {
     'later kB gz',
     'sent kB',
     'first render ms',
+    'content ms',
     'IQR ms',
     'loads',
-    'x baseline',
+    'rounds',
+    'requests',
+    'budget ms',
+    'x budget',
     'script Δ kB',
     'style Δ kB',
     'notes',
   ];
   const delta = (r: Judged, value: number) => (r.baseline ? '' : (value >= 0 ? '+' : '') + value.toFixed(1));
+  const ms = (value: number | null) => (value === null ? '—' : value.toFixed(0));
   const cells = judged.map((r) => [
     r.name,
     r.scriptKb.toFixed(1),
     r.styleKb.toFixed(1),
     r.laterKb.toFixed(1),
     r.transferredKb === null ? '—' : r.transferredKb.toFixed(1),
-    r.renderMs === null ? '—' : r.renderMs.toFixed(0) + (r.timedTo === 'load' ? '*' : ''),
-    r.spreadMs === null ? '—' : r.spreadMs.toFixed(0),
+    ms(r.renderMs),
+    ms(r.contentMs),
+    ms(r.spreadMs),
     String(r.loads),
-    r.ratio === null ? '—' : r.ratio.toFixed(2),
+    String(r.rounds),
+    String(r.requests),
+    r.baseline ? '' : ms(r.budgetMs),
+    r.baseline || r.ratio === null ? '' : r.ratio.toFixed(2),
     delta(r, r.scriptDelta),
     delta(r, r.styleDelta),
     r.notes.join('; '),
@@ -206,18 +239,64 @@ export function formatReport(rows: Row[]): string {
       .map((text, i) => (i === 0 || i === c.length - 1 ? text.padEnd(widths[i]!) : text.padStart(widths[i]!)))
       .join('  ')
       .trimEnd();
-  const over = judged.filter((r) => r.notes.some((n) => n.startsWith('OVER'))).length;
+  const pages = judged.filter((r) => !r.baseline);
+  const overCount = (b: Budget) => pages.filter((r) => r.over.includes(b)).length;
   return [
     line(header),
     line(widths.map((w) => '-'.repeat(w))),
     ...cells.map(line),
     '',
-    `Budgets: first render at most ${RENDER_BUDGET_RATIO}x the baseline's, script at most the baseline's + ${SCRIPT_BUDGET_KB} kB, ` +
-      `style at most the baseline's + ${STYLE_BUDGET_KB} kB (gzip, 1 kB = 1000 bytes).`,
+    `Time to content: from navigation to the end of the first frame that shows the answers to every request the ` +
+      `page opens with (its first frame when it sends none); every answer of a server comes ${latencyMs} ms late. ` +
+      `"rounds" counts how often the page waited for an answer before it could send the next request it opens with.`,
+    `Budgets: time to content at most ${CONTENT_BUDGET_RATIO}x the baseline's plus ${latencyMs} ms for each round ` +
+      `beyond the first; script at most the baseline's + ${SCRIPT_BUDGET_KB} kB, style at most the baseline's + ` +
+      `${STYLE_BUDGET_KB} kB (gzip, 1 kB = 1000 bytes).`,
     `Script and style are what a page loads before its first render; "later" is what it fetches after it (on first use), ` +
       `"sent" all that came over the wire on a first visit, as the server compressed it.`,
-    `"x baseline" is the median of a page's loads, each over the baseline's median in the round it was timed in.`,
-    `A page at ${NEAR_BUDGET_RATIO}x the baseline's first render or more is loaded again; its row is the median of all its loads.`,
-    `${over} of ${judged.length - 1} page(s) over a budget.`,
+    `"x budget" is the median of a page's loads, each over the budget that the baseline's median in the load's round ` +
+      `gives; "budget ms" is against the baseline's median of the whole run. A page at ${NEAR_BUDGET} of its budget ` +
+      `or more is loaded again; its row is the median of all its loads.`,
+    `Over the time-to-content budget: ${overCount('content')} of ${pages.length} page(s); over the script budget: ` +
+      `${overCount('script')}; over the style budget: ${overCount('style')}.`,
+  ].join('\n');
+}
+
+/**
+ * Two builds' rows of the same pages side by side: time to content and script at start of each, and how much
+ * longer or heavier the first is; it ends with the median change over the pages.
+ */
+export function formatComparison(rows: Row[], others: Row[]): string {
+  const other = new Map(others.filter((r) => !r.baseline).map((r) => [r.name, r]));
+  const pairs = rows.filter((r) => !r.baseline && other.has(r.name)).map((r) => [r, other.get(r.name)!] as const);
+  const pct = (a: number | null, b: number | null) => (a === null || b === null || b === 0 ? null : (a / b - 1) * 100);
+  const signed = (value: number | null, digits: number) =>
+    value === null ? '—' : (value >= 0 ? '+' : '') + value.toFixed(digits);
+  const header = ['page', 'content ms', 'other ms', 'Δ %', 'rounds', 'script kB gz', 'other kB', 'Δ kB'];
+  const cells = pairs.map(([a, b]) => [
+    a.name,
+    a.contentMs === null ? '—' : a.contentMs.toFixed(0),
+    b.contentMs === null ? '—' : b.contentMs.toFixed(0),
+    signed(pct(a.contentMs, b.contentMs), 1),
+    `${a.rounds}/${b.rounds}`,
+    a.scriptKb.toFixed(1),
+    b.scriptKb.toFixed(1),
+    signed(a.scriptKb - b.scriptKb, 1),
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));
+  const line = (c: string[]) =>
+    c.map((text, i) => (i === 0 ? text.padEnd(widths[i]!) : text.padStart(widths[i]!))).join('  ');
+  const changes = pairs.flatMap(([a, b]) => {
+    const change = pct(a.contentMs, b.contentMs);
+    return change === null ? [] : [change];
+  });
+  const scriptChange = median(pairs.map(([a, b]) => a.scriptKb - b.scriptKb));
+  return [
+    line(header),
+    line(widths.map((w) => '-'.repeat(w))),
+    ...cells.map(line),
+    '',
+    `Median over ${pairs.length} page(s): time to content ${signed(median(changes), 1)} %, ` +
+      `script ${signed(scriptChange, 1)} kB.`,
   ].join('\n');
 }

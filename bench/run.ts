@@ -1,18 +1,21 @@
 /**
- * Page benchmark: for every page of the build (and the start page) the gzip bytes of the script and style
- * it loads, the bytes sent over the wire, and the time from navigation to its first render, in headless
- * Chromium with the CPU slowed down, beside a baseline page of Vue and one kit component with its styles that
- * is built and measured in the same run.
+ * Page benchmark: for every page of the build (and the start page) the gzip bytes of the script and style it
+ * loads, the bytes sent over the wire, its first render and its time to content (see measure.ts), in headless
+ * Chromium with the CPU slowed down and every answer of a server delayed, beside a baseline page of Vue, one kit
+ * component with its styles and one request, built and measured in the same run.
  *
  *   npm run bench                      builds, then measures every page
  *   BENCH_RUNS=5                       fewer repetitions (9 by default): quicker, but the medians of five cold
  *                                      loads spread by about a tenth of the baseline's time from run to run
- *   BENCH_MORE_RUNS=0                  no more loads of the pages near the render budget (twice BENCH_RUNS by
- *                                      default; see NEAR_BUDGET_RATIO)
+ *   BENCH_MORE_RUNS=0                  no more loads of the pages near their budget (twice BENCH_RUNS by default;
+ *                                      see NEAR_BUDGET)
  *   BENCH_CONCURRENCY=3                several pages at a time: quicker, but the pages share the stand-in's
  *                                      and the browser's threads, and a page with more files waits more
- *   BENCH_FILTER=login                 only pages whose name contains the text
+ *   BENCH_FILTER=login,shop/           only pages whose name contains one of the texts
  *   BENCH_CPU_SLOWDOWN=1               without the slowdown
+ *   BENCH_LATENCY_MS=100               the time added to every answer of a server (100 ms by default)
+ *   BENCH_AGAINST=../other/dist        also loads the pages of another build, served at once, interleaved with
+ *                                      this one's, and ends with the two side by side: a change tried both ways
  *
  * Each page is opened as its user opens it (see entries.ts); a page that still goes on to another page is
  * marked in the table.
@@ -22,9 +25,11 @@
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import staticFiles from '@fastify/static';
 import vue from '@vitejs/plugin-vue';
+import type { FastifyInstance } from 'fastify';
 import { kitStylesPlugin } from '../scripts/kitStyles';
 import { compressPlugin } from '../scripts/compress';
 import type { Browser } from 'playwright-core';
@@ -35,20 +40,25 @@ import { launchBrowser } from '../tests/support/e2e';
 import { entryStore, entryUrl } from './entries';
 import { fileSizes, listPages, type Target } from './pages';
 import { measure, type Sample } from './measure';
-import { baselineByRound, formatReport, nearRenderBudget, summarise, type RoundBaseline } from './report';
+import { baselineByRound, formatComparison, formatReport, nearBudget, summarise, type RoundBaseline } from './report';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const distDir = resolve(process.env.APP_DIST ?? 'dist');
-const widgetDir = join(distDir, 'widget');
+const againstDir = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : null;
 const baselineSrc = join(here, 'baseline');
 const baselineOut = join(here, 'out', 'baseline');
 const BASELINE_PREFIX = '/__bench/baseline/';
+/** The small stand-in address whose answer the baseline renders. */
+const BASELINE_ANSWER = '/__bench/answer';
+/** What a page holds itself (a container keeps them on the phone): never delayed. */
+const OWN_FILES = ['/widget/', BASELINE_PREFIX];
 
 const runs = positive(process.env.BENCH_RUNS, 9);
 const moreRuns = process.env.BENCH_MORE_RUNS === '0' ? 0 : positive(process.env.BENCH_MORE_RUNS, 2 * runs);
 const concurrency = positive(process.env.BENCH_CONCURRENCY, 1);
-const filter = process.env.BENCH_FILTER ?? '';
+const filters = (process.env.BENCH_FILTER ?? '').split(',').filter(Boolean);
 const CPU_SLOWDOWN = positive(process.env.BENCH_CPU_SLOWDOWN, 4);
+const LATENCY_MS = process.env.BENCH_LATENCY_MS === '0' ? 0 : positive(process.env.BENCH_LATENCY_MS, 100);
 
 function positive(value: string | undefined, fallback: number): number {
   const n = Number(value);
@@ -66,6 +76,19 @@ async function buildBaseline(): Promise<void> {
     plugins: [vue(), kitStylesPlugin(), compressPlugin()],
     build: { outDir: baselineOut, emptyOutDir: true, assetsDir: 'assets', chunkSizeWarningLimit: 2000 },
   });
+}
+
+/** The stand-in serving one build and the baseline, every answer but the pages' own files `LATENCY_MS` late. */
+async function serve(dist: string): Promise<{ app: FastifyInstance; origin: string }> {
+  const app = await buildServer({ distDir: dist });
+  app.addHook('onRequest', async (request) => {
+    if (LATENCY_MS > 0 && !OWN_FILES.some((prefix) => request.url.startsWith(prefix))) await sleep(LATENCY_MS);
+  });
+  app.get(BASELINE_ANSWER, async () => ({ state: true, data: { label: '确定' } }));
+  await app.register(staticFiles, { ...builtFolder(baselineOut, BASELINE_PREFIX), decorateReply: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  return { app, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` };
 }
 
 /** How many pages of a round lie between two loads of the baseline. */
@@ -112,43 +135,55 @@ async function pool<T>(jobs: (() => Promise<T>)[], limit: number): Promise<T[]> 
   return results;
 }
 
+/** The pages of the build served at `origin`, as the filter picks them, each at the address its opener gives it. */
+function pagesOf(dist: string, origin: string): Target[] {
+  return listPages(join(dist, 'widget'), origin)
+    .filter((p) => filters.length === 0 || filters.some((f) => p.name.includes(f)))
+    .map((p) => ({ ...p, url: entryUrl(p.name, p.url) }));
+}
+
 async function main(): Promise<void> {
-  if (!existsSync(join(widgetDir, 'index.html'))) {
-    console.error(`No built app in ${distDir}: run the build first (npm run bench does).`);
-    process.exitCode = 1;
-    return;
+  for (const dist of [distDir, againstDir]) {
+    if (dist && !existsSync(join(dist, 'widget', 'index.html'))) {
+      console.error(`No built app in ${dist}: run the build first (npm run bench does).`);
+      process.exitCode = 1;
+      return;
+    }
   }
   const started = Date.now();
   await buildBaseline();
 
   process.env.STANDIN_QUIET = '1';
-  const app = await buildServer({ distDir });
-  await app.register(staticFiles, { ...builtFolder(baselineOut, BASELINE_PREFIX), decorateReply: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-
+  const servers = [await serve(distDir), ...(againstDir ? [await serve(againstDir)] : [])];
+  const origin = servers[0]!.origin;
   const baseline: Target = {
-    name: 'baseline (Vue + one kit component)',
+    name: 'baseline (Vue + one kit component + one request)',
     url: `${origin}${BASELINE_PREFIX}index.html`,
     baseline: true,
   };
-  const pages = listPages(widgetDir, origin)
-    .filter((p) => p.name.includes(filter))
-    .map((p) => ({ ...p, url: entryUrl(p.name, p.url) }));
-  const targets = [baseline, ...pages];
-  const files = [
-    { prefix: '/widget/', dir: widgetDir },
+  const pages = pagesOf(distDir, origin);
+  const against = againstDir ? pagesOf(againstDir, servers[1]!.origin) : [];
+  const all = [...pages, ...against];
+  const targets = [baseline, ...all];
+  const filesOf = (dist: string) => [
+    { prefix: '/widget/', dir: join(dist, 'widget') },
     { prefix: BASELINE_PREFIX, dir: baselineOut },
   ];
+  const sizeOf = (url: string) =>
+    url.startsWith(origin + '/')
+      ? fileSizes(url, origin, filesOf(distDir))
+      : againstDir
+        ? fileSizes(url, servers[1]!.origin, filesOf(againstDir))
+        : null;
 
   let browser: Browser | null = null;
   try {
     browser = await launchBrowser();
     const b = browser;
     console.log(
-      `Measuring ${pages.length} page(s) of ${distDir} against the baseline: median of ${runs} run(s) each, ` +
-        `CPU ${CPU_SLOWDOWN}x slower, ${concurrency} at a time.`,
+      `Measuring ${pages.length} page(s) of ${distDir}${againstDir ? ` and of ${againstDir}` : ''} against the ` +
+        `baseline: median of ${runs} run(s) each, CPU ${CPU_SLOWDOWN}x slower, answers ${LATENCY_MS} ms late, ` +
+        `${concurrency} at a time.`,
     );
     const load = loadavg()[0] ?? 0;
     if (load > availableParallelism() / 2) {
@@ -156,53 +191,57 @@ async function main(): Promise<void> {
         `The machine is busy (load ${load.toFixed(1)} on ${availableParallelism()} CPUs): expect noisy timings.`,
       );
     }
+    const options = { slowdown: CPU_SLOWDOWN, ownFiles: OWN_FILES };
     // A first navigation pays for starting the browser's processes; it is not counted.
-    await measure(b, baseline.url, { slowdown: CPU_SLOWDOWN, collect: false, awaitMark: true });
+    await measure(b, baseline.url, { ...options, collect: false });
 
     const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
     // Each page opened as its user opens it: signed in, with what the screen before it stored.
-    const stores = new Map(pages.map((p) => [p, p.name === 'start page' ? {} : entryStore(p.name)]));
+    const stores = new Map(all.map((p) => [p, p.name === 'start page' ? {} : entryStore(p.name)]));
     /** Round `n` over `list` with the baseline between; round 0 collects each page's files untimed. */
     const round = (list: Target[], n: number) => {
       const first = n === 0;
       return pool(
         interleaveBaseline(baseline, first ? list : shuffled(list)).map((target) => async () => {
-          const previous = samples.get(target)!;
-          // A page that never marked its render in the first round is timed to its load event from then on.
-          const awaitMark = first || previous.some((s) => s.renderMs !== null);
-          const sample = await measure(b, target.url, {
-            slowdown: CPU_SLOWDOWN,
-            collect: first,
-            awaitMark,
-            store: stores.get(target),
-          });
-          previous.push({ ...sample, round: n });
+          const sample = await measure(b, target.url, { ...options, collect: first, store: stores.get(target) });
+          samples.get(target)!.push({ ...sample, round: n });
         }),
         concurrency,
       );
     };
     for (let n = 0; n <= runs; n++) {
-      await round(pages, n);
+      await round(all, n);
       process.stdout.write(n === 0 ? '  files collected\n' : `  round ${n}/${runs} done\n`);
     }
-    /** Every row as the samples stand, each load held to the baseline's loads of its round. */
-    const summary = (base: RoundBaseline) =>
-      targets.map((target) => summarise(target, samples.get(target)!, (url) => fileSizes(url, origin, files), base));
-    const near = new Set(moreRuns > 0 ? nearRenderBudget(summary(baselineByRound(samples.get(baseline)!))) : []);
-    const again = pages.filter((p) => near.has(p.name));
+    /** Every row of `list` as the samples stand, each load held to the baseline's loads of its round. */
+    const summary = (list: Target[], base: RoundBaseline) =>
+      [baseline, ...list].map((target) => summarise(target, samples.get(target)!, sizeOf, base, LATENCY_MS));
+    const firstBase = baselineByRound(samples.get(baseline)!);
+    const near = new Set(
+      moreRuns > 0 ? [...nearBudget(summary(pages, firstBase)), ...nearBudget(summary(against, firstBase))] : [],
+    );
+    const again = all.filter((p) => near.has(p.name));
     for (let n = 1; n <= moreRuns && again.length > 0; n++) {
       await round(again, runs + n);
-      process.stdout.write(`  ${again.length} page(s) near the render budget: round ${n}/${moreRuns} done\n`);
+      process.stdout.write(`  ${again.length} page(s) near their budget: round ${n}/${moreRuns} done\n`);
     }
     const base = baselineByRound(samples.get(baseline)!);
+    const rows = summary(pages, base);
     console.log('');
-    console.log(formatReport(summary(base)));
+    console.log(formatReport(rows, LATENCY_MS));
+    if (againstDir) {
+      const otherRows = summary(against, base);
+      console.log(`\nThe same pages of ${againstDir}:\n`);
+      console.log(formatReport(otherRows, LATENCY_MS));
+      console.log(`\nSide by side (this build, then ${againstDir}):\n`);
+      console.log(formatComparison(rows, otherRows));
+    }
     const byRound = [...base.byRound.values()].map((ms) => ms.toFixed(0)).join(' ');
-    console.log(`\nThe baseline's median first render by round (ms): ${byRound}`);
+    console.log(`\nThe baseline's median time to content by round (ms): ${byRound}`);
     console.log(`\n${targets.length} measured in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {
     await browser?.close();
-    await app.close();
+    for (const { app } of servers) await app.close();
   }
 }
 

@@ -1,4 +1,4 @@
-/** One load of the page benchmark: the store a page is opened with is in place before its first script runs. */
+/** One load of the page benchmark: the store a page opens with, and its time to content and rounds of requests. */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
@@ -7,8 +7,11 @@ import { FIRST_RENDER_MARK, measure } from '../../bench/measure';
 import { STORE_PREFIX } from '../../widget/script/container/store';
 import { launchBrowser } from '../support/e2e';
 
+/** How late the test server answers a request to /api/. */
+const LATE_MS = 200;
+
 /** Its first script puts the store record it finds into its address, then marks its render. */
-const PAGE = `<!doctype html>
+const STORE_PAGE = `<!doctype html>
 <script>
   const found = localStorage.getItem(${JSON.stringify(STORE_PREFIX + 'userInfo')});
   history.replaceState(null, '', '?found=' + encodeURIComponent(String(found)));
@@ -16,14 +19,46 @@ const PAGE = `<!doctype html>
 </script>
 <div id="app"><p>page</p></div>`;
 
+/** A page that marks its render, then runs `script` (with `get(url, then)` to send a request). */
+const page = (script: string) => `<!doctype html>
+<div id="app"><p>page</p></div>
+<script>
+  const get = (url, then) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', url);
+    xhr.onload = () => then && then(xhr.responseText);
+    xhr.send();
+  };
+  const show = (text) => document.querySelector('#app').append(text);
+  performance.mark(${JSON.stringify(FIRST_RENDER_MARK)});
+  ${script}
+</script>`;
+
+const PAGES: Record<string, string> = {
+  '/store.html': STORE_PAGE,
+  '/none.html': page(''),
+  // Its own file comes at once and is no request to a server.
+  '/own.html': page(`get('/own/data.json', show);`),
+  '/together.html': page(`get('/api/a', show); get('/api/b', show);`),
+  '/chained.html': page(`get('/api/a', () => get('/api/b', show));`),
+  // A request sent a while after the page has shown what it opened with is no part of its opening.
+  '/later.html': page(`get('/api/a', show); setTimeout(() => get('/api/b', show), 1500);`),
+};
+
 let server: Server;
-let url: string;
+let origin: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end(PAGE));
+  server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const html = PAGES[path];
+    if (html) return res.writeHead(200, { 'content-type': 'text/html' }).end(html);
+    const wait = path.startsWith('/api/') ? LATE_MS : 0;
+    setTimeout(() => res.writeHead(200, { 'content-type': 'application/json' }).end(`"${path}"`), wait);
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/page.html`;
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   browser = await launchBrowser();
 });
 
@@ -32,12 +67,12 @@ afterAll(async () => {
   await new Promise((resolve) => server?.close(resolve));
 });
 
-describe('measure', () => {
-  const load = (store?: Record<string, unknown>) =>
-    measure(browser, url, { slowdown: 1, collect: false, awaitMark: true, store });
+const load = (path: string, store?: Record<string, unknown>) =>
+  measure(browser, origin + path, { slowdown: 1, collect: false, store, ownFiles: ['/own/'] });
 
+describe('measure', () => {
   it('opens the page with the store records under the container prefix, as JSON', async () => {
-    const sample = await load({ userInfo: { id: '20001' } });
+    const sample = await load('/store.html', { userInfo: { id: '20001' } });
     expect(new URL(sample.endedAt).searchParams.get('found')).toBe('{"id":"20001"}');
     expect(sample.renderMs).toBeGreaterThan(0);
     expect(sample.rendered).toBe(true);
@@ -45,8 +80,24 @@ describe('measure', () => {
   });
 
   it('opens it with an empty store when none is given, and each load in a store of its own', async () => {
-    await load({ userInfo: { id: '20001' } });
-    const sample = await load();
+    await load('/store.html', { userInfo: { id: '20001' } });
+    const sample = await load('/store.html');
     expect(new URL(sample.endedAt).searchParams.get('found')).toBe('null');
+  });
+
+  it.each([
+    { path: '/none.html', rounds: 0, requests: 0, answers: 0 },
+    { path: '/own.html', rounds: 0, requests: 0, answers: 0 },
+    { path: '/together.html', rounds: 1, requests: 2, answers: 1 },
+    { path: '/chained.html', rounds: 2, requests: 2, answers: 2 },
+    { path: '/later.html', rounds: 1, requests: 1, answers: 1 },
+  ])('$path: $rounds round(s) of $requests request(s), shown after $answers late answer(s)', async (c) => {
+    const sample = await load(c.path);
+    expect(sample.errors).toEqual([]);
+    expect({ rounds: sample.rounds, requests: sample.requests }).toEqual({ rounds: c.rounds, requests: c.requests });
+    const content = sample.contentMs!;
+    expect(content).toBeGreaterThanOrEqual(sample.renderMs! + c.answers * LATE_MS);
+    // Shown in the frame after the last answer, not a whole answer later.
+    expect(content).toBeLessThan(sample.renderMs! + (c.answers + 1) * LATE_MS);
   });
 });
