@@ -97,35 +97,26 @@ describe('toasts and fetches held while a page first mounts', () => {
     expect(part.loaded).toBe('part');
   });
 
-  it('bootPage sends the requests the page makes as it mounts, in order, once the page is on screen', async () => {
+  it('bootPage lets the requests the page makes as it mounts go out at once, in order', async () => {
     const harness = await createPageHarness({ signIn: '20001' });
     document.body.innerHTML = '<div id="app"></div>';
     const answered: string[] = [];
-    const opened: string[] = [];
-    // A progress overlay opened before the send would stay if the page closed before its requests went out.
-    const ask = (url: string) => req({ url, beforeSend: () => opened.push(url), done: () => answered.push(url) });
+    const ask = (url: string) => req({ url, done: () => answered.push(url) });
     const Page: Component = {
       bind: 'load',
       setup() {
-        expect(ask('/api-user/user/student/sel-student-info')).not.toBe(false);
+        ask('/api-user/user/student/sel-student-info');
         ask('/api-user/user/address/findAll');
         return () => h('p', { class: 'page' }, '页面');
       },
     };
     app = await bootPage(Page);
-    await flushPromises();
-    expect(document.querySelector('.page')).not.toBeNull();
-    expect(harness.requests).toEqual([]);
-    expect(opened).toEqual([]);
-    await nextFrame();
-    await harness.settle();
+    // Sent before the page's first frame, not after it.
     expect(harness.requests.map((r) => r.path)).toEqual([
       '/api-user/user/student/sel-student-info',
       '/api-user/user/address/findAll',
     ]);
+    await harness.settle();
     expect(answered).toHaveLength(2);
-    expect(opened).toEqual(harness.requests.map((r) => r.path));
-    ask('/api-user/user/address/findAll');
-    expect(harness.requests).toHaveLength(3);
   });
 });

@@ -11,7 +11,7 @@ import './keyTaps';
 import { createApp, type App, type Component } from 'vue';
 import { resizeRoot } from '../fit';
 import { container } from '../container/index';
-import { holdSends, holdToasts, preloadToasts, releaseSends, releaseToasts } from '../utils/utils';
+import { holdToasts, preloadToasts, releaseToasts } from '../utils/utils';
 import { afterFirstFrame } from './firstFrame';
 import { holdFetches, releaseFetches } from './onDemand';
 
@@ -46,15 +46,13 @@ export function bootPage(Page: Component, options: BootOptions = {}): Promise<Ap
     options.setup?.(app);
     // A toast the page asks for while it mounts (a refused request, say) shows once the page is on screen.
     holdToasts();
-    // The requests and the code the page asks for as it mounts go out once it is on screen.
-    holdSends();
+    // The code the page asks for as it mounts is fetched once it is on screen.
     holdFetches();
     try {
       app.mount(options.el ?? '#app');
     } finally {
       // The kit's toasts come after the first frame, so that a later toast shows at once.
       afterFirstFrame(() => {
-        releaseSends();
         releaseFetches();
         releaseToasts();
         void preloadToasts();

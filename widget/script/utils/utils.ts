@@ -4,7 +4,6 @@ import { velmora_api } from '../api/index';
 import { container } from '../container/index';
 import { diaplayTime } from './dateUtils';
 import { onDemand } from '../page/onDemand';
-import { heldWork } from '../page/heldWork';
 
 /** A reply of the authentication and API servers. */
 export interface ReplyEnvelope<T = unknown> {
@@ -160,16 +159,6 @@ export function removeAllData(): void {
 }
 
 /**
- * Requests made while a page first mounts are opened at once and sent once it is on screen: sending a request is
- * main-thread work that the page's first frame would wait for.
- */
-const sends = heldWork();
-/** From now on asynchronous requests wait, in order, for `releaseSends`. */
-export const holdSends = (): void => sends.hold();
-/** Sends the held requests in the order they were made, and every later one at once. */
-export const releaseSends = (): void => sends.release();
-
-/**
  * Sends one JSON call to the authentication or API server. Returns false when refused for want of a token,
  * else the running request.
  */
@@ -243,11 +232,8 @@ export function req<T = unknown>(options: ReqOptions<T>): XMLHttpRequest | false
       fail(0);
     }
   };
-  if (isAsync) sends.run(send);
-  else {
-    send();
-    answer();
-  }
+  send();
+  if (!isAsync) answer();
   return xhr;
 }
 
