@@ -155,6 +155,19 @@ describe('cart', () => {
     expect(harness.container.callsOf('replacePage').at(-1)).toEqual(['confirmOrder.html?type=cart']);
   });
 
+  it('asks for every ticked line’s item at once, under one overlay', async () => {
+    const { harness, page } = await openCart([plate, camp]);
+    await page.find('.check-all').trigger('click');
+    // The first line's item never answers: the second is asked for all the same.
+    harness.hang('/api-goods/goods/goods/get');
+    const shown = harness.container.callsOf('showProgress').length;
+    await page.find('.cart-buy').trigger('click');
+    await harness.settle();
+    expect(harness.sentTo('/api-shop/shop/art/character/get')).toHaveLength(1);
+    expect(harness.container.callsOf('showProgress')).toHaveLength(shown + 1);
+    expect(harness.container.progress.shown).toBe(true);
+  });
+
   it('stops the checkout with a message when an item can’t be fetched', async () => {
     const { harness, page } = await openCart([plate, camp]);
     await page.find('.check-all').trigger('click');
