@@ -12,6 +12,7 @@ import type {
   ProgressOptions,
   StatusBarTextStyle,
   TabLayoutOptions,
+  ToastOptions,
   WindowOptions,
 } from '../widget/script/container/types';
 import type { ContainerHost, PageAttachment } from '../widget/script/container/host';
@@ -28,7 +29,7 @@ import {
 import { backAction, WindowModel, type Slot, type Win } from './model';
 import { EventHub } from './events';
 import { DomViews } from './view';
-import { Alerts, el, Progress, Sheets, StatusBar } from './ui';
+import { Alerts, el, Message, Progress, Sheets, StatusBar } from './ui';
 import {
   ModuleStandins,
   PhotoViewer,
@@ -111,6 +112,8 @@ export interface ShellElements {
   statusBar: HTMLElement;
   /** The progress overlay. */
   progress: HTMLElement;
+  /** The container's own message. */
+  message: HTMLElement;
   /** Holds alerts, sheets and notes. */
   dialogs: HTMLElement;
   /** Holds the picture viewer. */
@@ -134,6 +137,7 @@ export class ShellHost implements ContainerHost {
   readonly views: DomViews;
   readonly statusBar: StatusBar;
   readonly progress: Progress;
+  readonly message: Message;
   /** The page that last showed the progress overlay while it is shown. */
   private progressBy: string | null = null;
   readonly alerts: Alerts;
@@ -163,6 +167,7 @@ export class ShellHost implements ContainerHost {
     this.model = new WindowModel(this.views);
     this.statusBar = new StatusBar(ui.statusBar);
     this.progress = new Progress(ui.progress);
+    this.message = new Message(ui.message);
     this.alerts = new Alerts(ui.dialogs);
     this.sheets = new Sheets(ui.dialogs);
     this.viewer = new PhotoViewer(ui.viewer);
@@ -336,6 +341,10 @@ export class ShellHost implements ContainerHost {
   hideProgress(): void {
     this.progressBy = null;
     this.progress.hide();
+  }
+
+  toast(options: ToastOptions): void {
+    this.message.show(copy(options));
   }
 
   setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void {

@@ -44,6 +44,7 @@ const host = new ShellHost({
   windows: byId('windows'),
   statusBar: byId('statusbar'),
   progress: byId('progress'),
+  message: byId('message'),
   dialogs: byId('dialogs'),
   viewer: byId('viewer'),
   closed: byId('closed'),

@@ -67,6 +67,8 @@ export interface ShellTestSurface {
   /** Taps a tab of the named tab layout, or of the topmost one. */
   tapTab(index: number, win?: string): void;
   progress(): ProgressState;
+  /** The container's own message on screen, or null. */
+  message(): string | null;
   /** Open alerts, the topmost last. */
   alerts(): OpenAlert[];
   /** Taps button `index` (1-based) of the topmost alert. */
@@ -146,6 +148,7 @@ export function createTestSurface(host: ShellHost): ShellTestSurface {
       if (win) host.tapTab(win, index);
     },
     progress: () => host.progress.get(),
+    message: () => host.message.get(),
     alerts: () => host.alerts.list(),
     answerAlert: (index) => host.alerts.answer(index),
     sheets: () => host.sheets.list(),

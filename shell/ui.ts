@@ -1,5 +1,5 @@
 /** The shell's own screen furniture: status bar, progress overlay, alerts, sheets and the closed-app screen. */
-import type { AlertOptions, ProgressOptions, StatusBarTextStyle } from '../widget/script/container/types';
+import type { AlertOptions, ProgressOptions, StatusBarTextStyle, ToastOptions } from '../widget/script/container/types';
 
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -111,6 +111,35 @@ export class Progress {
     const text = this.node.querySelector('.text');
     if (title) title.textContent = this.state.title;
     if (text) text.textContent = this.state.text;
+  }
+}
+
+/** The container's own message: one at a time, a later one takes its place, each for its own time. */
+export class Message {
+  private text: string | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly node: HTMLElement) {
+    this.node.hidden = true;
+  }
+
+  show(options: ToastOptions): void {
+    clearTimeout(this.timer);
+    this.text = options.msg;
+    this.node.textContent = options.msg;
+    this.node.hidden = false;
+    this.timer = setTimeout(() => this.hide(), options.duration ?? 2000);
+  }
+
+  hide(): void {
+    clearTimeout(this.timer);
+    this.text = null;
+    this.node.hidden = true;
+  }
+
+  /** The message on screen, or null. */
+  get(): string | null {
+    return this.text;
   }
 }
 

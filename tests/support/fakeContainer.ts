@@ -168,6 +168,9 @@ export class FakeContainer implements Container {
     this.record('hideProgress');
     this.progress = { shown: false };
   }
+  toast(options: Parameters<Container['toast']>[0]): void {
+    this.record('toast', options);
+  }
   setStatusBarStyle(options: { style: 'light' | 'dark'; color?: string }): void {
     this.record('setStatusBarStyle', options);
     this.statusBar = options;

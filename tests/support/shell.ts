@@ -140,6 +140,11 @@ export function progress(page: Page): Promise<ProgressState> {
   return page.evaluate(() => window.__shell!.progress());
 }
 
+/** The container's own message on screen, or null. */
+export function message(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.__shell!.message());
+}
+
 /** Open native alerts, the topmost last. */
 export function alerts(page: Page): Promise<OpenAlert[]> {
   return page.evaluate(() => window.__shell!.alerts());
@@ -172,7 +177,10 @@ export function presetPayment(page: Page, outcome: PayOutcome | null): Promise<v
 
 /** Answers a permission from now on without its prompt (true grant, false refuse); null brings the prompt back. */
 export function presetPermission(page: Page, name: string, granted: boolean | null): Promise<void> {
-  return page.evaluate(([n, g]) => window.__shell!.presetPermission(n as string, g as boolean | null), [name, granted] as const);
+  return page.evaluate(([n, g]) => window.__shell!.presetPermission(n as string, g as boolean | null), [
+    name,
+    granted,
+  ] as const);
 }
 
 const MIME: Record<string, string> = {

@@ -18,6 +18,7 @@ import type {
   RequestResult,
   StatusBarTextStyle,
   TabLayoutOptions,
+  ToastOptions,
   WindowOptions,
 } from './types';
 import { findHost, isEventMessage, type ContainerHost, type PageAttachment } from './host';
@@ -148,6 +149,7 @@ abstract class PageContainer implements Container {
   abstract sendEvent(name: string, extra?: Record<string, unknown>): void;
   abstract showProgress(options?: ProgressOptions): void;
   abstract hideProgress(): void;
+  abstract toast(options: ToastOptions): void;
   abstract setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void;
   abstract alert(options: AlertOptions): Promise<number>;
   abstract closeWidget(options: { id: string; retData?: Record<string, unknown>; silent?: boolean }): void;
@@ -245,6 +247,9 @@ export class HostedContainer extends PageContainer {
   }
   hideProgress(): void {
     this.host.hideProgress();
+  }
+  toast(options: ToastOptions): void {
+    this.host.toast({ ...options });
   }
   setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void {
     this.host.setStatusBarStyle(options);
@@ -376,6 +381,21 @@ export class StandaloneContainer extends PageContainer {
   }
   hideProgress(): void {
     this.record('hideProgress');
+  }
+  /** With no container above it, the page shows the message itself: it goes with the page. */
+  toast(options: ToastOptions): void {
+    this.record('toast', options);
+    const doc = this.win.document;
+    doc.querySelector('[data-container-toast]')?.remove();
+    const note = doc.createElement('div');
+    note.dataset.containerToast = '';
+    note.setAttribute('role', 'status');
+    note.textContent = options.msg;
+    note.style.cssText =
+      'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;' +
+      'border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;';
+    doc.body.append(note);
+    this.win.setTimeout(() => note.remove(), options.duration ?? 2000);
   }
   setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void {
     this.record('setStatusBarStyle', options);

@@ -13,6 +13,7 @@ import type {
   PictureOptions,
   ProgressOptions,
   StatusBarTextStyle,
+  ToastOptions,
   TabLayoutOptions,
   WindowOptions,
 } from './types';
@@ -84,6 +85,8 @@ export interface ContainerHost {
   showProgress(pageId: string, options: ProgressOptions): void;
   /** Hides the progress overlay. */
   hideProgress(): void;
+  /** Shows the host's own message over every window, in place of the one it shows. */
+  toast(options: ToastOptions): void;
   /** Sets the status bar. */
   setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void;
   /** Shows the host's alert; resolves with the 1-based index of the tapped button. */

@@ -101,6 +101,12 @@ export interface ProgressOptions {
   modal?: boolean;
 }
 
+export interface ToastOptions {
+  msg: string;
+  /** How long it shows, in ms: 2000 when left out. */
+  duration?: number;
+}
+
 export interface PictureOptions {
   /** "album" to pick from the library, "camera" to take a picture. */
   sourceType: 'album' | 'camera' | 'library';
@@ -229,6 +235,11 @@ export interface Container {
   showProgress(options?: ProgressOptions): void;
   /** Hides the progress overlay, whoever opened it. */
   hideProgress(): void;
+  /**
+   * Shows a short message drawn by the container over every window, in place of the one it shows: it stays its
+   * time when the page that showed it closes or is replaced.
+   */
+  toast(options: ToastOptions): void;
   /** Sets the status bar, one for the app: text style, and bar colour ("transparent" or a CSS colour; anything else keeps the colour). */
   setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void;
   /** Shows the container's native alert; resolves with the 1-based index of the tapped button. */
