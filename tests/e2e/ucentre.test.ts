@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { lastSms } from '../support/e2e';
 import { useJourney } from '../support/journey';
-import { frame, openShell, presetPicture, store, tapTab, waitForWindow } from '../support/shell';
+import { frame, message, openShell, presetPicture, store, tapTab, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
 import { NEW_CHILD } from '../support/students';
 
@@ -108,6 +108,8 @@ describe('user centre journeys', () => {
     await type(editor, 'detail', '世纪大道 100 号');
     await editor.locator('.edit-address__submit').click();
     await waitForWindow(journey.page, 'userinfo');
+    // The editor's window has closed: its message goes on over the user centre.
+    await expect.poll(() => message(journey.page)).toBe('保存成功');
 
     const added = ucentre.locator('.address', { hasText: '世纪大道 100 号' });
     await added.waitFor();

@@ -106,6 +106,8 @@ export interface PageHarness {
   settle(): Promise<void>;
   /** Makes requests to a path (e.g. "/api-user/user/sub/all") get no answer at all, until the returned call. */
   hang(path: string): () => void;
+  /** The page goes (closed or replaced): the messages the container showed for it as it went. */
+  leave(): string[];
 }
 
 export interface HarnessOptions extends FakeContainerOptions {
@@ -147,6 +149,14 @@ export async function createPageHarness(options: HarnessOptions = {}): Promise<P
       return () => hold.paths.delete(held);
     },
     settle,
+    leave() {
+      const before = container.callsOf('toast').length;
+      window.dispatchEvent(new Event('pagehide'));
+      return container
+        .callsOf('toast')
+        .slice(before)
+        .map(([options]) => (options as { msg: string }).msg);
+    },
     async mount(page, { query, ready = true, attach = true } = {}) {
       const search = query ? '?' + new URLSearchParams(query).toString() : '';
       history.replaceState(null, '', location.pathname + search);

@@ -6,10 +6,13 @@ import { leftTimers, watchTimers } from './timerWatch';
 
 watchTimers();
 
+let closeToasts: (() => void) | undefined;
+
 // Pages fetch the kit's toasts after their first frame; a test's toasts show at once, as they do after that.
 beforeAll(async () => {
-  const { preloadToasts } = await import('../../widget/script/utils/utils');
-  if (typeof preloadToasts === 'function') await preloadToasts();
+  const utils = await import('../../widget/script/utils/utils');
+  if (typeof utils.preloadToasts === 'function') await utils.preloadToasts();
+  closeToasts = utils.closeToasts;
 });
 
 // Registered before the auto-unmount, so it runs after the test's pages have unmounted.
@@ -23,7 +26,8 @@ enableAutoUnmount(afterEach);
 
 afterEach(() => {
   setContainer(null);
-  // Vant keeps one toast instance; closing it lets the next test's toasts mount afresh.
+  // Vant keeps one toast instance; closing it lets the next test's toasts mount afresh. Loading overlays too.
   closeToast(true);
+  closeToasts?.();
   document.body.innerHTML = '';
 });

@@ -34,22 +34,13 @@ describe('toasts and fetches held while a page first mounts', () => {
     expect(toasts()).toContain('第三条');
   });
 
-  it('a loading overlay closed while held closes in its place: a later toast still replaces it', async () => {
+  it('a loading overlay closed while held never shows', async () => {
     holdToasts();
     const load = openLoad('上传中');
     closeLoad(load);
     releaseToasts();
     await flushPromises();
     expect(toasts()).not.toContain('上传中');
-
-    holdToasts();
-    const again = openLoad('上传中');
-    toast('上传失败');
-    releaseToasts();
-    await flushPromises();
-    expect(toasts()).toContain('上传失败');
-    expect(toasts()).not.toContain('上传中');
-    closeLoad(again);
   });
 
   it('bootPage mounts the page first and shows its refusal toast after the first frame', async () => {

@@ -120,7 +120,7 @@ export function useEnrolForm(page: EnrolPage) {
 
   /** Shows each failed check in turn: one toast at a time, so the last one stands. */
   function showFailed(failed: string[]): void {
-    loading = null;
+    closeLoading();
     for (const message of failed) failToast(message);
   }
 

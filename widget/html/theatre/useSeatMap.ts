@@ -91,7 +91,10 @@ export function useSeatMap(options: SeatMapOptions = {}) {
           loaded.value = true;
         });
       },
-      errors: () => (problem.value = '座位信息加载失败'),
+      errors: () => {
+        closeLoad(load);
+        problem.value = '座位信息加载失败';
+      },
     });
   }
 

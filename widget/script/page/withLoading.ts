@@ -4,9 +4,8 @@ import { closeLoad, openLoad, type ReqOptions } from '../utils/utils';
 
 /**
  * The call's options with the overlay added: it opens when the request is really sent and closes as soon as
- * an answer arrives, so a toast that `done` shows stays. The overlay is the app's one toast, so on a transport
- * failure the wrapper's "ERRORCODE:" toast has already taken its place and goes by itself. `overlay` gives
- * utils.openLoad's text and shade.
+ * an answer arrives, or the request fails; the toasts shown meanwhile stay. `overlay` gives utils.openLoad's text
+ * and shade.
  */
 export function withLoading<T>(options: ReqOptions<T>, overlay: { text?: string; shade?: number } = {}): ReqOptions<T> {
   let load: ToastWrapperInstance | null = null;
@@ -22,6 +21,7 @@ export function withLoading<T>(options: ReqOptions<T>, overlay: { text?: string;
       options.done?.(reply);
     },
     errors: (xhr) => {
+      closeLoad(load);
       load = null;
       options.errors?.(xhr);
     },

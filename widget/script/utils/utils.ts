@@ -105,17 +105,36 @@ function toastCall(run: (kit: ToastKit) => void): void {
   );
 }
 
+/** The message shown last and when its time is up, while it may still be on screen. */
+let message: { text: string; until: number } | null = null;
+
 /** Closes every toast and loading overlay, those still waiting to show included. */
 export function closeToasts(): void {
+  message = null;
   // Nothing shown or waiting: nothing to fetch the kit for.
   if (!toastKit.loaded && awaitingKit.length === 0 && !heldToasts?.length) return;
-  toastCall((kit) => kit.closeToast(true));
+  toastCall((kit) => kit.closeAll());
 }
 
 /** A toast of `duration` ms (2 s by default); `sign` "fail" puts the error sign above the text. */
-export function toast(message: string, duration = 2000, sign?: 'fail'): void {
-  toastCall((kit) => kit.showToast({ message, duration, forbidClick: false, ...(sign ? { type: sign } : {}) }));
+export function toast(text: string, duration = 2000, sign?: 'fail'): void {
+  message = { text, until: Date.now() + duration };
+  toastCall((kit) =>
+    kit.showToast({ message: text, duration, forbidClick: false, ...(sign ? { type: sign } : {}) }),
+  );
 }
+
+/**
+ * A page that closes or is replaced takes its toasts with it, also the one it showed just before it went: the
+ * container goes on showing that message, over whatever comes next, for the rest of its time.
+ */
+function handOverMessage(): void {
+  const rest = message ? message.until - Date.now() : 0;
+  if (message && rest > 0) container.toast({ msg: message.text, duration: rest });
+  message = null;
+}
+
+if (typeof window !== 'undefined') window.addEventListener('pagehide', handOverMessage);
 
 const enc = encodeURIComponent;
 
@@ -271,15 +290,18 @@ export function route(url: string): void {
   container.replacePage(url);
 }
 
-/** Shows a loading overlay; close it with closeLoad. `shade` darkens the page beneath by that opacity (0 to 1). */
+/**
+ * Shows a loading overlay; close it with closeLoad. `shade` darkens the page beneath by that opacity (0 to 1). It
+ * is apart from the toasts: a message shown while it is open stays when it closes.
+ */
 export function openLoad(text = '请稍等...', shade?: number): ToastWrapperInstance {
   const shaded = shade ? { overlay: true, overlayStyle: { background: `rgba(0, 0, 0, ${shade})` } } : {};
-  const show = (kit: ToastKit) => kit.showLoadingToast({ message: text, forbidClick: true, duration: 0, ...shaded });
+  const show = (kit: ToastKit) => kit.showLoading({ message: text, ...shaded });
   const kit = toastKit.loaded;
-  if (kit && !heldToasts && awaitingKit.length === 0) return show(kit);
+  if (kit && !heldToasts && awaitingKit.length === 0) return show(kit) as ToastWrapperInstance;
   // Held or still fetched: a handle whose close keeps its place among the waiting calls, so the overlay it
   // closes is its own.
-  let overlay: ToastWrapperInstance | null = null;
+  let overlay: { close(): void } | null = null;
   toastCall((k) => (overlay = show(k)));
   const handle: Pick<ToastWrapperInstance, 'close'> = { close: () => toastCall(() => overlay?.close()) };
   return handle as ToastWrapperInstance;
