@@ -10,6 +10,7 @@ import { REGION_PROVINCES_ID, regionTablePlugin } from './scripts/regionTable.ts
 import { kitImportsPlugin } from './scripts/kitImports.ts';
 import { kitStylesPlugin } from './scripts/kitStyles.ts';
 import { plainIconsPlugin } from './scripts/plainIcons.ts';
+import { kitIconFontPlugin } from './scripts/kitIconFont.ts';
 import { compressPlugin } from './scripts/compress.ts';
 import { pictureUrlsPlugin } from './scripts/pictureUrls.ts';
 import { startStylesPlugin } from './scripts/startStyles.ts';
@@ -39,6 +40,7 @@ const appConfig = (copies: Plugin | null): UserConfig => ({
     // No page uses the options API; leaving it out makes the shared chunk every page parses smaller.
     vue({ features: { optionsAPI: false } }),
     ...plainIconsPlugin(),
+    kitIconFontPlugin(),
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     pagesPlugin(widgetDir),
     copies,

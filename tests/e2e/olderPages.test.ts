@@ -29,9 +29,8 @@ async function open(page: Page, baseUrl: string, address: string): Promise<strin
   page.on('pageerror', (error) => problems.push(`error: ${error.message}`));
   page.on('console', (message) => {
     const text = message.text();
-    // Failed loads are told by their responses below (the browser's own favicon request aside); the kit's
-    // icon font names a remote copy after its inline one, which the policy blocks as it should.
-    if (message.type() === 'error' && !/^Failed to load resource|at\.alicdn\.com/.test(text))
+    // Failed loads are told by their responses below (the browser's own favicon request aside).
+    if (message.type() === 'error' && !/^Failed to load resource/.test(text))
       problems.push(`console: ${text}`);
   });
   page.on('response', (response) => {

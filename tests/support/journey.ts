@@ -69,8 +69,6 @@ export function useJourney(options: JourneyOptions = {}): Journey {
       page.on('console', (message) => {
         const text = message.text();
         if (message.type() !== 'error' || !/Content Security Policy/i.test(text)) return;
-        // The kit's icon font names a remote copy after its inline one; the policy keeps that fetch from leaving.
-        if (/Loading the font 'https?:\/\/at\.alicdn\.com\//.test(text)) return;
         // Chromium reports a handler attribute as soon as markup holding one is parsed, even inert (sanitiser input).
         if (/^Executing inline event handler/.test(text)) return;
         refused.push(text);
