@@ -29,7 +29,7 @@ import {
 import { backAction, WindowModel, type Slot, type Win } from './model';
 import { EventHub } from './events';
 import { DomViews } from './view';
-import { Alerts, el, Message, Progress, Sheets, StatusBar } from './ui';
+import { Alerts, el, Message, nextStatusBar, Progress, Sheets, START_STATUS_BAR, StatusBar } from './ui';
 import {
   ModuleStandins,
   PhotoViewer,
@@ -164,8 +164,13 @@ export class ShellHost implements ContainerHost {
         slot.settled = true;
       },
     });
-    this.model = new WindowModel(this.views);
     this.statusBar = new StatusBar(ui.statusBar);
+    // A window comes to the top with the bar its pages last set; a new one starts with the bar as it was.
+    this.model = new WindowModel(this.views, (top) => {
+      if (!top) return;
+      top.statusBar ??= this.statusBar.get();
+      this.statusBar.show(top.statusBar);
+    });
     this.progress = new Progress(ui.progress);
     this.message = new Message(ui.message);
     this.alerts = new Alerts(ui.dialogs);
@@ -191,7 +196,7 @@ export class ShellHost implements ContainerHost {
     this.startUrl ||= new URL('widget/index.html', location.href).href;
     this.closed = false;
     this.ui.closed.hidden = true;
-    this.statusBar.reset();
+    this.statusBar.show(START_STATUS_BAR);
     this.hideProgress();
     this.alerts.dismissAll();
     this.sheets.dismissAll();
@@ -347,8 +352,15 @@ export class ShellHost implements ContainerHost {
     this.message.show(copy(options));
   }
 
-  setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void {
-    this.statusBar.set(copy(options));
+  /**
+   * The style is the caller's window's: it shows while that window is on top, so pages in the windows below,
+   * restyling on a broadcast, leave the bar over the window on top alone.
+   */
+  setStatusBarStyle(pageId: string, options: { style: StatusBarTextStyle; color?: string }): void {
+    const win = this.callerWin(pageId);
+    const state = nextStatusBar(win?.statusBar ?? this.statusBar.get(), copy(options));
+    if (win) win.statusBar = state;
+    if (!win || win === this.model.top) this.statusBar.show(state);
   }
 
   alert(options: AlertOptions): Promise<number> {

@@ -4,6 +4,7 @@
  * iframes), so these rules run and are tested without a browser.
  */
 import type { FrameGroupOptions, FrameOptions, Rect, TabLayoutOptions } from '../widget/script/container/types';
+import type { StatusBarState } from './ui';
 
 export type SlotKind = 'page' | 'frame' | 'group' | 'tab';
 
@@ -129,6 +130,8 @@ export type WindowKind = 'page' | 'tabs';
 
 export class Win {
   kind: WindowKind = 'page';
+  /** The status bar as this window's pages last set it; null until the window first comes to the top. */
+  statusBar: StatusBarState | null = null;
   page: Slot | null = null;
   frames: Slot[] = [];
   groups: Group[] = [];
@@ -197,7 +200,11 @@ export class WindowModel {
   /** Open windows, bottom first. */
   readonly stack: Win[] = [];
 
-  constructor(private readonly views: ViewFactory) {}
+  constructor(
+    private readonly views: ViewFactory,
+    /** Told after every change of the stack, with the window now on top. */
+    private readonly onTop: (top: Win | undefined) => void = () => {},
+  ) {}
 
   get top(): Win | undefined {
     return this.stack[this.stack.length - 1];
@@ -417,5 +424,6 @@ export class WindowModel {
 
   private order(): void {
     this.stack.forEach((w, i) => w.view.setOrder(i));
+    this.onTop(this.top);
   }
 }

@@ -29,8 +29,17 @@ export function isColour(value: string | undefined): value is string {
 /** The status bar's height in CSS pixels; it lies over the top of the screen, as on a phone with a transparent bar. */
 export const STATUS_BAR_HEIGHT = 24;
 
+/** The bar a style call makes of `prev`: the text style always, the colour only when it is one. */
+export function nextStatusBar(prev: StatusBarState, options: { style: StatusBarTextStyle; color?: string }): StatusBarState {
+  return { style: options.style === 'dark' ? 'dark' : 'light', color: isColour(options.color) ? options.color : prev.color };
+}
+
+/** The bar a fresh app starts with: light text over the page. */
+export const START_STATUS_BAR: StatusBarState = { style: 'light', color: 'transparent' };
+
+/** The drawn status bar; which window's style it shows is the host's matter. */
 export class StatusBar {
-  private state: StatusBarState = { style: 'light', color: 'transparent' };
+  private state: StatusBarState = { ...START_STATUS_BAR };
   readonly height = STATUS_BAR_HEIGHT;
 
   constructor(private readonly node: HTMLElement) {
@@ -45,17 +54,8 @@ export class StatusBar {
     setInterval(tick, 30_000);
   }
 
-  /** Takes the text style always; a colour only when it is one, so a value that is none keeps the bar's colour. */
-  set(options: { style: StatusBarTextStyle; color?: string }): void {
-    this.state = {
-      style: options.style === 'dark' ? 'dark' : 'light',
-      color: isColour(options.color) ? options.color : this.state.color,
-    };
-    this.draw();
-  }
-
-  reset(): void {
-    this.state = { style: 'light', color: 'transparent' };
+  show(state: StatusBarState): void {
+    this.state = { ...state };
     this.draw();
   }
 

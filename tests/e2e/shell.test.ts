@@ -283,6 +283,20 @@ describe('status bar', () => {
     expect(await statusBar(journey.page)).toEqual(expected);
     expect(await journey.page.locator('#statusbar').getAttribute('data-style')).toBe(expected.style);
   });
+
+  it('shows the top window’s style: a page below restyling waits until its window is on top again', async () => {
+    const root = await start();
+    await root.evaluate(() => fx.container.setStatusBarStyle({ style: 'dark', color: '#fff' }));
+    const top = await openWindow(root, 'A', `${FIXTURES}probe.html`);
+    // A new window starts with the bar as it was.
+    expect(await statusBar(journey.page)).toEqual({ style: 'dark', color: '#fff' });
+    await top.evaluate(() => fx.container.setStatusBarStyle({ style: 'light', color: '#238489' }));
+    await root.evaluate(() => fx.container.setStatusBarStyle({ style: 'light', color: 'transparent' }));
+    expect(await statusBar(journey.page)).toEqual({ style: 'light', color: '#238489' });
+    await top.evaluate(() => fx.container.closeWin());
+    await waitForWindow(journey.page, 'root');
+    expect(await statusBar(journey.page)).toEqual({ style: 'light', color: 'transparent' });
+  });
 });
 
 describe('tab layout', () => {

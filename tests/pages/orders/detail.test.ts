@@ -50,6 +50,7 @@ describe('blocks by kind', () => {
     expect(h.sentTo(LINE)[0]?.fields).toEqual({ id: line.id });
     expect(h.container.callsOf('showProgress')[0]?.[0]).toMatchObject({ text: '请稍等...' });
     expect(w.get('.app-header__title').text()).toBe('订单详情');
+    expect(h.container.statusBar).toEqual({ style: 'dark', color: 'transparent' });
     expect(w.get('[data-test="state"]').text()).toBe('待支付');
     expect(w.find('[data-test="unpaid-picture"]').exists()).toBe(true);
     expect(w.get('[data-test="options"]').text()).toBe('启蒙班周六 09:00');

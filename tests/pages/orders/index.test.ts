@@ -57,6 +57,7 @@ describe('filters and tabs', () => {
     expect(select.selectedOptions[0]?.textContent).toBe('我的预约');
     expect(titles(w)).toEqual(['远帆未来幼儿园预约报名', '全日制特长班预约报名', '早教中心预约试听']);
     expect(w.get('.app-header__title').text()).toBe('我的订单');
+    expect(h.container.statusBar).toEqual({ style: 'dark', color: 'transparent' });
   });
 
   it('a tab sends its state only; the kind select sends its value; "全部订单" sends an empty type', async () => {

@@ -91,7 +91,8 @@ describe('loading the order', () => {
     expect(w.get('.app-header__title').text()).toBe('支付方式选择');
     expect(w.get('[data-test="price"]').text()).toBe('¥220');
     expect(w.findAll('.cashier__channel').map((c) => c.text())).toEqual(['支付宝支付', '微信支付']);
-    expect(h.container.statusBar).toEqual({ style: 'light', color: 'transparent' });
+    // Dark, as the white header needs.
+    expect(h.container.statusBar).toEqual({ style: 'dark', color: 'transparent' });
   });
 
   it.each([

@@ -252,7 +252,7 @@ export class HostedContainer extends PageContainer {
     this.host.toast({ ...options });
   }
   setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void {
-    this.host.setStatusBarStyle(options);
+    this.host.setStatusBarStyle(this.pageId, options);
   }
   alert(options: AlertOptions): Promise<number> {
     return Promise.resolve(this.host.alert(options));

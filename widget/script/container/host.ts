@@ -87,8 +87,8 @@ export interface ContainerHost {
   hideProgress(): void;
   /** Shows the host's own message over every window, in place of the one it shows. */
   toast(options: ToastOptions): void;
-  /** Sets the status bar. */
-  setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void;
+  /** Sets the status bar of the caller's window, which shows while that window is on top. */
+  setStatusBarStyle(pageId: string, options: { style: StatusBarTextStyle; color?: string }): void;
   /** Shows the host's alert; resolves with the 1-based index of the tapped button. */
   alert(options: AlertOptions): Promise<number>;
   /** Closes the app. */

@@ -172,7 +172,9 @@ export type EventListener = (extra: Record<string, unknown>) => void;
  * - Tab layouts: sizes are CSS pixels; frames with `preload` 1 load when the layout opens, the others on their
  *   first tap; a tab shown before loads again when chosen, unless its frame says `reload` false; tapping the
  *   shown tab only sends "tabitembtn" again.
- * - Status bar: one for the app; a colour that is no colour (a refresh key, nothing) keeps the bar's colour.
+ * - Status bar: one for the app, showing the style the top window's pages last set; a page in a window below
+ *   restyles its own window, which shows once that window is on top again (a new window starts with the bar as
+ *   it was). A colour that is no colour (a refresh key, nothing) keeps the bar's colour.
  * - Events: each listening page gets its own copy, later, in its own thread; listeners end with their page.
  */
 export interface Container {
@@ -240,7 +242,7 @@ export interface Container {
    * time when the page that showed it closes or is replaced.
    */
   toast(options: ToastOptions): void;
-  /** Sets the status bar, one for the app: text style, and bar colour ("transparent" or a CSS colour; anything else keeps the colour). */
+  /** Sets the status bar of this page's window: text style, and bar colour ("transparent" or a CSS colour; anything else keeps the colour). */
   setStatusBarStyle(options: { style: StatusBarTextStyle; color?: string }): void;
   /** Shows the container's native alert; resolves with the 1-based index of the tapped button. */
   alert(options: AlertOptions): Promise<number>;
