@@ -14,6 +14,8 @@ export interface AttachedPage<S> {
   listens: Set<string>;
   /** Whether the page has reported its document loaded. */
   ready: boolean;
+  /** Whether the page shows an overlay of its own that the back key closes first. */
+  holdsBack?: boolean;
   /** Whether the page's document is still the one in its iframe. */
   alive(): boolean;
   /** Hands a message to the page's own thread. */
@@ -68,6 +70,12 @@ export class EventHub<S> {
       reached++;
     }
     return reached;
+  }
+
+  /** Hands an event to each of `pages`, listening or not: the back key to the pages that hold an overlay. */
+  deliver(pages: AttachedPage<S>[], name: string, extra: Record<string, unknown> = {}): void {
+    const payload = structuredClone(extra);
+    for (const page of pages) page.post({ [EVENT_MESSAGE]: true, pageId: page.pageId, name, extra: payload });
   }
 
   /** Pages still alive; the others are forgotten. */

@@ -77,7 +77,7 @@ export interface ShellRecords {
   calls: string[];
   /** Addresses played. */
   plays: string[];
-  /** Each back-key press and what it did: "deliver", "history", "close", "none" or "viewer". */
+  /** Each back-key press and what it did: "deliver", "history", "close", "none", "viewer", "alert", "sheet" or "overlay". */
   backPresses: string[];
   /** Every closeWidget call. */
   widgetClosed: { id: string; retData?: Record<string, unknown>; silent?: boolean }[];
@@ -260,15 +260,30 @@ export class ShellHost implements ContainerHost {
     this.hub.send(name, extra);
   }
 
+  holdBack(pageId: string, holding: boolean): void {
+    const page = this.hub.get(pageId);
+    if (page) page.holdsBack = holding;
+  }
+
   /**
-   * The hardware back key: an open picture viewer closes first, otherwise `backAction` decides.
+   * The hardware back key: what lies over everything closes first, the shell's own alert, sheet or picture
+   * viewer, then the overlays the top window's visible pages hold (each such page closes its latest);
+   * otherwise `backAction` decides.
    */
   pressBack(): void {
     if (this.closed) return;
+    const done = (kind: string) => this.records.backPresses.push(kind);
+    if (this.alerts.dismissTop()) return void done('alert');
+    if (this.sheets.dismissTop()) return void done('sheet');
     if (this.viewer.isOpen) {
       this.viewer.close();
-      this.records.backPresses.push('viewer');
-      return;
+      return void done('viewer');
+    }
+    const visible = this.model.top?.visibleSlots() ?? [];
+    const holding = this.hub.live().filter((page) => page.holdsBack && visible.includes(page.slot));
+    if (holding.length > 0) {
+      this.hub.deliver(holding, 'keyback');
+      return void done('overlay');
     }
     const action = backAction(this.model.top, (slot) => this.hub.listensIn(slot, 'keyback'));
     this.records.backPresses.push(action.kind);

@@ -210,6 +210,13 @@ export class Alerts {
     return true;
   }
 
+  /** Dismisses the topmost alert, as the back key does (it settles with 0); false when none is open. */
+  dismissTop(): boolean {
+    const top = this.open[this.open.length - 1];
+    top?.answer(0);
+    return Boolean(top);
+  }
+
   dismissAll(): void {
     for (const pending of [...this.open]) pending.answer(0);
   }
@@ -305,6 +312,13 @@ export class Sheets {
       }
     }
     return false;
+  }
+
+  /** Dismisses the topmost sheet, as a tap beside it does; false when none is open. */
+  dismissTop(): boolean {
+    const top = this.open[this.open.length - 1];
+    top?.dismiss();
+    return Boolean(top);
   }
 
   dismissAll(): void {

@@ -137,7 +137,12 @@ describe('frames and groups', () => {
     });
     const g2 = await frame(journey.page, 'g2', { ready: true });
     expect(await g2.evaluate(() => [fx.container.winName, fx.container.frameName])).toEqual(['root', 'g2']);
-    const slots = (await windows(journey.page))[0]!.slots.map((s) => [s.name, s.kind, s.visible, new URL(s.url).search]);
+    const slots = (await windows(journey.page))[0]!.slots.map((s) => [
+      s.name,
+      s.kind,
+      s.visible,
+      new URL(s.url).search,
+    ]);
     expect(slots).toEqual([
       ['root', 'page', true, '?listen='],
       ['g1', 'group', true, '?f=g1'],
@@ -150,7 +155,9 @@ describe('frames and groups', () => {
     ]);
     expect([await visible('iframe[name="g1"]'), await visible('iframe[name="g2"]')]).toEqual([true, false]);
     // A group without a rect covers the window.
-    expect(await journey.page.locator('iframe[name="g1"]').boundingBox()).toEqual(await journey.page.locator('#screen').boundingBox());
+    expect(await journey.page.locator('iframe[name="g1"]').boundingBox()).toEqual(
+      await journey.page.locator('#screen').boundingBox(),
+    );
     await g2.evaluate(() => fx.container.setFrameGroupIndex({ name: 'g', index: 1 }));
     expect([await visible('iframe[name="g1"]'), await visible('iframe[name="g2"]')]).toEqual([false, true]);
     await g2.evaluate(() => fx.container.closeFrame('over'));
@@ -236,6 +243,28 @@ describe('back key', () => {
     await pressBack(journey.page);
     expect(await names()).toEqual(['root']);
     expect((await records(journey.page)).backPresses).toEqual(['history', 'close', 'none']);
+  });
+
+  it('closes the container’s alert first, then a page’s held overlays latest first, before its listeners hear it', async () => {
+    const root = await start('keyback');
+    const w = await openWindow(root, 'W', 'probe.html?listen=keyback');
+    await w.evaluate(() => {
+      const closed: string[] = [];
+      Object.assign(window, { shut: closed });
+      const lower = fx.container.holdBack(() => (closed.push('lower'), lower()));
+      const upper = fx.container.holdBack(() => (closed.push('upper'), upper()));
+      void fx.container.alert({ msg: '确认？', buttons: ['取消', '确定'] }).then((i) => closed.push(`alert ${i}`));
+    });
+    const closed = () => w.evaluate(() => (window as unknown as { shut: string[] }).shut);
+    for (const expected of [['alert 0'], ['alert 0', 'upper'], ['alert 0', 'upper', 'lower']]) {
+      await pressBack(journey.page);
+      await expect.poll(closed).toEqual(expected);
+    }
+    expect(await w.evaluate(() => fx.heard)).toEqual([]);
+    await pressBack(journey.page);
+    await w.waitForFunction(() => fx.heard.length === 1);
+    expect((await records(journey.page)).backPresses).toEqual(['alert', 'overlay', 'overlay', 'deliver']);
+    expect(await root.evaluate(() => fx.heard)).toEqual([]);
   });
 
   it('is the Escape key inside a page and the shell’s back button', async () => {
@@ -458,13 +487,18 @@ describe('devices and native modules', () => {
       (fx.container.require('wxPay') as { payOrder(p: object): Promise<unknown> }).payOrder({ orderId: 'wx1' }),
     );
     await journey.page.waitForFunction(() => window.__shell!.sheets().length === 1);
-    expect((await sheets(journey.page))[0]).toMatchObject({ kind: 'wxPay', actions: ['支付成功', '取消支付', '支付失败'] });
+    expect((await sheets(journey.page))[0]).toMatchObject({
+      kind: 'wxPay',
+      actions: ['支付成功', '取消支付', '支付失败'],
+    });
     expect(await chooseSheet(journey.page, '取消支付')).toBe(true);
     expect(await pay).toEqual({ code: '-2', status: false, error: { code: '-2', msg: '用户取消支付' } });
     // A success counts only when the order service takes the sandbox's notify: it knows no payment "o1".
     await presetPayment(journey.page, 'success');
     const ali = await root.evaluate(() =>
-      (fx.container.require('aliPayPlus') as { payOrder(p: object): Promise<unknown> }).payOrder({ orderInfo: 'out_trade_no=o1' }),
+      (fx.container.require('aliPayPlus') as { payOrder(p: object): Promise<unknown> }).payOrder({
+        orderInfo: 'out_trade_no=o1',
+      }),
     );
     expect(ali).toEqual({ code: '4000', status: false });
     expect(await sheets(journey.page)).toEqual([]);
@@ -524,10 +558,11 @@ describe('the status bar over each page', () => {
     const heights: Record<string, number> = { root: await root.evaluate(() => fx.container.statusBarHeight) };
     for (const name of ['top', 'partly', 'below']) {
       await waitForFrame(journey.page, name, { ready: true });
-      heights[name] = await (await frame(journey.page, name, { ready: true })).evaluate(() => fx.container.statusBarHeight);
+      heights[name] = await (
+        await frame(journey.page, name, { ready: true })
+      ).evaluate(() => fx.container.statusBarHeight);
     }
     expect(bar?.height).toBe(24);
     expect(heights).toEqual({ root: 24, top: 24, partly: 14, below: 0 });
   });
 });
-

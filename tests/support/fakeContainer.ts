@@ -82,8 +82,16 @@ export class FakeContainer implements Container {
     for (const listener of this.listeners.get(name) ?? []) listener(structuredClone(extra));
   }
 
-  /** Presses the back key; false when the page has no listener. */
+  /** Closers of the overlays the page holds before the back key, the latest last. */
+  backHolds: (() => void)[] = [];
+
+  /** Presses the back key: the latest held overlay closes, else the listeners hear it; false when nothing took it. */
   pressBack(): boolean {
+    const hold = this.backHolds.at(-1);
+    if (hold) {
+      hold();
+      return true;
+    }
     const has = (this.listeners.get('keyback') ?? []).length > 0;
     this.fire('keyback');
     return has;
@@ -138,6 +146,13 @@ export class FakeContainer implements Container {
     this.record('sendEvent', name, extra);
     this.sent.push({ name, extra });
     this.fire(name, extra);
+  }
+  holdBack(close: () => void): () => void {
+    this.backHolds.push(close);
+    return () => {
+      const at = this.backHolds.indexOf(close);
+      if (at >= 0) this.backHolds.splice(at, 1);
+    };
   }
   addEventListener(name: string, listener: EventListener): void {
     this.record('addEventListener', name);

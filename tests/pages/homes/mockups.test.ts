@@ -68,8 +68,11 @@ describe('static teacher screens', () => {
     expect(broadcastKeys(harness.container)).toEqual(['transparent', 'transparent']);
   });
 
-  it('choosing a day on the attendance calendar changes nothing else', async () => {
+  it('the attendance calendar reads in Chinese, and choosing a day changes nothing else', async () => {
     const { page } = await open(Attendance);
+    const today = new Date();
+    expect(page.find('[data-test="month"]').text()).toBe(`${today.getFullYear()}年${today.getMonth() + 1}月`);
+    expect(page.findAll('.calendar__weekday').map((d) => d.text())).toEqual(['日', '一', '二', '三', '四', '五', '六']);
     const before = page.find('.attendance__summary').text() + page.findAll('.punch').map((p) => p.text()).join();
     await page.findAll('.calendar__day').filter((d) => d.text() === '1')[0]!.trigger('click');
     expect(page.find('.calendar__day--on').text()).toBe('1');

@@ -58,6 +58,8 @@ abstract class PageContainer implements Container {
   abstract readonly frameName: string;
   abstract readonly statusBarHeight: number;
   protected readonly listeners = new Map<string, EventListener[]>();
+  /** Closers of the overlays the page holds before the back key, the latest last. */
+  private readonly backHolds: { close: () => void }[] = [];
   private readonly readyCallbacks: (() => void)[] = [];
   private isReady = false;
 
@@ -80,6 +82,11 @@ abstract class PageContainer implements Container {
 
   /** Hands an event to this page's listeners, each with a copy of its own; one failing listener stops no other. */
   protected dispatch(name: string, extra: Record<string, unknown>): void {
+    const hold = name === 'keyback' ? this.backHolds.at(-1) : undefined;
+    if (hold) {
+      hold.close();
+      return;
+    }
     for (const listener of [...(this.listeners.get(name) ?? [])]) {
       try {
         listener(structuredClone(extra));
@@ -92,6 +99,21 @@ abstract class PageContainer implements Container {
 
   /** The host learns that this page listens to `name`. */
   protected abstract listenFor(name: string): void;
+
+  /** The host learns whether this page holds an overlay before the back key. */
+  protected abstract holding(on: boolean): void;
+
+  holdBack(close: () => void): () => void {
+    const hold = { close };
+    this.backHolds.push(hold);
+    if (this.backHolds.length === 1) this.holding(true);
+    return () => {
+      const at = this.backHolds.indexOf(hold);
+      if (at < 0) return;
+      this.backHolds.splice(at, 1);
+      if (this.backHolds.length === 0) this.holding(false);
+    };
+  }
 
   onReady(cb: () => void): void {
     if (this.isReady) cb();
@@ -199,6 +221,10 @@ export class HostedContainer extends PageContainer {
 
   protected listenFor(name: string): void {
     this.host.listen(this.pageId, name);
+  }
+
+  protected holding(on: boolean): void {
+    this.host.holdBack(this.pageId, on);
   }
 
   openWin(options: WindowOptions): void {
@@ -338,6 +364,10 @@ export class StandaloneContainer extends PageContainer {
 
   protected listenFor(): void {
     // Only this page's own sends reach its listeners.
+  }
+
+  protected holding(): void {
+    // A browser tab has no back key to hold.
   }
 
   openWin(options: WindowOptions): void {

@@ -59,6 +59,8 @@ export interface ContainerHost {
   sendEvent(pageId: string, name: string, extra: Record<string, unknown>): void;
   /** Presses the hardware back key. */
   pressBack(): void;
+  /** The page shows an overlay of its own that the back key closes first (true), or no longer does (false). */
+  holdBack(pageId: string, holding: boolean): void;
 
   /** Opens or reopens a window. */
   openWin(pageId: string, options: WindowOptions): void;

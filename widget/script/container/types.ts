@@ -160,7 +160,9 @@ export type EventListener = (extra: Record<string, unknown>) => void;
 
 /**
  * The container's own behaviour where a page leaves it open:
- * - Back key: it goes to the top window's visible pages that listen to "keyback" (the window's page, its open
+ * - Back key: an alert or sheet of the container's own, or the picture viewer, closes first; then a visible page of
+ *   the top window that holds an overlay of its own (`holdBack`) closes that overlay. Otherwise it goes to the top
+ *   window's visible pages that listen to "keyback" (the window's page, its open
  *   frames, the shown frame of each group, the shown tab; on a tab layout whose shown tab does not listen,
  *   its other tabs that do, so the first tab's listener hears it from every tab). When none listens, the
  *   window goes back in its history if it has one, else closes; on the first window nothing happens.
@@ -221,6 +223,12 @@ export interface Container {
   sendEvent(name: string, extra?: Record<string, unknown>): void;
   /** Listens, for as long as this page lives, to an app event: custom ones, "keyback" (the back key), "tabitembtn" (a tab tap, `extra.index`). */
   addEventListener(name: string, listener: EventListener): void;
+  /**
+   * Puts an overlay of the page's own (a popup, picker, sheet or dialog) before the back key until the returned
+   * release runs: a press then runs the latest such overlay's `close` instead of reaching the page's "keyback"
+   * listeners or the container's own handling.
+   */
+  holdBack(close: () => void): () => void;
 
   // --- store (synchronous, structured values, one store for every page) ---
   /** The value stored under `key`, or null. */

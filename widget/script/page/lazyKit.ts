@@ -4,6 +4,7 @@
  * Each is fetched the first time it is asked for instead of with every page that has one.
  */
 import type { ImagePreviewOptions, NotifyOptions, showConfirmDialog as ConfirmDialog } from 'vant';
+import { container } from '../container/index';
 import { lazyComponent } from './lazyComponent';
 import { onDemand } from './onDemand';
 
@@ -44,23 +45,48 @@ export interface PreviewHandle {
 export function showImagePreview(options: ImagePreviewOptions): PreviewHandle {
   let shown: PreviewHandle | null = null;
   let closed = false;
-  void imagePreview.load().then(
-    (kit) => {
-      if (!closed) shown = kit.showImagePreview(options);
-    },
-    () => undefined,
-  );
-  return {
+  // The back key closes the preview before anything else on the page.
+  const release = container.holdBack(() => handle.close());
+  const handle: PreviewHandle = {
     close: () => {
       closed = true;
+      release();
       shown?.close();
     },
   };
+  void imagePreview.load().then(
+    (kit) => {
+      if (closed) return;
+      shown = kit.showImagePreview({
+        ...options,
+        onClose: () => {
+          release();
+          options.onClose?.();
+        },
+      });
+    },
+    () => release(),
+  );
+  return handle;
 }
 
-/** The UI kit's showConfirmDialog, once fetched: resolves on confirm, rejects on cancel, as it does. */
+/**
+ * The UI kit's showConfirmDialog, once fetched: resolves on confirm, rejects on cancel, as it does; the back key
+ * cancels it before anything else on the page.
+ */
 export async function showConfirmDialog(...args: Parameters<typeof ConfirmDialog>): ReturnType<typeof ConfirmDialog> {
-  return (await confirmDialog.load()).showConfirmDialog(...args);
+  const kit = await confirmDialog.load();
+  return new Promise((resolve, reject) => {
+    const release = container.holdBack(() => {
+      release();
+      kit.closeDialog();
+      reject('cancel');
+    });
+    kit
+      .showConfirmDialog(...args)
+      .then(resolve, reject)
+      .finally(release);
+  });
 }
 
 /** The UI kit's showNotify, shown once fetched: the notice of a refused reply, which comes after the first frame. */

@@ -1,2 +1,2 @@
 /** The UI kit's dialog and its confirmation call, as lazyKit fetches them. */
-export { Dialog, showConfirmDialog } from 'vant';
+export { closeDialog, Dialog, showConfirmDialog } from 'vant';
