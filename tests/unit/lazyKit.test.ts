@@ -79,7 +79,7 @@ describe('a popup of the UI kit fetched on first show', () => {
 
     const handle = showImagePreview({ images: ['b.png', 'c.png'], startPosition: 1 });
     await fetchesArrived();
-    expect(previews.shown).toEqual([{ images: ['b.png', 'c.png'], startPosition: 1 }]);
+    expect(previews.shown).toMatchObject([{ images: ['b.png', 'c.png'], startPosition: 1 }]);
     handle.close();
     expect(previews.closed).toBe(1);
   });

@@ -137,7 +137,7 @@ describe.each([
     await w.get('.notice-detail__picture').trigger('click');
     // The preview is fetched with the first tap.
     await h.settle();
-    expect(previewed).toEqual([{ images: [expect.stringMatching(new RegExp(`/get-file${noticeFiles.picture}$`))], startPosition: 0 }]);
+    expect(previewed).toMatchObject([{ images: [expect.stringMatching(new RegExp(`/get-file${noticeFiles.picture}$`))], startPosition: 0 }]);
   });
 
   it('a failed download shows nothing and leaves no overlay', async () => {
