@@ -60,15 +60,15 @@ describe('names of the kit parts', () => {
 
 describe('kit messages', () => {
   it('a toast is read out as an alert and a loading overlay as a status, never as an unnamed dialog', async () => {
-    const { showToast, showLoadingToast, closeToast } = await import('../../widget/script/page/kit/toast');
+    const { showToast, showLoading, closeAll } = await import('../../widget/script/page/kit/toast');
     const { showNotify } = await import('../../widget/script/page/kit/notify');
     showToast({ message: '操作成功' });
     await nextTick();
     expect(document.querySelector('.van-toast')?.getAttribute('role')).toBe('alert');
-    showLoadingToast({ message: '请稍等...' });
+    showLoading({ message: '请稍等...' });
     await nextTick();
     expect(document.querySelector('.van-toast--loading')?.getAttribute('role')).toBe('status');
-    closeToast(true);
+    closeAll();
     showNotify({ message: '简章不存在' });
     await nextTick();
     expect(document.querySelector('.van-notify')?.getAttribute('role')).toBe('alert');
