@@ -112,7 +112,8 @@ describe('checkout journeys', () => {
     await confirm.locator('.place-order').click();
 
     const cashier = await payByWeChat('goods_detail');
-    expect(`￥${(await cashier.locator('[data-test="price"]').textContent())!.slice(1)}`).toBe(total);
+    // The cashier shows the order's amount as the server writes it; the confirmation, its own total in yuan.
+    expect(Number((await cashier.locator('[data-test="price"]').textContent())!.slice(1))).toBe(Number(total!.slice(1)));
     const order = orders.orders.at(-1)!;
     expect(order.state).toBe(2);
     expect(orders.lines.filter((l) => l.orderNumber === order.orderNumber)).toHaveLength(1);
