@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
 import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
@@ -201,7 +201,10 @@ describe('uploads and removals', () => {
       },
     });
     await pick(h, w, 'add-image', 'a.png', 'image/png');
+    // The container's upload is not a request the harness waits for: the first one must be over before the next pick.
+    await vi.waitFor(() => expect(overlay()).toBeNull());
     await pick(h, w, 'add-file', 'b.pdf', 'application/pdf');
+    await vi.waitFor(() => expect(overlay()).toBeNull());
     const sent = h.container.callsOf('ajax').map((c) => c[0] as RequestOptions);
     expect(sent.map((o) => o.data?.values)).toEqual([
       { type: '7', folderId: '0' },
