@@ -118,6 +118,42 @@ function makeRequest(raw: FastifyRequest): ApiRequest {
   };
 }
 
+/** Free text a person writes: a name, a title, a note or a notice; the longest each may be, in characters. */
+const NAME = { max: 50, label: '姓名' };
+const TITLE = { max: 100, label: '标题' };
+const REMARK = { max: 1000, label: '内容' };
+const CONTENT = { max: 10000, label: '内容' };
+const ADDRESS = { max: 200, label: '地址' };
+export const TEXT_LIMITS = new Map<string, { max: number; label: string }>([
+  ['name', NAME],
+  ['nickName', NAME],
+  ['nickname', NAME],
+  ['goodsName', NAME],
+  ['fatherName', NAME],
+  ['motherName', NAME],
+  ['parentName', NAME],
+  ['school', { max: 100, label: '学校' }],
+  ['nativePlace', { max: 100, label: '籍贯' }],
+  ['title', TITLE],
+  ['goodsTitle', TITLE],
+  ['introduction', { max: 200, label: '简介' }],
+  ['content', CONTENT],
+  ['remarks', REMARK],
+  ['comment', REMARK],
+  ['reason', REMARK],
+  ['address', ADDRESS],
+  ['detail', ADDRESS],
+]);
+
+/** Refuses a request whose free text is longer than its field allows ("user[name]" counts as "name"). */
+function checkTextLengths(fields: Record<string, string>): void {
+  for (const [name, value] of Object.entries(fields)) {
+    const limit = TEXT_LIMITS.get(/\[([^\]]*)\]$/.exec(name)?.[1] ?? name);
+    if (limit && value.length > limit.max && [...value].length > limit.max)
+      throw new Refusal(`${limit.label}不能超过${limit.max}个字`);
+  }
+}
+
 /**
  * The envelope for a failure no handler refused on purpose: a request that can't be read (its status
  * 4xx, as the framework or the multipart reader gives it) is told so; anything else is a fault of ours,
@@ -144,6 +180,7 @@ export function api(app: FastifyInstance, path: string, handler: ApiHandler, opt
       const req = makeRequest(raw);
       try {
         if (!options.open && !req.session?.identityId) return fail(NOT_SIGNED_IN, 1001);
+        checkTextLengths(req.fields);
         const result = await handler(req, reply);
         return result === undefined ? ok() : result;
       } catch (err) {

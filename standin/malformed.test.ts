@@ -106,3 +106,36 @@ describe('names a client sends are looked up among the table’s own', () => {
     expect(faces.rows).toHaveLength(before);
   });
 });
+
+describe('free text has its length limit', () => {
+  const long = (n: number) => '字'.repeat(n);
+  it.each([
+    ['a notice’s content', '/api-interaction/interaction/notice/save', 'content', 10000, '内容不能超过10000个字'],
+    ['a notice’s title', '/api-interaction/interaction/notice/save', 'title', 100, '标题不能超过100个字'],
+    ['a task’s content', '/api-interaction/interaction/notify/save', 'content', 10000, '内容不能超过10000个字'],
+    ['a task’s title', '/api-interaction/interaction/notify/save', 'title', 100, '标题不能超过100个字'],
+    ['the exam candidate’s name', '/api-shop/shop/exam-enroll/save', 'name', 50, '姓名不能超过50个字'],
+    ['a face’s name', '/api-iot/iot/face/face-info-edit', 'name', 50, '姓名不能超过50个字'],
+    ['a consignee’s name', '/api-user/user/address/save', 'goodsName', 50, '姓名不能超过50个字'],
+    ['a teacher’s name sent in brackets', '/api-user/user/sub/edit', 'teacherDO[name]', 50, '姓名不能超过50个字'],
+  ])('%s: refused above the limit, 1 MB too, and not for its length at it', async (_case, url, field, max, msg) => {
+    for (const token of [parent, teacher]) {
+      expect(await app.post(url, { [field]: long(max + 1) }, token)).toMatchObject({ state: false, msg });
+      expect(await app.post(url, { [field]: 'x'.repeat(1 << 20) }, token)).toMatchObject({ state: false, msg });
+      expect((await app.post(url, { [field]: long(max) }, token)).msg).not.toBe(msg);
+    }
+  });
+
+  it('keeps a notice at the limit whole', async () => {
+    const { notices } = await import('./seed/notices');
+    const before = notices.list.length;
+    const reply = await app.post(
+      '/api-interaction/interaction/notice/save',
+      { classify: '1', title: long(100), content: long(10000), studentIds: '30001' },
+      teacher,
+    );
+    expect(reply.state).toBe(true);
+    expect(notices.list).toHaveLength(before + 1);
+    expect(notices.list.find((n) => n.title === long(100))?.content).toBe(long(10000));
+  });
+});
