@@ -135,10 +135,27 @@ describe('amounts', () => {
     [
       'ticket 80 x 2, coupon 10.5',
       'ticket',
-      { price: 80, goodsCount: 2, coupon: { minus: 10.5 } },
+      { price: 80, goodsCount: 2, coupon: { minus: 10.5 }, order: { orderNumber: 'N', price: 149.5, state: 0 } },
       { 票务总价: '￥160.00', 优惠券: '-￥10.50', 订单总价: '￥160.00', 实际付款: '￥149.5' },
     ],
-    ['ticket 33.3 x 3', 'ticket', { price: 33.3, goodsCount: 3 }, { 票务总价: '￥99.90', 实际付款: '￥99.9' }],
+    [
+      'ticket 33.3 x 3',
+      'ticket',
+      { price: 33.3, goodsCount: 3, order: { orderNumber: 'N', price: 99.9, state: 0 } },
+      { 票务总价: '￥99.90', 实际付款: '￥99.9' },
+    ],
+    [
+      'tickets of 180, 120 and 80, whose unit price is rounded: the order’s exact amount',
+      'ticket',
+      { price: 126.67, goodsCount: 3, order: { orderNumber: 'N', price: 380, state: 0 } },
+      { 票务总价: '￥380.00', 订单总价: '￥380.00', 实际付款: '￥380' },
+    ],
+    [
+      'tickets with a coupon, by the order’s amount',
+      'ticket',
+      { price: 101.33, goodsCount: 3, coupon: { minus: 10 }, order: { orderNumber: 'N', price: 294, state: 0 } },
+      { 票务总价: '￥304.00', 优惠券: '-￥10.00', 实际付款: '￥294' },
+    ],
     [
       'exam',
       'exam',

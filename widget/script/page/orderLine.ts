@@ -133,8 +133,19 @@ export const couponCents = (line: OrderGoodsRecord) => cents(line.coupon?.minus)
 /** Unit price times count, in cents. */
 export const lineTotalCents = (line: OrderGoodsRecord) => (cents(line.price) ?? 0) * (Number(line.goodsCount) || 0);
 
+/**
+ * A ticket line's amount before its coupon, in cents. Its seats' prices and the family package need not
+ * split evenly over the seats, so the unit price is rounded; a ticket order is that one line, so the
+ * order's amount with the coupon put back is exact.
+ */
+export function ticketTotalCents(line: OrderGoodsRecord): number {
+  const order = cents(line.order?.price);
+  return order === null ? lineTotalCents(line) : order + couponCents(line);
+}
+
 /** The line's total less its coupon, never below zero, in cents. */
-export const linePaidCents = (line: OrderGoodsRecord) => Math.max(0, lineTotalCents(line) - couponCents(line));
+export const linePaidCents = (line: OrderGoodsRecord, total = lineTotalCents(line)) =>
+  Math.max(0, total - couponCents(line));
 
 // --- what shows ---
 
@@ -217,13 +228,15 @@ export function detailAmounts(kind: LineKind, line: OrderGoodsRecord): AmountRow
         { label: '订单总价', text: orderTotal },
         { label: '实际付款', text: orderTotal },
       ];
-    case 'ticket':
+    case 'ticket': {
+      const tickets = ticketTotalCents(line);
       return [
-        { label: '票务总价', text: decimals(total) },
+        { label: '票务总价', text: decimals(tickets) },
         coupon,
-        { label: '订单总价', text: decimals(total) },
-        { label: '实际付款', text: plain(linePaidCents(line)) },
+        { label: '订单总价', text: decimals(tickets) },
+        { label: '实际付款', text: plain(linePaidCents(line, tickets)) },
       ];
+    }
     case 'course':
       return [
         { label: '课程总价', text: plain(total) },
