@@ -269,6 +269,26 @@ describe('ticket order', () => {
     expect((await save(7, [ticket([P1(2, 4)])], other)).state).toBe(true);
   });
 
+  it('answers the layout of a show with the seats other orders hold, as a block of no class', async () => {
+    expect((await save(7, [ticket([P1(2, 2), P1(2, 3)])])).state).toBe(true);
+    const layout = (fields: Record<string, string>) => shop('theatre/get', { id: '87501', ...fields }, '');
+    expect((await layout({ performId: '87001', showDate: firstShow() })).data.reservedList).toEqual([
+      {
+        id: 'held',
+        classId: '',
+        color: '#CCCCCC',
+        seatList: [
+          { row: 2, column: 2 },
+          { row: 2, column: 3 },
+        ],
+      },
+    ]);
+    expect((await layout({ performId: '87001', showDate: showOf('87001', 2) })).data.reservedList[0].seatList).toEqual(
+      [],
+    );
+    expect((await layout({})).data).not.toHaveProperty('reservedList');
+  });
+
   it('holds a seat for its own show only', async () => {
     expect((await save(7, [ticket([P1(2, 2)])])).state).toBe(true);
     const later = seat(2, 2, '87001-P1', 1, showOf('87001', 2));

@@ -12,8 +12,10 @@ import {
   type CoursePack,
   type EducationCourse,
   type PhysicalGoods,
+  type TheatreLayout,
   type TheatreShow,
 } from '../seed/shop';
+import { heldSeats } from '../checkoutPricing';
 
 const SHOP = 'api-shop/shop/';
 const GOODS = 'api-goods/goods/';
@@ -139,7 +141,19 @@ export default function shopService(app: FastifyInstance): void {
     (req) => {
       const theatre = shop.theatres.find((t) => t.id === req.need('id', '缺少剧场编号'));
       if (!theatre) throw new Refusal('剧场不存在');
-      return ok(structuredClone(theatre));
+      const layout: TheatreLayout & { reservedList?: unknown[] } = structuredClone(theatre);
+      // Asked for a show, the layout marks the seats other orders hold as a block of no class, which the
+      // seat map greys like another class's reserved seats.
+      const perform = findShopItem(4, req.fields.performId ?? '');
+      const show = (req.fields.showDate ?? '').trim();
+      if (perform && perform.theatreId === theatre.id && show) {
+        const seatList = [...heldSeats(perform.id, show)].map((key) => {
+          const [row, column] = key.split(':').map(Number);
+          return { row: row!, column: column! };
+        });
+        layout.reservedList = [{ id: 'held', classId: '', color: '#CCCCCC', seatList }];
+      }
+      return ok(layout);
     },
     open,
   );

@@ -52,7 +52,7 @@ async function seatMap(page: Page, identity: string): Promise<Frame> {
 const chosen = (seats: Frame) => seats.locator('.chosen-seat').allTextContents();
 
 describe('ticket journey', () => {
-  it('R5: seats of three levels with the family package, ordered and paid; a second parent can’t have them', async () => {
+  it('R5: seats of three levels with the family package, ordered and paid; a second parent finds them taken', async () => {
     const seats = await seatMap(journey.page, '20001');
     expect(await seats.locator('.chosen-show').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}-\d{2}:\d{2}$/);
 
@@ -102,13 +102,13 @@ describe('ticket journey', () => {
     await waitForWindow(journey.page, 'success', { ready: true });
     await expect.poll(() => row.locator('.row__state').textContent()).toBe('已支付');
 
-    // Another parent picks one of the same seats: the order service refuses it.
+    // Another parent finds the paid seats greyed: a tap on one chooses nothing.
     const other = await journey.phone();
     const theirs = await seatMap(other.page, '20003');
-    await theirs.locator('[data-seat="4-1"]').click();
-    await theirs.locator('.seat-buy').click();
-    const theirOrder = await shown(other.page, 'theaterdetail', '/theatre/theatreorder.html');
-    await theirOrder.locator('.ticket-buy').click();
-    await theirOrder.locator('.van-toast__text', { hasText: '4排1座已售出，请重新选座' }).waitFor();
+    const taken = theirs.locator('[data-seat="4-1"]');
+    await expect.poll(() => taken.getAttribute('aria-disabled')).toBe('true');
+    await taken.dispatchEvent('click');
+    await theirs.locator('[data-seat="4-2"]').click();
+    expect(await chosen(theirs)).toEqual(['4排 2 座120.00']);
   });
 });

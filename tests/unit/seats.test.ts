@@ -8,6 +8,7 @@ import {
   type PerformChoice,
   type SeatCell,
   type SeatPosition,
+  type TheatreLayout,
 } from '../../widget/script/shop/seats';
 import { yuan } from '../../widget/script/shop/money';
 
@@ -95,6 +96,38 @@ describe('seat grid', () => {
       { can: false, color: UNPRICED_COLOUR },
     ],
     [
+      'a level without a price makes none of its seats choosable',
+      { seatList: seats([1, 1], [1, 2]) },
+      {
+        priceList: [
+          { id: 'a', color: '#f00', price: '', seatList: seats([1, 1]) },
+          { id: 'b', color: '#0f0', price: null as unknown as number, seatList: seats([1, 2]) },
+        ],
+      },
+      [1, 1],
+      { check: true, can: false, color: UNPRICED_COLOUR },
+    ],
+    [
+      'a level naming a seat outside the grid still prices its seats inside',
+      { seatList: seats([1, 1]) },
+      { priceList: [{ id: 'a', color: '#f00', price: 100, seatList: seats([11, 1], [1, 11], [0, 0], [1, 1]) }] },
+      [1, 1],
+      { can: true, price: 10000 },
+    ],
+    [
+      'a seat the layout marks as held by another order is grey, even in the child’s class block',
+      {
+        seatList: seats([1, 1]),
+        reservedList: [{ classId: '', color: UNPRICED_COLOUR, seatList: seats([1, 1]) }],
+      },
+      {
+        priceList: [{ id: 'a', color: '#f00', price: 100, seatList: seats([1, 1]) }],
+        reservedList: [{ classId: 'c1', color: '#90f', seatList: seats([1, 1]) }],
+      },
+      [1, 1],
+      { can: false, color: UNPRICED_COLOUR, price: 10000 },
+    ],
+    [
       'positions given as text compare as numbers',
       { seatList: [{ row: '2', column: '3' }] },
       {},
@@ -102,7 +135,7 @@ describe('seat grid', () => {
       { check: true },
     ],
   ] as const)('%s', (_case, layout, extra, [row, column], expected) => {
-    const cells = fillSeatList(layout, model(extra as Partial<PerformChoice>), ['c1']);
+    const cells = fillSeatList(layout as TheatreLayout, model(extra as Partial<PerformChoice>), ['c1']);
     expect(cellAt(cells, row, column)).toMatchObject(expected);
   });
 

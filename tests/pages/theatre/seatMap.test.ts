@@ -4,7 +4,7 @@ import TheatreOrder from '../../../widget/html/theatre/theatreorder.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { shop } from '../../../standin/seed/shop';
-import { orders } from '../../../standin/seed/orders';
+import { createOrder, orders } from '../../../standin/seed/orders';
 import { freshPage } from '../ucentre/support';
 import type { TicketGoodsItem } from '../../../widget/script/shop/seats';
 
@@ -22,8 +22,12 @@ function performChoice() {
   };
 }
 
-async function openSeatMap(store: Record<string, unknown> = { GOODSDETAIL: performChoice(), backrul: 'index' }) {
+async function openSeatMap(
+  store: Record<string, unknown> = { GOODSDETAIL: performChoice(), backrul: 'index' },
+  beforeMount = () => {},
+) {
   const harness = await createPageHarness({ signIn: '20001', store });
+  beforeMount();
   const page = await harness.mount(TheatreSeat);
   return { harness, page };
 }
@@ -94,6 +98,65 @@ describe('seat map', () => {
     expect(harness.container.callsOf('sendEvent').at(-1)).toEqual(['myEvent', { key: 'theaterlist' }]);
   });
 
+  it('unticking the first chosen seat takes it off the list and the total', async () => {
+    const { page } = await openSeatMap();
+    for (const seat of ['1-1', '4-1', '1-1']) await page.find(`[data-seat="${seat}"]`).trigger('click');
+    expect(page.findAll('.chosen-seat').map((s) => s.text())).toEqual(['4排 1 座120.00']);
+    expect(page.find('.seat-buy').text()).toBe('¥ 120.00　确认选座');
+  });
+
+  it('labels a seat by its seat number, not its grid column, and hands both on', async () => {
+    // Column 5 is the aisle: the seat in grid column 6 is the row's fifth.
+    const { harness, page } = await openSeatMap();
+    await page.find('[data-seat="1-6"]').trigger('click');
+    expect(page.findAll('.chosen-seat').map((s) => s.text())).toEqual(['1排 5 座180.00']);
+    await page.find('.seat-buy').trigger('click');
+    const [item] = harness.container.stored<TicketGoodsItem[]>('ORDERGOODS')!;
+    expect(item!.options[0]).toMatchObject({ row: 1, column: 6, actualRow: 1, actualColumn: 5 });
+  });
+
+  it('greys the seats another order holds for the chosen show, and takes no tap on them', async () => {
+    const choice = performChoice();
+    const show = choice.options[2]!.content!.name;
+    const held = { row: 2, column: 2, actualRow: 2, actualColumn: 2, priceId: '87001-P1', price: 180, showDate: show };
+    const { harness, page } = await openSeatMap(undefined, () =>
+      createOrder({
+        ownerId: '20003',
+        kind: 7,
+        lines: [{ type: 1, title: 't', unitCents: 18000, count: 1, itemId: '87001', spec: JSON.stringify([held]) }],
+      }),
+    );
+    expect(harness.sentTo('/api-shop/shop/theatre/get')[0]!.fields).toMatchObject({ performId: '87001', showDate: show });
+    const cell = page.find('[data-seat="2-2"]');
+    expect(cell.attributes('aria-disabled')).toBe('true');
+    await cell.trigger('click');
+    await page.find('[data-seat="2-3"]').trigger('click');
+    expect(page.findAll('.chosen-seat').map((s) => s.text())).toEqual(['2排 3 座180.00']);
+  });
+
+  it('"确认选座" with no seat says "请选择座位...", also when the theatre has no seat to choose', async () => {
+    const { harness, page } = await openSeatMap(undefined, () => (shop.theatres[0]!.seatList = []));
+    expect(page.find('.seat-problem').text()).toBe('暂无可选座位');
+    await page.find('.seat-buy').trigger('click');
+    expect(toasts()).toContain('请选择座位...');
+    expect(harness.container.stored('ORDERGOODS')).toBeNull();
+  });
+
+  it('each package panel shows the chosen seats’ price with its discount beside their full price', async () => {
+    const { harness, page } = await openSeatMap();
+    for (const seat of ['1-1', '1-2', '1-3']) await page.find(`[data-seat="${seat}"]`).trigger('click');
+    await page.find('.open-packages').trigger('click');
+    await harness.settle();
+    const panels = [...document.querySelectorAll('.package-popup .package-buy')].map((b) => [
+      b.querySelector('.package-panel__price')!.textContent,
+      b.querySelector('.package-panel__full')!.textContent,
+    ]);
+    expect(panels).toEqual([
+      ['¥432.00', '¥540.00'],
+      ['¥378.00', '¥540.00'],
+    ]);
+  });
+
   it('without a performance leaves for the performance list', async () => {
     const { harness } = await openSeatMap({});
     expect(harness.container.callsOf('replacePage')).toEqual([['../shopping/theaterlist.html']]);
@@ -136,6 +199,36 @@ describe('ticket order', () => {
     expect(orders.orders.at(-1)!.totalCents).toBe(18000);
     expect(harness.container.stored('theater')).toMatchObject({ id: '87001', actualRow: 1, onePrice: 180 });
     expect(harness.container.callsOf('replacePage').at(-1)).toEqual(['../orders/index.html?cart=cart']);
+  });
+
+  it('the ticket request carries the family package that applies', async () => {
+    const show = performChoice().options[2]!.content!.name;
+    const at = (column: number) => ({
+      row: 1,
+      column,
+      actualRow: 1,
+      actualColumn: column,
+      priceId: '87001-P1',
+      price: 180,
+      showDate: show,
+    });
+    const options = [at(1), at(2), at(3)];
+    const { harness, page } = await openOrder({
+      adult: 2,
+      children: 1,
+      discount: 8,
+      discountProportion: 8,
+      discountPrice: 540,
+      originalPrice: 432,
+      count: 3,
+      options,
+    });
+    await page.find('.ticket-buy').trigger('click');
+    await harness.settle();
+    const [sent] = harness.sentTo('/api-shop/shop/order/save');
+    const line = JSON.parse(sent!.fields.json!).orderGoodsList[0];
+    expect(line).toMatchObject({ count: 3, discountProportion: 8, priceList: options });
+    expect(orders.orders.at(-1)!.totalCents).toBe(43200);
   });
 
   it('a refused save shows the message, stores no note and can be tried again', async () => {

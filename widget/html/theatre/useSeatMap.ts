@@ -76,7 +76,8 @@ export function useSeatMap(options: SeatMapOptions = {}) {
     const classes = loadClasses();
     req<TheatreLayout>({
       url: velmora_api.shop.theatre.get,
-      data: { id: model.value?.theatreId ?? '' },
+      // The performance and show let the layout mark the seats other orders hold.
+      data: { id: model.value?.theatreId ?? '', performId: model.value?.id ?? '', showDate: show.value },
       noToken: true,
       done: (reply) => {
         closeLoad(load);
@@ -104,8 +105,8 @@ export function useSeatMap(options: SeatMapOptions = {}) {
 
   function buy(): void {
     if (!model.value) return;
-    if (problem.value || !loaded.value) return toast(problem.value || '座位信息加载中');
     if (chooseSeatList.value.length === 0) return toast('请选择座位...', 1000);
+    if (problem.value || !loaded.value) return toast(problem.value || '座位信息加载中');
     const item = ticketItem(model.value, chooseSeatList.value, adult.value, children.value, totals.value);
     setData(config.key.orderGoods, [options.handOver ? options.handOver(item) : item]);
     route('theatreorder.html');

@@ -51,6 +51,8 @@ export interface PerformChoice {
 
 export interface TheatreLayout {
   seatList?: readonly SeatPosition[];
+  /** Asked for a show: the seats other orders hold, as blocks of no class. */
+  reservedList?: ReservedBlock[];
 }
 
 export interface SeatCell {
@@ -97,9 +99,10 @@ export function getAllSeatList(): SeatCell[] {
 
 /**
  * The grid of a layout: seats and their labels, then the price levels in order (a later level wins), then the
- * reserved blocks (a later block wins). Seat numbers count the seats of a grid row from 1; row labels count
- * the grid rows holding seats from the screen, so a seatless row is skipped. A reserved seat can be chosen
- * by a parent of a child in its class, and only when a price level prices it.
+ * reserved blocks, the performance's and then the layout's (a later block wins). Seat numbers count the seats
+ * of a grid row from 1; row labels count the grid rows holding seats from the screen, so a seatless row is
+ * skipped. A reserved seat can be chosen by a parent of a child in its class, and only when a price level
+ * prices it.
  */
 export function fillSeatList(layout: TheatreLayout, model: PerformChoice, classIds: readonly Id[]): SeatCell[] {
   const cells = getAllSeatList();
@@ -136,7 +139,7 @@ export function fillSeatList(layout: TheatreLayout, model: PerformChoice, classI
     }
   }
   const ownClasses = new Set(classIds.map(String));
-  for (const block of model.reservedList ?? []) {
+  for (const block of [...(model.reservedList ?? []), ...(layout.reservedList ?? [])]) {
     const own = ownClasses.has(String(block.classId));
     for (const position of block.seatList ?? []) {
       const cell = find(position);
@@ -187,14 +190,17 @@ export function countPrice(
       packages.find((p) => Number(p.adult) === Number(adult) && Number(p.children) === Number(children))) ||
     null;
   if (!pack) return { discountPrice: sum, originalPrice: sum, discount: null, discountProportion: null };
-  const discount = Number(pack.discount);
   return {
     discountPrice: sum,
-    originalPrice: Math.round((sum * discount) / 10),
+    originalPrice: packagePrice(sum, pack),
     discount: pack,
-    discountProportion: discount,
+    discountProportion: Number(pack.discount),
   };
 }
+
+/** What seats adding up to `sum` cents cost with a package, in cents. */
+export const packagePrice = (sum: number, pack: FamilyPackage): number =>
+  Math.round((sum * Number(pack.discount)) / 10);
 
 /** The show chosen on the performance detail: its date and time of day joined by "-". */
 export const chosenShow = (model: PerformChoice): string => model.options?.[2]?.content?.name ?? '';
