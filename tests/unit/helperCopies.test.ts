@@ -52,7 +52,7 @@ describe('copies of small helpers', () => {
   });
 
   it.each(COPIED_HELPERS)('%s keeps no state at module level, which its copies would each have apart', (name) => {
-    const code = readFileSync(join(process.cwd(), 'widget', 'script', 'page', `${name}.ts`), 'utf8');
+    const code = readFileSync(join(process.cwd(), 'widget', 'script', `${name}.ts`), 'utf8');
     const stateful = code
       .split('\n')
       .filter((line) =>

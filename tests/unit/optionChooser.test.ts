@@ -22,7 +22,7 @@ import {
 } from '../../widget/script/shop/courseRules';
 import { ambiguousCode, goodsGroups, matchGoodsSku, type GoodsSku } from '../../widget/script/shop/goodsRules';
 import { matchPerformPrice, performGroups, performValueDisabled } from '../../widget/script/shop/performRules';
-import { dateRange } from '../../widget/script/page/shopRules';
+import { dateRange } from '../../widget/script/shop/shopRules';
 
 // One item per kind, small enough to read the expectations off.
 const art: CourseItem = {

@@ -12,7 +12,7 @@ import {
   withSpec,
   type LineKind,
   type OrderGoodsRecord,
-} from '../../widget/script/page/orderLine';
+} from '../../widget/script/shop/orderLine';
 import { filterOf, pageFields } from '../../widget/html/orders/orderList';
 import { alipayText, channelId, wxPayFailureText, wxPayRequest } from '../../widget/html/orders/payment';
 

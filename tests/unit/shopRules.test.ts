@@ -8,7 +8,7 @@ import {
   toShopKind,
   type ShopItemKind,
   type ShopOpener,
-} from '../../widget/script/page/shopKind';
+} from '../../widget/script/shop/shopKind';
 import {
   dateRange,
   joinValues,
@@ -21,7 +21,7 @@ import {
   yanchushijian_state,
   yunchu_price,
   type Scene,
-} from '../../widget/script/page/shopRules';
+} from '../../widget/script/shop/shopRules';
 import {
   LAZY_SECTIONS,
   sectionToLoad,

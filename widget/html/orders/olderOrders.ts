@@ -2,7 +2,7 @@
  * The older order pages: their titles, the kind select, the fixed rows of each list by state tab, the
  * state texts of loaded lines, the sample order each kind's detail shows, and the detail pages by state.
  */
-import { withSpec, type OrderGoodsRecord, type ShownLine } from '@/page/orderLine';
+import { withSpec, type OrderGoodsRecord, type ShownLine } from '@/shop/orderLine';
 import { cents, toYuan } from '@/shop/money';
 
 export type OlderKind = 'apply' | 'course' | 'goods' | 'tick' | 'wait';

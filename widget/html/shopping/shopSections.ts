@@ -1,5 +1,5 @@
 /** The shop tab's sections: the records they show, the fields the tab adds to them, and which one a scroll loads. */
-import { dateRange, lowestPrice, lowestPriceText, wholeNumber, type PriceField, type Scene } from '@/page/shopRules';
+import { dateRange, lowestPrice, lowestPriceText, wholeNumber, type PriceField, type Scene } from '@/shop/shopRules';
 
 export interface BannerEntry {
   id?: string | number;

@@ -7,7 +7,7 @@ import type { WxModule } from '../container/modules';
 import { getData, req, toast } from '../utils/utils';
 import { withProgress } from '../page/progress';
 import { shownOnce } from '../page/shownOnce';
-import { SHOP_KEYS, SHOP_ROUTES } from '../page/shopKind';
+import { SHOP_KEYS, SHOP_ROUTES } from './shopKind';
 
 export const BACK_URL_KEY = SHOP_KEYS.backrul;
 

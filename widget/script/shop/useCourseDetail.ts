@@ -19,7 +19,7 @@ import {
 } from './courseRules';
 import { useSpecChooser } from './useSpecChooser';
 import { BACK_URL_KEY, COURSE_LIST, NOT_LOADED, UNAVAILABLE, storedItem, type ShopItemRef } from './detail';
-import { SHOP_ROUTES, toShopKind } from '../page/shopKind';
+import { SHOP_ROUTES, toShopKind } from './shopKind';
 import type { OrderGoodsItem, ShopLineType } from './orderSave';
 
 export type { OrderGoodsItem };

@@ -3,7 +3,7 @@
  * `goodsSpec`, the detail's amount rows, and which rows, blocks and buttons the order list and the order
  * detail show for a line.
  */
-import { asGiven, cents, toYuan, yuan } from '../shop/money';
+import { asGiven, cents, toYuan, yuan } from './money';
 
 /** The type of an order line (and of a cart line). */
 export const OrderGoodsType = {

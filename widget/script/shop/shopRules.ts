@@ -1,5 +1,5 @@
 /** Rules that the shop's lists share: lowest prices, a performance's date range and on-sale flag, joined option names. */
-import { cents, yuan, type Price } from '../shop/money';
+import { cents, yuan, type Price } from './money';
 
 /** A price field of a list's record, which may be missing. */
 export type PriceField = Price | null | undefined;
