@@ -26,7 +26,7 @@ import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import staticFiles from '@fastify/static';
 import vue from '@vitejs/plugin-vue';
 import type { FastifyInstance } from 'fastify';
@@ -78,11 +78,11 @@ async function buildBaseline(): Promise<void> {
   });
 }
 
-/** The stand-in serving one build and the baseline, every answer but the pages' own files `LATENCY_MS` late. */
-async function serve(dist: string): Promise<{ app: FastifyInstance; origin: string }> {
+/** The stand-in serving one build and the baseline, every answer but the pages' own files `latencyMs` late. */
+export async function serve(dist: string, latencyMs = LATENCY_MS): Promise<{ app: FastifyInstance; origin: string }> {
   const app = await buildServer({ distDir: dist });
   app.addHook('onRequest', async (request) => {
-    if (LATENCY_MS > 0 && !OWN_FILES.some((prefix) => request.url.startsWith(prefix))) await sleep(LATENCY_MS);
+    if (latencyMs > 0 && !OWN_FILES.some((prefix) => request.url.startsWith(prefix))) await sleep(latencyMs);
   });
   app.get(BASELINE_ANSWER, async () => ({ state: true, data: { label: '确定' } }));
   await app.register(staticFiles, { ...builtFolder(baselineOut, BASELINE_PREFIX), decorateReply: false });
@@ -245,10 +245,13 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+// Run as a script, not when another bench script imports its serving.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().then(
+    () => process.exit(process.exitCode ?? 0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
