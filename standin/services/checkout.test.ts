@@ -142,6 +142,52 @@ describe('order save', () => {
     expect(saved(await save(6, [{ ...goodsLine(), count: 3 }])).totalCents).toBe(13500);
   });
 
+  const courseLine = (type: number, id: string, optionId: string) => ({
+    ...artLine('30001', optionId),
+    id,
+    type,
+  });
+  const earlyLine = (options: { title: string; label: string }[]) => ({
+    ...artLine('30001'),
+    id: '86001',
+    type: 3,
+    option: { studentId: '30001', educationId: '86001', price: 1, options },
+  });
+  const EARLY_CHOICE = [
+    { title: '月龄段', label: '18-24个月' },
+    { title: '上课时段', label: '周末上午' },
+  ];
+
+  it('prices an early-education line from its class, whatever price its option names', async () => {
+    const order = saved(await save(6, [earlyLine(EARLY_CHOICE)]));
+    const cls = catalogue.education.find((c) => c.id === '86001')!;
+    expect(order.totalCents).toBe(cls.discountPrice * 100);
+  });
+
+  it.each([
+    ['a group without a value', [EARLY_CHOICE[0]!]],
+    ['a value the group doesn’t have', [EARLY_CHOICE[0]!, { title: '上课时段', label: '夜间' }]],
+  ])('refuses an early-education line with %s', async (_case, options) => {
+    expect(await save(6, [earlyLine(options)])).toMatchObject({ state: false, msg: '请选择课程规格' });
+  });
+
+  it.each([
+    ['goods', () => (catalogue.goods.find((g) => g.id === '88002')!.state = 1), goodsLine(), '商品已下架'],
+    ['a course', () => (catalogue.art.find((c) => c.id === '82001')!.state = 1), artLine('30001'), '课程已下架'],
+    ['a pack', () => (catalogue.packs.find((c) => c.id === '84001')!.state = 1), courseLine(5, '84001', '84001-1'), '课程已下架'],
+    ['a camp', () => (catalogue.camps.find((c) => c.id === '85001')!.state = 1), courseLine(4, '85001', '85001-1'), '课程已下架'],
+    [
+      'an early-education class',
+      () => (catalogue.education.find((c) => c.id === '86001')!.saleState = 1),
+      earlyLine(EARLY_CHOICE),
+      '课程已下架',
+    ],
+  ])('refuses %s taken off sale, which it sells while on sale', async (_case, takeOff, line, msg) => {
+    expect((await save(6, [line])).state).toBe(true);
+    takeOff();
+    expect(await save(6, [line])).toMatchObject({ state: false, msg });
+  });
+
   it('refuses a SKU code that two SKUs of the goods spell alike', async () => {
     const plate = catalogue.goods.find((g) => g.id === '88002')!;
     plate.skuList.push({ ...plate.skuList[0]!, id: 'twin', price: 1 });

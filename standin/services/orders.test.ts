@@ -53,20 +53,41 @@ describe('createOrder', () => {
   });
 
   it.each([
-    ['no lines', []],
-    ['a count of 0', [line({ count: 0 })]],
-    ['a fractional count', [line({ count: 1.5 })]],
-    ['a price that is not whole cents', [line({ unitCents: 10.5 })]],
-    ['a coupon worth more than its line', [line({ coupon: { id: 'c', title: 'c', minusCents: 101 } })]],
-    ['an appointment without its enrolment', [line({ type: 6, optionId: 'nope' })]],
+    ['no lines', [], '订单没有商品'],
+    ['an unknown line type', [line({ type: 9 as NewOrderLine['type'] })], '商品类型不正确'],
+    ['a count of 0', [line({ count: 0 })], '购买数量不正确'],
+    ['a fractional count', [line({ count: 1.5 })], '购买数量不正确'],
+    ['a negative price', [line({ unitCents: -100 })], '商品价格不正确'],
+    ['a price that is not whole cents', [line({ unitCents: 10.5 })], '商品价格不正确'],
+    ['an amount that is not whole cents', [line({ amountCents: 99.5 })], '商品价格不正确'],
+    ['an amount too large to count in cents', [line({ unitCents: 2 ** 52, count: 4 })], '订单金额过大'],
+    ['a negative coupon', [line({ coupon: { id: 'c', title: 'c', minusCents: -1 } })], '优惠券不可用'],
+    ['a fractional coupon', [line({ coupon: { id: 'c', title: 'c', minusCents: 0.5 } })], '优惠券不可用'],
+    ['a coupon worth more than its line', [line({ coupon: { id: 'c', title: 'c', minusCents: 101 } })], '优惠券不可用'],
+    ['an appointment without its enrolment', [line({ type: 6, optionId: 'nope' })], '报名信息不存在'],
     [
       "an appointment on someone else's enrolment",
       [line({ type: 6, optionId: createEntered({ ownerId: '20003', type: 1 }).id })],
+      '报名信息不存在',
     ],
-  ])('refuses %s', (_name, lines) => {
+  ])('refuses %s', (_name, lines, msg) => {
     const before = orders.orders.length;
-    expect(() => createOrder({ ownerId: '20001', kind: 6, lines })).toThrow();
+    expect(() => createOrder({ ownerId: '20001', kind: 6, lines })).toThrow(msg);
     expect(orders.orders.length).toBe(before);
+  });
+
+  it('keeps a line’s child and delivery address, and answers them', async () => {
+    const consignee = { name: '王芳', phone: '13800000001', address: '浙江省 杭州市 西湖区 文三路 100 号' };
+    const { lines } = createOrder({
+      ownerId: '20001',
+      kind: 6,
+      lines: [line({ studentId: '30002', consignee }), line({ type: 2, studentId: '30001' })],
+    });
+    expect(lines.map((l) => [l.studentId, l.name, l.phone, l.address])).toEqual([
+      ['30002', consignee.name, consignee.phone, consignee.address],
+      ['30001', '', '', ''],
+    ]);
+    expect((await call('getOrderGoods', { id: lines[0]!.id })).data).toMatchObject(consignee);
   });
 
   it.each([

@@ -290,6 +290,20 @@ describe('the course recompute: allowed names, disabled values and the price', (
     if (expected.disabled) expect(disabledNames(kind, c)).toEqual(expected.disabled);
   });
 
+  it.each<[string, CourseItem, (ValueId | null)[], string[]]>([
+    ['camp, no choice: nothing disabled', camp, [], []],
+    ['camp, a duration: only the other durations are disabled', camp, [null, 'o2', null], ['时长:5天']],
+    ['camp, an elective: every row holds it, nothing disabled', camp, [null, null, 'a2'], []],
+    [
+      'camp without options: no row holds the fixed or elective courses',
+      { ...camp, optionList: [] },
+      [],
+      ['固定课程:基础体能', '可选课程:美术', '可选课程:围棋'],
+    ],
+  ])('%s', (_case, item, picks, disabled) => {
+    expect(disabledNames(2, course(2, item, picks))).toEqual(disabled);
+  });
+
   it('records the choices by position and never disables a chosen value', () => {
     const c = course(0, art, ['L1', null, 'D1', 'T2']);
     expect(c.select).toEqual([

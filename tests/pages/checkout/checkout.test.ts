@@ -65,6 +65,19 @@ describe('order confirmation', () => {
     expect(harness.container.stored('ORDERGOODS')).toBeNull();
   });
 
+  it('orders and charges only the ticked children', async () => {
+    const [first, second] = chosen();
+    const { harness, page } = await confirm({
+      ORDERGOODS: [course],
+      studentList: [{ ...first!, choose: false }, second],
+    });
+    expect(page.find('.order-total').text()).toBe('￥1680.00');
+    await place(harness, page);
+    const sent = JSON.parse(harness.sentTo(SAVE)[0]!.fields.json!) as { orderGoodsList: { studentId: unknown }[] };
+    expect(sent.orderGoodsList.map((l) => l.studentId)).toEqual([second!.id]);
+    expect(orders.orders.at(-1)!.totalCents).toBe(168000);
+  });
+
   it.each([
     ['consent off comes before any child check', { ORDERGOODS: [course] }, false, '请阅读并同意条款'],
     ['a course needs a child', { ORDERGOODS: [course] }, true, '请选择学生'],
