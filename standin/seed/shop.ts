@@ -380,7 +380,11 @@ const lvl = (l: readonly [string, string]) => [l[0], l[1]] as [string, string];
 const ART_CLUB = { id: '64001', title: '美术俱乐部' };
 const DANCE_CLUB = { id: '64002', title: '舞蹈俱乐部' };
 const MUSIC_CLUB = { id: '64003', title: '音乐俱乐部' };
-const SPRING = { semesterId: '64101', semesterTitle: '2024春季学期' };
+/** The spring semester the courses are sold for: this year's until June, then the next year's. */
+function springSemester(today = new Date()) {
+  const year = today.getMonth() < 6 ? today.getFullYear() : today.getFullYear() + 1;
+  return { semesterId: '64101', semesterTitle: `${year}春季学期` };
+}
 
 function artCourse(
   p: Partial<ArtCourse> & Pick<ArtCourse, 'id' | 'title' | 'imgSrc' | 'optionList'>,
@@ -389,7 +393,7 @@ function artCourse(
   return {
     itemId: p.id + '-I',
     itemTitle: '',
-    ...SPRING,
+    ...springSemester(),
     clubId: club.id,
     clubTitle: club.title,
     collect: 0,
@@ -538,7 +542,7 @@ onReset(() => {
           lvl(DATE.sat14),
           [T.chen],
           [1880, 2180],
-          [4, 20],
+          [6, 12],
           ['61002', '青禾艺术中心 B 教室'],
         ),
       ],
@@ -598,22 +602,22 @@ onReset(() => {
         describe: '<p>节奏感与协调性训练，学期末有汇报演出。</p>',
         optionList: [
           artOption(
-            '82005-1',
-            lvl(LEVEL.up),
-            lvl(CLASS.one),
-            lvl(DATE.fri16),
-            [T.li],
-            [2280, 2580],
-            [1, 4],
-            ['61003', '舞蹈房'],
-          ),
-          artOption(
             '82005-2',
             lvl(LEVEL.start),
             lvl(CLASS.big),
             lvl(DATE.sat9),
             [T.li],
             [1980, 2280],
+            [12, 20],
+            ['61003', '舞蹈房'],
+          ),
+          artOption(
+            '82005-1',
+            lvl(LEVEL.up),
+            lvl(CLASS.big),
+            lvl(DATE.fri16),
+            [T.li],
+            [2280, 2580],
             [12, 20],
             ['61003', '舞蹈房'],
           ),
@@ -655,7 +659,7 @@ onReset(() => {
           attendClassDateId: DATE.sun9[0],
           attendClassDate: DATE.sun9[1],
           subsection: '24节',
-          price: 3500,
+          price: 3600,
         },
       ],
     },
@@ -724,8 +728,8 @@ onReset(() => {
         { id: '85901', title: '创意美术' },
       ],
       optionList: [
-        { id: '85002-1', duration: '7天', price: 2580 },
         { id: '85002-2', duration: '3天', price: 1280 },
+        { id: '85002-1', duration: '7天', price: 2580 },
       ],
     }),
     camp({

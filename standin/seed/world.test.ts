@@ -90,3 +90,29 @@ describe("a child's day agrees on every screen", () => {
     }
   });
 });
+
+describe('an item shows the same places, prices and dates wherever it is listed', () => {
+  const SHOP = '/api-shop/shop/';
+  const parent = () => tokenOf('20001');
+  const prices = (options: Row[], field: string) => options.map((o) => Number(o[field]));
+
+  // The shop tab reads a course's last option and lowest price, the item list its first option: they must agree.
+  it.each([
+    ['art/findAll', 'art/get', 'discountPrice'],
+    ['art/pack/all', 'art/pack/get', 'price'],
+    ['art/character/all', 'art/character/get', 'price'],
+  ])('%s', async (list, get, field) => {
+    const items = await data(SHOP + list, {}, parent());
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      const options: Row[] = item.optionList;
+      if (!options.length) continue;
+      const [first, last] = [options[0]!, options[options.length - 1]!];
+      expect(Number(first[field]), `${item.title}: first option is the cheapest`).toBe(Math.min(...prices(options, field)));
+      if ('nowNumber' in first) expect([first.nowNumber, first.limitNumber], `${item.title}: places`).toEqual([last.nowNumber, last.limitNumber]);
+      const detail = (await app.post(SHOP + get, { id: item.id }, parent())).data as Row;
+      expect(detail.optionList, `${item.title}: detail`).toEqual(options);
+      if (detail.semesterTitle) expect(Number(String(detail.semesterTitle).slice(0, 4))).toBeGreaterThanOrEqual(Number(today.slice(0, 4)));
+    }
+  });
+});

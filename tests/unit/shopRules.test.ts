@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { newChooser, shownPrice } from '../../widget/script/shop/chooser';
 import { velmora_api } from '../../widget/script/api/index';
 import { setContainer, type WindowOptions } from '../../widget/script/container/index';
 import {
@@ -13,6 +14,7 @@ import {
   dateRange,
   joinValues,
   lowestPrice,
+  startingPrice,
   tiandizhoubian_price,
   lowestPriceText,
   wholeNumber,
@@ -378,5 +380,31 @@ describe('lazy sections', () => {
     states.perform.failed = true;
     states.goods.loaded = true;
     expect(sectionToLoad(3000, states)).toBe('character');
+  });
+});
+
+describe('the price a detail page shows before a choice has one', () => {
+  it.each([
+    [[1880, 1680, 1680], '1680起'],
+    [['199', 199], '199'],
+    [[0, '', null, 59.9], '59.9'],
+    [[], ''],
+    [[0], ''],
+  ])('starting price of %j is %j', (prices, shown) => {
+    expect(startingPrice(prices)).toBe(shown);
+  });
+
+  it.each([
+    ['no choice yet, the course pages start at 0', 0, [], '1680起'],
+    ['a choice that matches nothing', '', [{ id: 1, name: '进阶级' }], '1680起'],
+    ['a matched choice', 1880, [{ id: 1, name: '进阶级' }], 1880],
+  ])('%s', (_case, discountPrice, select, shown) => {
+    const chooser = newChooser(discountPrice);
+    chooser.select = select;
+    expect(shownPrice(chooser, '1680起')).toBe(shown);
+  });
+
+  it('an item without a price keeps the chooser\'s own', () => {
+    expect(shownPrice(newChooser(0), '')).toBe(0);
   });
 });

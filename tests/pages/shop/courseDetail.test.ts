@@ -21,13 +21,15 @@ async function openArt(store = art(), query = { type: 'index' }) {
 }
 
 describe('course detail: the chooser on an art-centre course', () => {
-  it('shows ￥0 before the chooser opens and "￥" once it opens without a choice', async () => {
+  it('shows the lowest option price with "起" before a choice has a price, never ￥0 or "￥" alone', async () => {
     const { harness, page } = await openDetail(GoodsDetail, art());
     expect(page.find('[data-test="title"]').text()).toBe('少儿创意美术（春季班）');
-    expect(pagePrice(page)).toContain('￥0');
+    expect(pagePrice(page)).toMatch(/^￥1680起/);
     await openChooser(harness, page);
-    expect(popupPrice(page)).toBe('￥');
+    expect(popupPrice(page)).toBe('￥1680起');
     expect(values(page, '级别').every((v) => !v.disabled)).toBe(true);
+    await choose(page, '级别', '进阶级');
+    expect(popupPrice(page)).toBe('￥1680起');
   });
 
   it('a level disables the values that no option of it holds; tapping it again enables them', async () => {

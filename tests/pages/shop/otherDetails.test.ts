@@ -17,8 +17,9 @@ describe('goods detail', () => {
     const { harness, page } = await openDetail(ShopDetail, { GOODSDETAIL: { id: '88001' } });
     expect(page.find('[data-test="title"]').text()).toBe('青禾园服 T恤');
     await openChooser(harness, page);
+    expect(pagePrice(page)).toBe('￥59起');
     await choose(page, '尺码', 'L');
-    expect(popupPrice(page)).toBe('￥');
+    expect(popupPrice(page)).toBe('￥59起');
     await choose(page, '颜色', '橙黄');
     expect(popupPrice(page)).toBe('￥69');
     await page.find('.van-stepper__plus').trigger('click');
@@ -85,11 +86,11 @@ describe('performance detail', () => {
     expect(values(page, '时间')[0]).toMatchObject({ disabled: true, chosen: true });
     const [firstShow] = values(page, '场次');
     await choose(page, '场次', firstShow!.name);
-    expect(popupPrice(page)).toBe('￥');
+    expect(popupPrice(page)).toBe('￥80起');
     await choose(page, '票价', '80');
     expect(popupPrice(page)).toBe('￥80');
     await page.find('.option-popup__close').trigger('click');
-    expect(pagePrice(page)).toBe('￥');
+    expect(pagePrice(page)).toBe('￥80起');
 
     await openChooser(harness, page);
     await choose(page, '场次', firstShow!.name);
@@ -120,12 +121,13 @@ describe('early-education detail', () => {
     const { harness, page } = await openDetail(EarlyDetail, { GOODSDETAIL: { id: '86001' }, backrul: 'index' });
     expect(harness.sentTo('/api-shop/shop/art/education/get')[0]?.headers.token).toBe('');
     await openChooser(harness, page);
+    // The class has one price whatever is chosen: it shows before the choice is complete too.
     await choose(page, '月龄段', '12-18个月');
-    expect(popupPrice(page)).toBe('￥');
+    expect(popupPrice(page)).toBe('￥199');
     await choose(page, '上课时段', '周末上午');
     expect(popupPrice(page)).toBe('￥199');
     await choose(page, '上课时段', '周末上午');
-    expect(popupPrice(page)).toBe('￥');
+    expect(popupPrice(page)).toBe('￥199');
     await choose(page, '上课时段', '工作日上午');
     await tapText(page, '.option-popup__confirm', '确定');
     await tapText(page, 'button', '立即购买');
@@ -154,7 +156,7 @@ describe('reduced course detail', () => {
     await choose(page, '上课时间', '周日 09:00-10:30');
     await choose(page, '节次', '24节');
     await tapText(page, '.option-popup__confirm', '确定');
-    expect(pagePrice(page)).toBe('￥3500周日 09:00-10:3024节');
+    expect(pagePrice(page)).toBe('￥3600周日 09:00-10:3024节');
     expect(page.find('[data-test="option-label"]').text()).toBe('选择商品规格');
   });
 });

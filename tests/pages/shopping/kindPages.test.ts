@@ -98,7 +98,7 @@ describe('course list (artlist)', () => {
     expect(harness.container.getPrefs('GOODSDETAIL')).toMatchObject({
       id: '82005',
       price: '1980.00',
-      levelTitle: '进阶级 / 启蒙级',
+      levelTitle: '启蒙级 / 进阶级',
     });
     expect(harness.container.getPrefs('ARTTYPE')).toBe(0);
     expect(harness.container.callsOf('replacePage')).toEqual([['ordersDetails.html?type=index']]);

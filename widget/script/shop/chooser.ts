@@ -174,3 +174,13 @@ export function confirm(state: PopupState): boolean {
   state.popupMenu = false;
   return true;
 }
+
+/**
+ * The price a detail page and its popup show: the chooser's price once a choice has one, else `from` (the
+ * item's starting price, `startingPrice`) so that a priced item never reads "￥0" or "￥" alone.
+ */
+export function shownPrice(chooser: SpecChooser, from: string): Price {
+  const choiceMade = chooser.select.some((entry) => entry !== null && entry !== undefined);
+  if (from && (chooser.discountPrice === '' || !choiceMade)) return from;
+  return chooser.discountPrice;
+}

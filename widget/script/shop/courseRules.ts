@@ -204,3 +204,10 @@ export function matchEducationChoice(chooser: SpecChooser, price: unknown): void
   chooser.discountPrice = everyChosen(chooser) ? priceOrEmpty(price) : '';
   chooser.originalPrice = chooser.discountPrice;
 }
+
+/** The prices an item's choices can have: the options' `discountPrice` (kind 0) or `price` (1, 2), the class's own (3). */
+export function coursePrices(kind: CourseKind, item: CourseItem): Price[] {
+  if (kind === 3) return [item.discountPrice ?? ''];
+  const field = kind === 0 ? 'discountPrice' : 'price';
+  return listOf(item.optionList).map((option) => ((option ?? {}) as Record<string, Price>)[field] ?? '');
+}

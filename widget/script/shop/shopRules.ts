@@ -144,3 +144,14 @@ export function withSearched(history: readonly string[] | null | undefined, text
   if (!list.includes(text)) list.unshift(text);
   return list;
 }
+
+/**
+ * What a detail page shows for an item before a choice has a price: its lowest price, followed by "起" when
+ * some choice costs more; empty when the item has no price above 0.
+ */
+export function startingPrice(prices: readonly PriceField[]): string {
+  const amounts = prices.map(amount).filter((n) => n > 0);
+  if (!amounts.length) return '';
+  const low = Math.min(...amounts);
+  return amounts.some((n) => n !== low) ? `${low}起` : String(low);
+}

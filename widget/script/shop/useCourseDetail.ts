@@ -2,14 +2,16 @@
  * The course detail's view model, shared by `shopping/goods_detail` and its reduced forms: the item of kinds 0
  * to 3 loaded by its kind, the chooser with the course rules, buying at once and adding to the cart.
  */
-import { ref, watch } from 'vue';
+import { computed, ref, watch } from 'vue';
 import { config } from '../config/config';
 import { velmora_api } from '../api/index';
 import { getData, req, route, setData, toast } from '../utils/utils';
 import { withProgress } from '../page/progress';
-import { everyChosen, specLabels } from './chooser';
+import { everyChosen, shownPrice, specLabels } from './chooser';
 import { isPrice } from './money';
+import { startingPrice } from './shopRules';
 import {
+  coursePrices,
   courseValueDisabled,
   getSku,
   matchCourseOption,
@@ -65,6 +67,9 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
     recompute: (content) => matchCourseOption(content, kind(), item()),
     disabled: (_group, value, content) => courseValueDisabled(kind(), content, value),
   });
+
+  /** The price the page and the popup show: the choice's, or the item's starting price before it has one. */
+  const price = computed(() => shownPrice(chooser.content.value, startingPrice(coursePrices(kind(), item()))));
 
   // The chooser shows the item's title, semester, options and picture, whatever record is on the page.
   watch(model, (record) => {
@@ -178,5 +183,5 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
     adding.value = sent !== false;
   }
 
-  return { model, artType, count, loaded, ...chooser, start, getData: getData_, buy, addCart };
+  return { model, artType, count, loaded, ...chooser, price, start, getData: getData_, buy, addCart };
 }
