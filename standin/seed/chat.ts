@@ -1,6 +1,7 @@
 /** Chat seed: a few messages between the demo parent and teacher, and one to the second parent. */
 import { onReset } from '../state';
 import { drawnPicture, seedFile } from '../files';
+import { dayFromToday } from './rollcall';
 
 /** A saved chat message (`ChatMessageType` 0 text, 1 picture, 2 voice). */
 export interface ChatRow {
@@ -32,9 +33,9 @@ const row = (p: Partial<ChatRow> & Pick<ChatRow, 'id' | 'sendId' | 'receiveId' |
 
 onReset(() => {
   chat.messages = [
-    row({ id: '71001', sendId: '20002', receiveId: '20001', content: '小宝妈妈您好，小宝今天午睡很好。', createDate: '2024-05-20 13:05:00' }),
-    row({ id: '71002', sendId: '20001', receiveId: '20002', content: '谢谢李老师！', createDate: '2024-05-20 13:10:00' }),
-    row({ id: '71003', sendId: '20002', receiveId: '20001', type: 1, imageUrl: SEED_PICTURE, createDate: '2024-05-20 15:05:00' }),
-    row({ id: '71004', sendId: '20002', receiveId: '20003', content: '乐乐爸爸您好，明天请给乐乐带水杯。', createDate: '2024-05-21 09:30:00' }),
+    row({ id: '71001', sendId: '20002', receiveId: '20001', content: '小宝妈妈您好，小宝今天午睡很好。', createDate: `${dayFromToday(-2)} 13:05:00` }),
+    row({ id: '71002', sendId: '20001', receiveId: '20002', content: '谢谢李老师！', createDate: `${dayFromToday(-2)} 13:10:00` }),
+    row({ id: '71003', sendId: '20002', receiveId: '20001', type: 1, imageUrl: SEED_PICTURE, createDate: `${dayFromToday(-2)} 15:05:00` }),
+    row({ id: '71004', sendId: '20002', receiveId: '20003', content: '乐乐爸爸您好，明天请给乐乐带水杯。', createDate: `${dayFromToday(-1)} 09:30:00` }),
   ];
 });

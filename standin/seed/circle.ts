@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { onReset } from '../state';
 import { drawnPicture, seedFile } from '../files';
+import { dayFromToday } from './rollcall';
 
 /** A post's file as stored: seeded files keep their path and get their link per request; published ones keep the link sent. */
 export interface CircleFileRecord {
@@ -73,14 +74,17 @@ const SMALL_ONE = [
   '六一节目排练开始啦！',
 ];
 
+/** A time of the day `days` from the day of the reset. */
+const at = (days: number, time: string) => `${dayFromToday(days)} ${time}`;
+
 onReset(() => {
   const posts: CirclePostRecord[] = SMALL_ONE.map((content, i) => ({
     id: String(80001 + i),
     classId: '40001',
     teacherId: i % 3 === 2 ? '20004' : '20002',
     content,
-    // Oldest first; the feed answers the newest first.
-    createDate: `2024-05-${String(8 + i).padStart(2, '0')} ${String(8 + (i % 9)).padStart(2, '0')}:30:00`,
+    // One a day up to yesterday, oldest first; the feed answers the newest first.
+    createDate: at(i - SMALL_ONE.length, `${String(8 + (i % 9)).padStart(2, '0')}:30:00`),
     fileList: i % 4 === 0 ? [pic(i), pic(i + 1)] : i % 4 === 1 ? [pic(i)] : [],
     likes: [],
   }));
@@ -95,18 +99,18 @@ onReset(() => {
   posts[posts.length - 2]!.likes = ['20001', '20004'];
 
   posts.push(
-    { id: '80101', classId: '40002', teacherId: '20002', content: '中二班的小朋友参观了消防站。', createDate: '2024-05-18 10:00:00', fileList: [pic(1), pic(3)], likes: ['20001'] },
-    { id: '80102', classId: '40002', teacherId: '20002', content: '今天的点心是南瓜饼。', createDate: '2024-05-15 15:20:00', fileList: [], likes: [] },
-    { id: '80103', classId: '40002', teacherId: '20002', content: '户外写生。', createDate: '2024-05-12 09:40:00', fileList: [pic(0)], likes: [] },
-    { id: '80201', classId: '40003', teacherId: '20004', content: '大三班的跳绳比赛。', createDate: '2024-05-17 16:00:00', fileList: [pic(2)], likes: [] },
+    { id: '80101', classId: '40002', teacherId: '20002', content: '中二班的小朋友参观了消防站。', createDate: at(-2, '10:00:00'), fileList: [pic(1), pic(3)], likes: ['20001'] },
+    { id: '80102', classId: '40002', teacherId: '20002', content: '今天的点心是南瓜饼。', createDate: at(-5, '15:20:00'), fileList: [], likes: [] },
+    { id: '80103', classId: '40002', teacherId: '20002', content: '户外写生。', createDate: at(-8, '09:40:00'), fileList: [pic(0)], likes: [] },
+    { id: '80201', classId: '40003', teacherId: '20004', content: '大三班的跳绳比赛。', createDate: at(-3, '16:00:00'), fileList: [pic(2)], likes: [] },
   );
   circle.posts = posts;
 
   circle.reviews = [
-    { id: '85001', circleId: newest.id, pid: '0', sendId: '20001', receiveId: '20001', comment: '孩子回家说今天特别开心！', createDate: '2024-05-19 18:02:00' },
-    { id: '85002', circleId: newest.id, pid: '85001', sendId: '20002', receiveId: '20001', comment: '小宝今天表现很棒。', createDate: '2024-05-19 19:10:00' },
-    { id: '85003', circleId: newest.id, pid: '0', sendId: '20003', receiveId: '20003', comment: '辛苦老师们了', createDate: '2024-05-19 20:45:00' },
-    { id: '85004', circleId: posts[10]!.id, pid: '0', sendId: '20003', receiveId: '20003', comment: '搭得真高！', createDate: '2024-05-18 19:30:00' },
-    { id: '85005', circleId: '80101', pid: '0', sendId: '20001', receiveId: '20001', comment: '二宝说消防车好酷。', createDate: '2024-05-18 12:00:00' },
+    { id: '85001', circleId: newest.id, pid: '0', sendId: '20001', receiveId: '20001', comment: '孩子回家说今天特别开心！', createDate: at(-1, '18:02:00') },
+    { id: '85002', circleId: newest.id, pid: '85001', sendId: '20002', receiveId: '20001', comment: '小宝今天表现很棒。', createDate: at(-1, '19:10:00') },
+    { id: '85003', circleId: newest.id, pid: '0', sendId: '20003', receiveId: '20003', comment: '辛苦老师们了', createDate: at(-1, '20:45:00') },
+    { id: '85004', circleId: posts[10]!.id, pid: '0', sendId: '20003', receiveId: '20003', comment: '搭得真高！', createDate: at(-2, '19:30:00') },
+    { id: '85005', circleId: '80101', pid: '0', sendId: '20001', receiveId: '20001', comment: '二宝说消防车好酷。', createDate: at(-2, '12:00:00') },
   ];
 });

@@ -201,6 +201,9 @@ onReset(() => {
       sex: 0,
       userId: '20001',
       classIds: ['40001'],
+      idCard: '330106202103150016',
+      fatherName: '王大伟',
+      fatherPhone: '13900000021',
       motherName: '王芳',
       motherPhone: '13800000001',
     }),
@@ -212,10 +215,22 @@ onReset(() => {
       birthday: '2020-08-02',
       userId: '20001',
       classIds: ['40002'],
+      idCard: '330106202008020029',
+      fatherName: '王大伟',
+      fatherPhone: '13900000021',
       motherName: '王芳',
       motherPhone: '13800000001',
     }),
-    student({ id: '30003', name: '赵乐乐', nickname: '乐乐', userId: '20003', classIds: ['40001'], fatherName: '赵强', fatherPhone: '13800000003' }),
+    student({
+      id: '30003',
+      name: '赵乐乐',
+      nickname: '乐乐',
+      userId: '20003',
+      classIds: ['40001'],
+      idCard: '330106202103150032',
+      fatherName: '赵强',
+      fatherPhone: '13800000003',
+    }),
   ];
 });
 

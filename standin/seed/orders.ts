@@ -5,12 +5,14 @@
  * checkout, the ticket order, the exam and enrolment forms) resolve each line's unit price from their own
  * catalogue and call `createOrder`; the order's amount is always computed here from its lines.
  *
- * Seed: the parent 20001 has 16 lines, one or more of every line type and state (see `seedOrders`); the
- * parent 20003 has one order, so that reading someone else's order can be tried.
+ * Seed: the parent 20001 has 16 lines, one or more of every line type and state (see `seedOrders`), dated back
+ * from the day of the reset; the shop's lines are items of the catalogue as its pages sell them (`seededLines`);
+ * the parent 20003 has one order, so that reading someone else's order can be tried.
  */
 import { Refusal } from '../http';
 import { nextId, nowText, onReset } from '../state';
-import { seedFile, solidPng } from '../files';
+import { shop } from './shop';
+import { dayFromToday } from './rollcall';
 
 /** The type of an order line (and of a cart line). */
 export const OrderGoodsType = {
@@ -377,30 +379,38 @@ export function enteredReply(row: EnteredRow) {
 
 // --- seed ---
 
-const picture = (name: string, rgb: [number, number, number]) =>
-  seedFile(`/order/${name}.png`, `${name}.png`, solidPng(240, 240, rgb)).path;
-
-export const orderPictures = {
-  course: picture('art-course', [236, 170, 120]),
-  pack: picture('course-pack', [150, 200, 170]),
-  show: picture('performance', [200, 120, 150]),
-  goods: picture('crayons', [240, 210, 90]),
-  bag: picture('school-bag', [110, 150, 210]),
-};
-
 const specText = (labels: SpecLabel[]) => JSON.stringify(labels);
-const seat = (actualRow: number, actualColumn: number, price: number, showDate: string): SeatChoice => ({
-  row: actualRow,
-  column: actualColumn,
-  actualRow,
-  actualColumn,
-  priceId: '1',
-  price,
-  showDate,
-});
+const labels = (...pairs: [string, string][]) => specText(pairs.map(([title, label]) => ({ title, label })));
+const cents = (yuan: number) => toCents(yuan)!;
 
 const PARENT = '20001';
 const OTHER_PARENT = '20003';
+const CONSIGNEE = { name: '王芳', phone: '13800000001', address: '文三路 100 号 3 幢 201 室' };
+const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+
+/** A date-time `days` from the day of the reset. */
+const seedDay = (days: number, time: string) => `${dayFromToday(days)} ${time}`;
+const monthOf = (dateTime: string) => MONTHS[Number(dateTime.slice(5, 7)) - 1] ?? '';
+
+/**
+ * The titles of the seeded order lines by what they are, filled at every reset: the shop's lines carry the
+ * titles, prices and chosen values of the catalogue's items, the ticket line a show of the theatre list.
+ */
+export const seededLines = {
+  course: '',
+  camp: '',
+  pack: '',
+  early: '',
+  ticket: '',
+  /** The ticket line's show as the seat map writes it ("YYYY-MM-DD-HH:mm"). */
+  ticketShow: '',
+  paintSet: '',
+  tshirt: '',
+  cup: '',
+  otherParentCourse: '',
+  managementFee: '',
+  mealFee: '',
+};
 
 /** One seeded order; `paid` marks it paid by the channel, `state` sets another state on it and its lines. */
 function seedOrder(
@@ -418,10 +428,42 @@ function seedOrder(
   return made;
 }
 
+const byId = <T extends { id: string }>(list: T[], id: string): T => {
+  const found = list.find((item) => item.id === id);
+  if (!found) throw new Error(`seed: no catalogue item ${id}`);
+  return found;
+};
+
 function seedOrders(): void {
   orders.orders = [];
   orders.lines = [];
   orders.entered = [];
+
+  // What the parents bought, as the catalogue sells it.
+  const art = byId(shop.art, '82001');
+  const artOption = byId(art.optionList, '82001-1');
+  const street = byId(shop.art, '82005');
+  const streetOption = street.optionList[0]!;
+  const camp = byId(shop.camps, '85001');
+  const campOption = camp.optionList[0]!;
+  const pack = byId(shop.packs, '84001');
+  const packOption = byId(pack.optionList, '84001-1');
+  const early = byId(shop.education, '86001');
+  const show = byId(shop.performs, '87001');
+  const scene = byId(show.sceneList, '87001-2');
+  const level = show.priceList[2]!;
+  const paintSet = byId(shop.goods, '88004');
+  const tshirt = byId(shop.goods, '88001');
+  const cup = byId(shop.goods, '88011');
+  const skuPrice = (goods: (typeof shop.goods)[number], ...valueIds: number[]) =>
+    goods.skuList.find((sku) => sku.specIds?.join() === valueIds.join())!.price;
+  const courseLabels = (option: typeof artOption) =>
+    labels(
+      ['级别', option.levelTitle],
+      ['班级类型', option.classTypeTitle],
+      ['上课时间', option.attendClassDate],
+      ['教师', option.teacherList[0]!.teacherName],
+    );
 
   const withTrial = createEntered({
     ownerId: PARENT,
@@ -434,7 +476,7 @@ function seedOrders(): void {
     birthday: '2021-03-15',
     classType: 1,
   });
-  withTrial.listenDate = '2027-01-09';
+  withTrial.listenDate = dayFromToday(11);
   withTrial.listenNumber = 2;
   const withoutTrial = createEntered({
     ownerId: PARENT,
@@ -457,27 +499,45 @@ function seedOrders(): void {
     nickName: '二宝',
     birthday: '2020-08-02',
   });
-  earlyTrial.listenDate = '2026-07-12';
+  earlyTrial.listenDate = dayFromToday(-171);
   earlyTrial.listenNumber = 2;
+
+  const managementDay = seedDay(-54, '08:00:00');
+  const mealDay = seedDay(-75, '08:00:00');
+  Object.assign(seededLines, {
+    course: art.title,
+    camp: camp.title,
+    pack: pack.title,
+    early: early.title,
+    ticket: show.title,
+    ticketShow: `${scene.showDate}-${scene.showTime}`,
+    paintSet: paintSet.title,
+    tshirt: tshirt.title,
+    cup: cup.title,
+    otherParentCourse: street.title,
+    managementFee: `${monthOf(managementDay)}管理费`,
+    mealFee: `${monthOf(mealDay)}伙食费`,
+  });
 
   // Oldest first: the list shows the newest first.
   seedOrder(
     OrderKind.earlyEducationEnrolment,
-    '2026-07-01 09:00:00',
+    seedDay(-181, '09:00:00'),
     [{ type: 8, title: '早教中心预约试听', unitCents: 20000, count: 1, optionId: earlyTrial.id, studentId: '30002' }],
     { state: 3 },
   );
   seedOrder(
     OrderKind.shop,
-    '2026-08-10 18:30:00',
+    seedDay(-141, '18:30:00'),
     [
       {
         type: 4,
-        title: '小小艺术家夏令营',
-        image: orderPictures.course,
-        unitCents: 168000,
+        title: camp.title,
+        image: camp.imgSrc,
+        unitCents: cents(campOption.price),
         count: 1,
-        spec: specText([{ title: '营期', label: '七天六晚' }]),
+        spec: labels(['固定课程', camp.fixed], ['时长', campOption.duration], ['可选课程', camp.artList[0]!.title]),
+        itemId: camp.id,
         studentId: '30001',
       },
     ],
@@ -485,48 +545,48 @@ function seedOrders(): void {
   );
   seedOrder(
     OrderKind.fee,
-    '2026-11-05 08:00:00',
-    [{ type: 14, title: '十一月管理费', unitCents: 30000, count: 1, studentId: '30001' }],
-    {
-      paid: 0,
-    },
+    managementDay,
+    [{ type: 14, title: seededLines.managementFee, unitCents: 30000, count: 1, studentId: '30001' }],
+    { paid: 0 },
   );
-  seedOrder(OrderKind.fee, '2026-12-22 08:00:00', [
+  seedOrder(OrderKind.fee, seedDay(-7, '08:00:00'), [
     { type: 12, title: '代收保险费', unitCents: 9950, count: 1, studentId: '30001' },
   ]);
   seedOrder(
     OrderKind.shop,
-    '2026-09-02 10:12:00',
+    seedDay(-118, '10:12:00'),
     [
       {
         type: 0,
-        title: '儿童水彩笔 24 色',
-        image: orderPictures.goods,
-        unitCents: 2850,
+        title: cup.title,
+        image: cup.image,
+        unitCents: cents(skuPrice(cup, 22)),
         count: 1,
-        spec: specText([{ title: '颜色', label: '24 色' }]),
-        consignee: { name: '王芳', phone: '13800000001', address: '文三路 100 号 3 幢 201 室' },
+        spec: labels(['颜色', '橙黄']),
+        itemId: cup.id,
+        consignee: CONSIGNEE,
       },
     ],
     { paid: 1 },
   );
   seedOrder(
     OrderKind.exam,
-    '2026-09-20 16:40:00',
+    seedDay(-100, '16:40:00'),
     [{ type: 10, title: '少儿美术考级（一级）', unitCents: 15000, count: 1, studentId: '30001' }],
     { paid: 0 },
   );
   seedOrder(
     OrderKind.shop,
-    '2026-10-08 09:30:00',
+    seedDay(-82, '09:30:00'),
     [
       {
         type: 5,
-        title: '绘本阅读课程包',
-        image: orderPictures.pack,
-        unitCents: 59900,
+        title: pack.title,
+        image: pack.imgSrc,
+        unitCents: cents(packOption.price),
         count: 1,
-        spec: specText([{ title: '课时', label: '24 课时' }]),
+        spec: labels(['上课时间', packOption.attendClassDate], ['节次', packOption.subsection]),
+        itemId: pack.id,
         studentId: '30002',
       },
     ],
@@ -534,61 +594,70 @@ function seedOrders(): void {
   );
   seedOrder(
     OrderKind.fee,
-    '2026-10-15 08:00:00',
-    [{ type: 13, title: '十月伙食费', unitCents: 42000, count: 1, studentId: '30001' }],
+    mealDay,
+    [{ type: 13, title: seededLines.mealFee, unitCents: 42000, count: 1, studentId: '30001' }],
     { paid: 1 },
   );
   seedOrder(
     OrderKind.shop,
-    '2026-11-03 14:05:00',
+    seedDay(-56, '14:05:00'),
     [
       {
         type: 0,
-        title: '幼儿园书包',
-        image: orderPictures.bag,
-        unitCents: 8900,
+        title: tshirt.title,
+        image: tshirt.image,
+        unitCents: cents(skuPrice(tshirt, 12, 22)),
         count: 1,
-        spec: specText([
-          { title: '尺寸', label: '小号' },
-          { title: '颜色', label: '蓝色' },
-        ]),
-        consignee: { name: '王芳', phone: '13800000001', address: '文三路 100 号 3 幢 201 室' },
+        spec: labels(['尺码', 'M'], ['颜色', '橙黄']),
+        itemId: tshirt.id,
+        consignee: CONSIGNEE,
       },
     ],
     { paid: 1, state: 5 },
   );
   seedOrder(
     OrderKind.shop,
-    '2026-11-18 19:22:00',
+    seedDay(-41, '19:22:00'),
     [
       {
         type: 0,
-        title: '儿童蜡笔套装',
-        image: orderPictures.goods,
-        unitCents: 1990,
+        title: paintSet.title,
+        image: paintSet.image,
+        unitCents: cents(skuPrice(paintSet, 31)),
         count: 3,
-        spec: specText([{ title: '颜色', label: '红色' }]),
-        consignee: { name: '王芳', phone: '13800000001', address: '文三路 100 号 3 幢 201 室' },
+        spec: labels(['套装', '24色']),
+        itemId: paintSet.id,
+        consignee: CONSIGNEE,
       },
     ],
     { state: 3 },
   );
+  const seat = (row: number, column: number): SeatChoice => ({
+    row,
+    column,
+    actualRow: row,
+    actualColumn: column,
+    priceId: level.id,
+    price: level.price,
+    showDate: seededLines.ticketShow,
+  });
   seedOrder(
     OrderKind.ticket,
-    '2026-12-01 20:10:00',
+    seedDay(-28, '20:10:00'),
     [
       {
         type: 1,
-        title: '儿童剧《小红帽》',
-        image: orderPictures.show,
-        unitCents: 8000,
+        title: show.title,
+        image: show.imgSrc,
+        unitCents: cents(level.price),
         count: 2,
-        spec: JSON.stringify([seat(3, 7, 80, '2027/01/16-2027/01/17'), seat(3, 8, 80, '2027/01/16-2027/01/17')]),
+        spec: JSON.stringify([seat(7, 7), seat(7, 8)]),
+        itemId: show.id,
       },
     ],
     { paid: 1 },
   );
-  seedOrder(OrderKind.specialtyEnrolment, '2026-12-10 11:00:00', [
+  seedOrder(OrderKind.specialtyEnrolment, seedDay(-19, '11:00:00'), [
     {
       type: 7,
       title: '全日制特长班预约报名',
@@ -598,7 +667,7 @@ function seedOrders(): void {
       studentId: '30002',
     },
   ]);
-  seedOrder(OrderKind.kindergartenEnrolment, '2026-12-12 11:30:00', [
+  seedOrder(OrderKind.kindergartenEnrolment, seedDay(-17, '11:30:00'), [
     {
       type: 6,
       title: '远帆未来幼儿园预约报名',
@@ -610,50 +679,52 @@ function seedOrders(): void {
   ]);
   seedOrder(
     OrderKind.shop,
-    '2026-12-18 15:00:00',
+    seedDay(-11, '15:00:00'),
     [
       {
         type: 3,
-        title: '亲子早教体验班',
-        image: orderPictures.pack,
-        unitCents: 19900,
+        title: early.title,
+        image: early.imgSrc,
+        unitCents: cents(early.discountPrice),
         count: 1,
-        spec: specText([{ title: '班级', label: '周日上午' }]),
+        spec: labels(
+          ...early.optionList.map((o, i): [string, string] => [o.title, o.valueList[i === 0 ? 2 : 1]!.title]),
+        ),
+        itemId: early.id,
         studentId: '30002',
       },
     ],
     { state: 1 },
   );
-  seedOrder(OrderKind.exam, '2026-12-20 10:00:00', [
+  seedOrder(OrderKind.exam, seedDay(-9, '10:00:00'), [
     { type: 10, title: '少儿舞蹈考级（二级）', unitCents: 18000, count: 1, studentId: '30001' },
   ]);
-  seedOrder(OrderKind.shop, '2026-12-26 09:15:00', [
+  seedOrder(OrderKind.shop, seedDay(-3, '09:15:00'), [
     {
       type: 2,
-      title: '创意美术课',
-      image: orderPictures.course,
-      unitCents: 12000,
-      count: 2,
-      spec: specText([
-        { title: '级别', label: '启蒙班' },
-        { title: '上课时间', label: '周六 09:00' },
-      ]),
+      title: art.title,
+      image: art.imgSrc,
+      unitCents: cents(artOption.discountPrice),
+      count: 1,
+      spec: courseLabels(artOption),
+      itemId: art.id,
       studentId: '30001',
-      coupon: { id: 'C1', title: '满200减20', minusCents: 2000 },
+      coupon: { id: '91002', title: '课程满减券', minusCents: 10000 },
     },
   ]);
 
   seedOrder(
     OrderKind.shop,
-    '2026-12-05 12:00:00',
+    seedDay(-24, '12:00:00'),
     [
       {
         type: 2,
-        title: '少儿街舞课',
-        image: orderPictures.course,
-        unitCents: 9900,
+        title: street.title,
+        image: street.imgSrc,
+        unitCents: cents(streetOption.discountPrice),
         count: 1,
-        spec: specText([{ title: '级别', label: '初级' }]),
+        spec: courseLabels(streetOption),
+        itemId: street.id,
         studentId: '30003',
       },
     ],

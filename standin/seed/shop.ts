@@ -807,7 +807,7 @@ onReset(() => {
       title: '周静',
       coverMap: PIC.teacher1,
       content: '<p>早教指导师，从业 8 年。</p>',
-      createDate: '2024-02-01 10:00:00',
+      createDate: `${day(today, -90)} 10:00:00`,
     },
     {
       id: '89102',
@@ -815,7 +815,7 @@ onReset(() => {
       title: '孙悦',
       coverMap: PIC.teacher2,
       content: '<p>感统训练师。</p>',
-      createDate: '2024-02-02 10:00:00',
+      createDate: `${day(today, -89)} 10:00:00`,
     },
     {
       id: '89103',
@@ -823,7 +823,7 @@ onReset(() => {
       title: '何晨',
       coverMap: PIC.teacher3,
       content: '<p>双语启蒙教师。</p>',
-      createDate: '2024-02-03 10:00:00',
+      createDate: `${day(today, -88)} 10:00:00`,
     },
   ];
 

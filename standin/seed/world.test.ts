@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../state';
 import { testServer } from '../testing';
+import { circle } from './circle';
 import { core, SCHOOL } from './core';
 import { dayFromToday } from './rollcall';
 
@@ -113,6 +114,101 @@ describe('an item shows the same places, prices and dates wherever it is listed'
       const detail = (await app.post(SHOP + get, { id: item.id }, parent())).data as Row;
       expect(detail.optionList, `${item.title}: detail`).toEqual(options);
       if (detail.semesterTitle) expect(Number(String(detail.semesterTitle).slice(0, 4))).toBeGreaterThanOrEqual(Number(today.slice(0, 4)));
+    }
+  });
+});
+
+describe('the orders bought what the shop sells', () => {
+  const SHOP = '/api-shop/shop/';
+  const GOODS = '/api-goods/goods/';
+
+  async function ownLines() {
+    return data('/api-order/order/findOrderGoodsByPage', { page: '1', limit: '50', createBy: '20001', type: '' }, tokenOf('20001'));
+  }
+
+  it('each shop line carries an item of the catalogue with its title, a price it sells at and values it offers', async () => {
+    const token = tokenOf('20001');
+    const lines = (await ownLines()).filter((l) => [0, 1, 2, 3, 4, 5].includes(l.type));
+    expect(lines.length).toBeGreaterThanOrEqual(8);
+    const catalogue: Record<number, Row[]> = {
+      0: await data(GOODS + 'goods/findAll', {}, token),
+      1: await data(SHOP + 'theatre/perform/findAll', {}, token),
+      2: await data(SHOP + 'art/findAll', {}, token),
+      3: await data(SHOP + 'art/education/all', {}, token),
+      4: await data(SHOP + 'art/character/all', {}, token),
+      5: await data(SHOP + 'art/pack/all', {}, token),
+    };
+    for (const line of lines) {
+      const item = catalogue[line.type]!.find((i) => i.title === line.goodTitle);
+      expect(item, `${line.goodTitle} is in the catalogue`).toBeDefined();
+      const spec = JSON.parse(line.goodsSpec || '[]') as Row[];
+      const price = Number(line.price);
+      if (line.type === 1) {
+        const shows = (item!.sceneList as Row[]).map((s) => `${s.showDate}-${s.showTime}`);
+        for (const seat of spec) {
+          expect(shows, `${line.goodTitle} show`).toContain(seat.showDate);
+          expect((item!.priceList as Row[]).map((p) => p.price)).toContain(seat.price);
+        }
+        continue;
+      }
+      const offered = new Set<string>();
+      const prices = new Set<number>();
+      if (line.type === 0) {
+        for (const g of item!.specList as Row[]) for (const o of g.gspecOptionList as Row[]) offered.add(`${g.name}:${o.value}`);
+        for (const sku of item!.skuList as Row[]) prices.add(sku.price);
+      } else if (line.type === 3) {
+        for (const o of item!.optionList as Row[]) for (const v of o.valueList as Row[]) offered.add(`${o.title}:${v.title}`);
+        prices.add(item!.discountPrice);
+      } else {
+        for (const o of item!.optionList as Row[]) {
+          prices.add(line.type === 2 ? o.discountPrice : o.price);
+          for (const [title, value] of Object.entries({
+            级别: o.levelTitle,
+            班级类型: o.classTypeTitle,
+            上课时间: o.attendClassDate,
+            节次: o.subsection,
+            时长: o.duration,
+          }))
+            if (value) offered.add(`${title}:${value}`);
+          for (const t of (o.teacherList ?? []) as Row[]) offered.add(`教师:${t.teacherName}`);
+        }
+        if (item!.fixed) offered.add(`固定课程:${item!.fixed}`);
+        for (const art of (item!.artList ?? []) as Row[]) offered.add(`可选课程:${art.title}`);
+      }
+      expect([...prices], `${line.goodTitle} price`).toContain(price);
+      for (const chosen of spec) expect([...offered], `${line.goodTitle} values`).toContain(`${chosen.title}:${chosen.label}`);
+    }
+  });
+
+  it('no line is dated after the reset, and none of the current content years before it', async () => {
+    const lines = await ownLines();
+    const yearAgo = dayFromToday(-366);
+    for (const line of lines) {
+      expect(String(line.createDate).slice(0, 10) <= today, line.goodTitle).toBe(true);
+      expect(String(line.createDate).slice(0, 10) >= yearAgo, line.goodTitle).toBe(true);
+    }
+  });
+});
+
+describe('what is current is dated from the reset day', () => {
+  it('class circle posts and their comments are of the last weeks, and not in the future', () => {
+    const dates = [...circle.posts.map((p) => p.createDate), ...circle.reviews.map((r) => r.createDate)];
+    expect(dates.length).toBeGreaterThan(0);
+    for (const date of dates) {
+      expect(date.slice(0, 10) <= today).toBe(true);
+      expect(date.slice(0, 10) >= dayFromToday(-60)).toBe(true);
+    }
+  });
+});
+
+describe('children carry what the pickers and the confirmation show', () => {
+  it.each(['20001', '20003'])('the children of %s', async (parentId) => {
+    const children = await data('/api-user/user/student/sel-student-info', {}, tokenOf(parentId));
+    expect(children.length).toBeGreaterThan(0);
+    for (const child of children) {
+      for (const field of ['name', 'nickname', 'idCard', 'fatherName', 'fatherPhone']) expect(child[field], `${child.name} ${field}`).toBeTruthy();
+      expect(child.idCard.slice(6, 14)).toBe(child.birthday.replace(/-/g, ''));
+      expect(child.school).toBe(SCHOOL.name);
     }
   });
 });

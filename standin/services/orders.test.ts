@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../state';
 import { testServer } from '../testing';
-import { createEntered, createOrder, orders, toCents, type NewOrderLine } from '../seed/orders';
+import { dayFromToday } from '../seed/rollcall';
+import { createEntered, createOrder, orders, toCents, type NewOrderLine, seededLines } from '../seed/orders';
 
 const app = testServer();
 let parent: string;
@@ -125,13 +126,13 @@ describe('order list and lines', () => {
   it('pages newest first, and the second page holds the rest', async () => {
     const first = await call('findOrderGoodsByPage', { page: '1', limit: '10', createBy: '20001', type: '' });
     const second = await call('findOrderGoodsByPage', { page: '2', limit: '10', createBy: '20001', type: '' });
-    expect(first.data[0].goodTitle).toBe('创意美术课');
+    expect(first.data[0].goodTitle).toBe(seededLines.course);
     expect(second.data.map((l: { goodTitle: string }) => l.goodTitle)).toEqual([
-      '十月伙食费',
-      '绘本阅读课程包',
+      seededLines.mealFee,
+      seededLines.pack,
       '少儿美术考级（一级）',
-      '儿童水彩笔 24 色',
-      '小小艺术家夏令营',
+      seededLines.cup,
+      seededLines.camp,
       '早教中心预约试听',
     ]);
     const third = await call('findOrderGoodsByPage', { page: '3', limit: '10', createBy: '20001', type: '' });
@@ -139,14 +140,14 @@ describe('order list and lines', () => {
   });
 
   it("refuses another user's list, order and line, whatever the client claims", async () => {
-    const mine = lineOf('创意美术课');
+    const mine = lineOf(seededLines.course);
     expect(await call('findOrderGoodsByPage', { page: '1', createBy: '20001' }, other)).toMatchObject({ state: false });
     expect(await call('get', { orderNumber: mine.orderNumber }, other)).toMatchObject({
       state: false,
       msg: '订单不存在',
     });
     expect(await call('getOrderGoods', { id: mine.id }, other)).toMatchObject({ state: false });
-    expect(await call('goods/delete', { id: lineOf('儿童蜡笔套装').id }, other)).toMatchObject({ state: false });
+    expect(await call('goods/delete', { id: lineOf(seededLines.paintSet).id }, other)).toMatchObject({ state: false });
     expect(await call('pay/place-order', { orderNumber: mine.orderNumber, channelId: 'WX_APP' }, other)).toMatchObject({
       state: false,
     });
@@ -155,27 +156,29 @@ describe('order list and lines', () => {
   });
 
   it('answers a line with its order, yuan amounts and its coupon', async () => {
-    const { data } = await call('getOrderGoods', { id: lineOf('创意美术课').id });
+    const { data } = await call('getOrderGoods', { id: lineOf(seededLines.course).id });
     expect(data).toMatchObject({
       type: 2,
       state: 0,
-      price: 120,
-      goodsCount: 2,
-      coupon: { minus: 20 },
-      order: { price: 220, state: 0, payType: null },
+      price: 1680,
+      goodsCount: 1,
+      coupon: { minus: 100 },
+      order: { price: 1580, state: 0, payType: null },
     });
     expect(JSON.parse(data.goodsSpec)).toEqual([
-      { title: '级别', label: '启蒙班' },
-      { title: '上课时间', label: '周六 09:00' },
+      { title: '级别', label: '启蒙级' },
+      { title: '班级类型', label: '小班课' },
+      { title: '上课时间', label: '周六 09:00-10:30' },
+      { title: '教师', label: '赵强' },
     ]);
   });
 
   it.each([
-    ['儿童蜡笔套装', true],
-    ['儿童剧《小红帽》', true],
-    ['创意美术课', false],
-    ['亲子早教体验班', false],
-    ['幼儿园书包', false],
+    [seededLines.paintSet, true],
+    [seededLines.ticket, true],
+    [seededLines.course, false],
+    [seededLines.early, false],
+    [seededLines.tshirt, false],
   ])('deleting %s succeeds: %s', async (title, deleted) => {
     const line = lineOf(title);
     expect((await call('goods/delete', { id: line.id })).state).toBe(deleted);
@@ -184,7 +187,7 @@ describe('order list and lines', () => {
 });
 
 describe('paying', () => {
-  const unpaid = () => lineOf('创意美术课').orderNumber;
+  const unpaid = () => lineOf(seededLines.course).orderNumber;
 
   it('answers WeChat Pay parameters, and only a sandbox success marks the order paid by that channel', async () => {
     const reply = await call('pay/place-order', { orderNumber: unpaid(), channelId: 'WX_APP', device: 'APP' });
@@ -208,7 +211,7 @@ describe('paying', () => {
     expect(await notify(params.prepayid)).toBe(200);
     const { data } = await call('get', { orderNumber: unpaid() });
     expect(data).toMatchObject({ state: 2, payType: 1, payNumber: expect.stringMatching(/\S/) });
-    expect((await call('getOrderGoods', { id: lineOf('创意美术课').id })).data.state).toBe(2);
+    expect((await call('getOrderGoods', { id: lineOf(seededLines.course).id })).data.state).toBe(2);
     expect(await notify(params.prepayid)).toBe(409);
   });
 
@@ -216,15 +219,15 @@ describe('paying', () => {
     const reply = await call('pay/place-order', { orderNumber: unpaid(), channelId: 'ALIPAY_MOBILE', device: 'APP' });
     const text: string = reply.data.payParams;
     const fields = new URLSearchParams(text);
-    expect(JSON.parse(fields.get('biz_content')!)).toMatchObject({ total_amount: '220.00' });
+    expect(JSON.parse(fields.get('biz_content')!)).toMatchObject({ total_amount: '1580.00' });
     expect(await notify(fields.get('out_trade_no')!)).toBe(200);
     expect((await call('get', { orderNumber: unpaid() })).data).toMatchObject({ state: 2, payType: 0 });
   });
 
   it.each([
-    ['a paid order', '儿童剧《小红帽》', 'WX_APP', '订单已支付'],
-    ['a closed order', '儿童蜡笔套装', 'WX_APP', '订单已关闭'],
-    ['an unknown channel', '创意美术课', 'CASH', '不支持的支付方式'],
+    ['a paid order', seededLines.ticket, 'WX_APP', '订单已支付'],
+    ['a closed order', seededLines.paintSet, 'WX_APP', '订单已关闭'],
+    ['an unknown channel', seededLines.course, 'CASH', '不支持的支付方式'],
   ])('refuses to pay %s', async (_name, title, channelId, msg) => {
     expect(await call('pay/place-order', { orderNumber: lineOf(title).orderNumber, channelId })).toMatchObject({
       state: false,
@@ -246,7 +249,7 @@ describe('appointment enrolments', () => {
   it('answers the enrolment with and without its trial lesson', async () => {
     expect((await shop('entered/get', { id: optionOf('远帆未来幼儿园预约报名') })).data).toMatchObject({
       name: '王小宝',
-      listenDate: '2027-01-09',
+      listenDate: dayFromToday(11),
       listenNumber: 2,
     });
     expect((await shop('entered/get', { id: optionOf('全日制特长班预约报名') })).data).toMatchObject({

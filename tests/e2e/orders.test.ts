@@ -13,7 +13,7 @@ import {
   windows,
 } from '../support/shell';
 import { signedInStore } from '../support/signIn';
-import { orders } from '../../standin/seed/orders';
+import { orders, seededLines } from '../../standin/seed/orders';
 
 const journey = useJourney();
 
@@ -54,9 +54,9 @@ async function openDetail(list: Frame, title: string): Promise<Frame> {
 describe('orders and payment journeys', () => {
   it('pays an unpaid order by WeChat Pay on the sandbox, and the list beneath reloads with the order paid', async () => {
     const list = await orderList('查看全部订单');
-    await expect.poll(() => row(list, '创意美术课').locator('.row__state').textContent()).toBe('待支付');
-    const cashier = await openCashier(list, '创意美术课');
-    expect(await cashier.locator('[data-test="price"]').textContent()).toBe('¥220');
+    await expect.poll(() => row(list, seededLines.course).locator('.row__state').textContent()).toBe('待支付');
+    const cashier = await openCashier(list, seededLines.course);
+    expect(await cashier.locator('[data-test="price"]').textContent()).toBe('¥1580');
 
     await cashier.locator('[data-channel="2"]').click();
     await journey.page.waitForFunction(() => window.__shell!.sheets().length === 1);
@@ -65,9 +65,9 @@ describe('orders and payment journeys', () => {
 
     await waitForWindow(journey.page, 'success', { ready: true });
     const success = await frame(journey.page, 'success', { ready: true });
-    expect(await success.locator('[data-test="order-no"]').textContent()).toBe(lineOf('创意美术课').orderNumber);
-    await expect.poll(() => row(list, '创意美术课').locator('.row__state').textContent()).toBe('已支付');
-    expect(await row(list, '创意美术课').locator('.row__btn--pay').count()).toBe(0);
+    expect(await success.locator('[data-test="order-no"]').textContent()).toBe(lineOf(seededLines.course).orderNumber);
+    await expect.poll(() => row(list, seededLines.course).locator('.row__state').textContent()).toBe('已支付');
+    expect(await row(list, seededLines.course).locator('.row__btn--pay').count()).toBe(0);
 
     // Back on the cashier, the paid order offers no payment.
     await success.locator('.app-header__back').click();
@@ -77,7 +77,7 @@ describe('orders and payment journeys', () => {
 
   it('a cancelled Alipay payment says so and changes nothing', async () => {
     const list = await orderList('我的课程');
-    const cashier = await openCashier(list, '创意美术课');
+    const cashier = await openCashier(list, seededLines.course);
     await cashier.locator('[data-channel="1"]').click();
     await journey.page.waitForFunction(() => window.__shell!.sheets().length === 1);
     expect((await sheets(journey.page))[0]?.kind).toBe('aliPayPlus');
@@ -85,10 +85,10 @@ describe('orders and payment journeys', () => {
     await toast(cashier, '您已取消支付');
     expect(await journey.page.evaluate(() => window.__shell!.windows().at(-1)?.name)).toBe('pay');
     expect(await cashier.locator('.cashier__channel').count()).toBe(2);
-    expect(orders.orders.find((o) => o.orderNumber === lineOf('创意美术课').orderNumber)?.state).toBe(0);
+    expect(orders.orders.find((o) => o.orderNumber === lineOf(seededLines.course).orderNumber)?.state).toBe(0);
     await pressBack(journey.page);
     await waitForWindow(journey.page, 'orders');
-    expect(await row(list, '创意美术课').locator('.row__state').textContent()).toBe('待支付');
+    expect(await row(list, seededLines.course).locator('.row__state').textContent()).toBe('待支付');
   });
 
   it('an Alipay success closes the cashier only, and the list beneath shows the order paid', async () => {
@@ -107,9 +107,9 @@ describe('orders and payment journeys', () => {
 
   it("opens a ticket order's detail with its seats and amounts", async () => {
     const list = await orderList('我的票务');
-    const detail = await openDetail(list, '儿童剧《小红帽》');
-    expect(await detail.locator('[data-test="seats"] span').allTextContents()).toEqual(['3排 7座', '3排 8座']);
-    expect(await detail.locator('[data-test="show-date"]').textContent()).toBe('2027/01/16-2027/01/17');
+    const detail = await openDetail(list, seededLines.ticket);
+    expect(await detail.locator('[data-test="seats"] span').allTextContents()).toEqual(['7排 7座', '7排 8座']);
+    expect(await detail.locator('[data-test="show-date"]').textContent()).toBe(seededLines.ticketShow);
     expect(await detail.locator('[data-amount="票务总价"] .amounts__value').textContent()).toBe('￥160.00');
     expect(await detail.locator('[data-amount="实际付款"] .amounts__value').textContent()).toBe('￥160');
     expect(await detail.locator('[data-test="state"]').textContent()).toBe('已支付');
@@ -137,10 +137,10 @@ describe('orders and payment journeys', () => {
 
   it('deletes a closed goods order from the list', async () => {
     const list = await orderList('我的商品');
-    await row(list, '儿童蜡笔套装').locator('.row__btn', { hasText: '删除订单' }).click();
+    await row(list, seededLines.paintSet).locator('.row__btn', { hasText: '删除订单' }).click();
     await list.locator('.van-dialog button', { hasText: '删除' }).click();
     await toast(list, '删除成功');
-    await expect.poll(() => row(list, '儿童蜡笔套装').count()).toBe(0);
-    expect(await list.locator('.row__title').allTextContents()).toEqual(['幼儿园书包', '儿童水彩笔 24 色']);
+    await expect.poll(() => row(list, seededLines.paintSet).count()).toBe(0);
+    expect(await list.locator('.row__title').allTextContents()).toEqual([seededLines.tshirt, seededLines.cup]);
   });
 });

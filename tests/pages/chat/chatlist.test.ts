@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
 import { chat } from '../../../standin/seed/chat';
+import { dayFromToday } from '../../../standin/seed/rollcall';
 import ChatList from '../../../widget/html/chat/chatlist.vue';
 import Contacts from '../../../widget/html/chat/teacher.vue';
 
@@ -38,7 +39,7 @@ describe('chat list', () => {
 
   it('a conversation with nobody behind it shows no name, the default picture, and is not tappable', async () => {
     const h = await createPageHarness({ signIn: '20001' });
-    chat.messages.push({ id: '71100', sendId: '29999', receiveId: '20001', type: 2, content: '', imageUrl: '', voiceUrl: '/chat/x.mp3', time: 3, createDate: '2024-06-01 08:00:00' });
+    chat.messages.push({ id: '71100', sendId: '29999', receiveId: '20001', type: 2, content: '', imageUrl: '', voiceUrl: '/chat/x.mp3', time: 3, createDate: `${dayFromToday(0)} 08:00:00` });
     const w = await h.mount(ChatList);
     const row = w.findAll('.chatlist__row')[0]!;
     expect(row.get('.chatlist__name').text()).toBe('');

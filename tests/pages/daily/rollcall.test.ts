@@ -241,9 +241,11 @@ describe('contact dialog', () => {
 
   it('"拨打" on a line without a number says so, dials nothing and stays open', async () => {
     const { harness, page } = await openCall();
-    await page.findAll('[data-test="contact"]')[0]!.trigger('click');
+    // 赵乐乐's mother left no number.
+    await page.findAll('[data-test="contact"]')[1]!.trigger('click');
+    await line(page, 'mother').trigger('click');
     await page.get('[data-test="call"]').trigger('click');
-    expect(toasts()).toContain('暂无父亲电话');
+    expect(toasts()).toContain('暂无母亲电话');
     expect(harness.container.callsOf('call')).toEqual([]);
     expect(page.find('[data-test="contact-dialog"]').exists()).toBe(true);
   });

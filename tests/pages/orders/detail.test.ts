@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { answerDialog, freshPage } from '../ucentre/support';
 import { setFault } from '../../../standin/http';
-import { markPaid, orders } from '../../../standin/seed/orders';
+import { markPaid, orders, seededLines } from '../../../standin/seed/orders';
 import { dateToStr } from '../../../widget/script/utils/dateUtils';
 import Detail from '../../../widget/html/orders/detail.vue';
 import wxpayIcon from '../../../widget/image/orders/wxpay.svg';
@@ -46,19 +46,19 @@ async function pickToday(w: VueWrapper): Promise<void> {
 
 describe('blocks by kind', () => {
   it('a course line: labels, totals of price times count, the coupon taken off, and "立即付款" while unpaid', async () => {
-    const { h, w, line } = await detail('创意美术课');
+    const { h, w, line } = await detail(seededLines.course);
     expect(h.sentTo(LINE)[0]?.fields).toEqual({ id: line.id });
     expect(h.container.callsOf('showProgress')[0]?.[0]).toMatchObject({ text: '请稍等...' });
     expect(w.get('.app-header__title').text()).toBe('订单详情');
     expect(h.container.statusBar).toEqual({ style: 'dark', color: 'transparent' });
     expect(w.get('[data-test="state"]').text()).toBe('待支付');
     expect(w.find('[data-test="unpaid-picture"]').exists()).toBe(true);
-    expect(w.get('[data-test="options"]').text()).toBe('启蒙班周六 09:00');
+    expect(w.get('[data-test="options"]').text()).toBe('启蒙级小班课周六 09:00-10:30赵强');
     expect(amounts(w)).toEqual({
-      课程总价: '￥240',
-      优惠券: '-￥20.00',
-      订单总价: '￥240',
-      实际付款: '￥220',
+      课程总价: '￥1680',
+      优惠券: '-￥100.00',
+      订单总价: '￥1680',
+      实际付款: '￥1580',
     });
     expect(w.find('[data-test="pay-number"]').exists()).toBe(false);
     expect(w.get('[data-test="order-number"]').text()).toBe(line.orderNumber);
@@ -68,9 +68,9 @@ describe('blocks by kind', () => {
   });
 
   it('a paid ticket line: seats, show date, totals, trade number, the WeChat Pay icon on the last row, "删除订单"', async () => {
-    const { w, line } = await detail('儿童剧《小红帽》');
-    expect(w.get('[data-test="seats"]').text()).toBe('3排 7座3排 8座');
-    expect(w.get('[data-test="show-date"]').text()).toBe('2027/01/16-2027/01/17');
+    const { w, line } = await detail(seededLines.ticket);
+    expect(w.get('[data-test="seats"]').text()).toBe('7排 7座7排 8座');
+    expect(w.get('[data-test="show-date"]').text()).toBe(seededLines.ticketShow);
     expect(amounts(w)).toEqual({ 票务总价: '￥160.00', 优惠券: '-￥0.00', 订单总价: '￥160.00', 实际付款: '￥160' });
     expect(w.findAll('[data-amount]').at(-1)!.get('[data-test="pay-icon"]').attributes('src')).toBe(wxpayIcon);
     expect(w.findAll('[data-test="pay-icon"]')).toHaveLength(1);
@@ -80,16 +80,16 @@ describe('blocks by kind', () => {
   });
 
   it('a goods line shows its consignee and title:label values; in transit it offers "查询物流"', async () => {
-    const { h, w } = await detail('幼儿园书包');
+    const { h, w } = await detail(seededLines.tshirt);
     expect(w.get('[data-test="consignee"]').text()).toContain('收货人：王芳 13800000001');
-    expect(w.get('[data-test="options"]').text()).toBe('尺寸:小号颜色:蓝色');
+    expect(w.get('[data-test="options"]').text()).toBe('尺码:M颜色:橙黄');
     expect(footer(w)).toEqual(['查询物流']);
     await button(w, '查询物流').trigger('click');
     expect(h.container.last<{ msg: string }>('alert')?.msg).toContain('运送中');
   });
 
   it('a line in state 1 reads "待支付" without "立即付款"; an exam enrolment paid reads "报名成功"', async () => {
-    const { w } = await detail('亲子早教体验班');
+    const { w } = await detail(seededLines.early);
     expect(w.get('[data-test="state"]').text()).toBe('待支付');
     expect(footer(w)).toEqual([]);
     const exam = await detail('少儿美术考级（一级）');
@@ -101,7 +101,7 @@ describe('blocks by kind', () => {
     const unpaid = await detail('代收保险费');
     expect(amounts(unpaid.w)).toEqual({ 优惠券: '-￥0.00', 订单总价: '￥99.50', 应付金额: '￥99.5' });
     expect(unpaid.w.find('[data-test="pay-icon"]').exists()).toBe(false);
-    const paid = await detail('十一月管理费');
+    const paid = await detail(seededLines.managementFee);
     expect(amounts(paid.w)).toMatchObject({ 实际付款: '￥300' });
     expect(paid.w.get('[data-test="pay-icon"]').attributes('src')).toBe(alipayIcon);
   });
@@ -123,7 +123,7 @@ describe('trial lesson', () => {
     expect(h.sentTo(ENTERED)[0]?.fields).toEqual({ id: line.optionId });
     expect(w.get('[data-test="student"]').text()).toContain('王小宝');
     expect(w.get('[data-test="student"]').text()).toContain('2021/03/15');
-    expect((w.get('[data-test="trial"] [data-test="date"]').element as HTMLInputElement).value).toBe('2027/01/09');
+    expect((w.get('[data-test="trial"] [data-test="date"]').element as HTMLInputElement).value).toBe(orders.entered.find((e) => e.id === line.optionId)!.listenDate.replace(/-/g, '/'));
     expect((w.get('[data-test="listen-number"]').element as HTMLInputElement).value).toBe('2');
     expect(footer(w)).toEqual(['立即付款']);
     expect(amounts(w)).not.toHaveProperty('实际付款');
@@ -201,7 +201,7 @@ describe('copying, deleting and reloading', () => {
     [true, '复制成功'],
     [false, '复制失败，请长按订单编号手动复制'],
   ])('"复制" reports what the copy did (%s)', async (copied, text) => {
-    const { w } = await detail('创意美术课');
+    const { w } = await detail(seededLines.course);
     const exec = vi.fn(() => copied);
     Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
     await w.get('.detail__copy').trigger('click');
@@ -210,7 +210,7 @@ describe('copying, deleting and reloading', () => {
   });
 
   it('deletes a paid line after asking, tells the list and closes', async () => {
-    const { h, w, line } = await detail('儿童剧《小红帽》');
+    const { h, w, line } = await detail(seededLines.ticket);
     await button(w, '删除订单').trigger('click');
     await answerDialog('删除');
     await h.settle();
@@ -221,7 +221,7 @@ describe('copying, deleting and reloading', () => {
   });
 
   it("a refused deletion shows the server's reason and stays", async () => {
-    const { h, w } = await detail('儿童剧《小红帽》');
+    const { h, w } = await detail(seededLines.ticket);
     setFault(DELETE, 'state', { msg: '订单不能删除' });
     await button(w, '删除订单').trigger('click');
     await answerDialog('删除');
@@ -231,7 +231,7 @@ describe('copying, deleting and reloading', () => {
   });
 
   it('loads the line again on a "refresh" broadcast and shows its new state', async () => {
-    const { h, w, line } = await detail('创意美术课');
+    const { h, w, line } = await detail(seededLines.course);
     markPaid(
       orders.orders.find((o) => o.orderNumber === line.orderNumber)!,
       0,

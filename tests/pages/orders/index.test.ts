@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { answerDialog, freshPage } from '../ucentre/support';
 import { setFault } from '../../../standin/http';
-import { orders } from '../../../standin/seed/orders';
+import { orders, seededLines } from '../../../standin/seed/orders';
 import OrderList from '../../../widget/html/orders/index.vue';
 import alipayIcon from '../../../widget/image/orders/alipay.svg';
 
@@ -67,7 +67,7 @@ describe('filters and tabs', () => {
     await h.settle();
     expect(h.sentTo(LIST).at(-1)?.fields).toMatchObject({ page: '1', state: '0', type: '' });
     // A line in state 1 shows "待支付" but is listed only under "全部".
-    expect(titles(w)).not.toContain('亲子早教体验班');
+    expect(titles(w)).not.toContain(seededLines.early);
     await w.get('select').setValue('0');
     await h.settle();
     expect(h.sentTo(LIST).at(-1)?.fields).toMatchObject({ page: '1', state: '0', type: '0' });
@@ -80,7 +80,7 @@ describe('filters and tabs', () => {
     await tabs[1]!.trigger('click'); // 待支付: its answer is still on its way
     await tabs[3]!.trigger('click'); // 交易关闭
     await h.settle();
-    expect(titles(w)).toEqual(['儿童蜡笔套装', '早教中心预约试听']);
+    expect(titles(w)).toEqual([seededLines.paintSet, '早教中心预约试听']);
     expect(tabs[3]!.classes()).toContain('orders__tab--on');
   });
 });
@@ -88,20 +88,22 @@ describe('filters and tabs', () => {
 describe('rows', () => {
   it('shows each kind with its body, state and buttons', async () => {
     const { w } = await list();
-    expect(row(w, '创意美术课').get('.row__total').text()).toBe('¥220');
-    expect(row(w, '创意美术课').get('[data-test="labels"]').text()).toBe('启蒙班周六 09:00');
-    expect(buttons(w, '创意美术课')).toEqual(['立即付款']);
-    expect(row(w, '亲子早教体验班').get('.row__state').text()).toBe('待支付');
-    expect(buttons(w, '亲子早教体验班')).toEqual(['立即付款']);
-    expect(row(w, '儿童剧《小红帽》').get('[data-test="show-date"]').text()).toBe('2027/01/16-2027/01/17');
-    expect(lines(w, '儿童剧《小红帽》')).toContain('票务单价 ¥80');
-    expect(buttons(w, '儿童剧《小红帽》')).toEqual([]);
-    expect(buttons(w, '儿童蜡笔套装')).toEqual(['删除订单']);
-    expect(row(w, '儿童蜡笔套装').get('.row__state').text()).toBe('交易关闭');
-    expect(lines(w, '远帆未来幼儿园预约报名')).toContain('已付定金 ¥1000');
+    expect(row(w, seededLines.course).get('.row__total').text()).toBe('¥1580');
+    expect(row(w, seededLines.course).get('[data-test="labels"]').text()).toBe('启蒙级小班课周六 09:00-10:30赵强');
+    expect(buttons(w, seededLines.course)).toEqual(['立即付款']);
+    expect(row(w, seededLines.early).get('.row__state').text()).toBe('待支付');
+    expect(buttons(w, seededLines.early)).toEqual(['立即付款']);
+    expect(row(w, seededLines.ticket).get('[data-test="show-date"]').text()).toBe(seededLines.ticketShow);
+    expect(lines(w, seededLines.ticket)).toContain('票务单价 ¥80');
+    expect(buttons(w, seededLines.ticket)).toEqual([]);
+    expect(buttons(w, seededLines.paintSet)).toEqual(['删除订单']);
+    expect(row(w, seededLines.paintSet).get('.row__state').text()).toBe('交易关闭');
+    // An unpaid booking has paid no deposit yet.
+    expect(lines(w, '远帆未来幼儿园预约报名')).toContain('待付定金 ¥1000');
+    expect(lines(w, '远帆未来幼儿园预约报名')).not.toContain('已付定金 ¥1000');
     expect(row(w, '代收保险费').get('.row__price').text()).toBe('¥99.5');
     expect(buttons(w, '代收保险费')).toEqual(['立即付款']);
-    expect(buttons(w, '十一月管理费')).toEqual([]);
+    expect(buttons(w, seededLines.managementFee)).toEqual([]);
     expect(row(w, '少儿舞蹈考级（二级）').find('[data-test="pay-icon"]').exists()).toBe(false);
   });
 
@@ -113,17 +115,17 @@ describe('rows', () => {
 
   it('a line of a type no page shows is an empty row', async () => {
     const h = await createPageHarness({ signIn: '20001' });
-    (lineOf('十一月管理费') as { type: number }).type = 9;
+    (lineOf(seededLines.managementFee) as { type: number }).type = 9;
     const w = await h.mount(OrderList);
-    expect(row(w, '十一月管理费').text()).toBe('');
-    expect(row(w, '十一月管理费').find('.row__btn').exists()).toBe(false);
+    expect(row(w, seededLines.managementFee).text()).toBe('');
+    expect(row(w, seededLines.managementFee).find('.row__btn').exists()).toBe(false);
   });
 
   it('"立即付款" opens the cashier for the order; the body opens the detail', async () => {
     const { h, w } = await list();
-    await row(w, '创意美术课').get('.row__btn--pay').trigger('click');
-    await row(w, '创意美术课').get('[data-test="body"]').trigger('click');
-    const line = lineOf('创意美术课');
+    await row(w, seededLines.course).get('.row__btn--pay').trigger('click');
+    await row(w, seededLines.course).get('[data-test="body"]').trigger('click');
+    const line = lineOf(seededLines.course);
     expect(
       h.container.callsOf('openWin').map(([o]) => [(o as { name: string }).name, (o as { url: string }).url]),
     ).toEqual([
@@ -192,27 +194,27 @@ describe('paging', () => {
 describe('deleting', () => {
   it('asks first, deletes the closed goods line and reloads; "取消" keeps it', async () => {
     const { h, w } = await list();
-    await row(w, '儿童蜡笔套装').get('.row__btn').trigger('click');
+    await row(w, seededLines.paintSet).get('.row__btn').trigger('click');
     await answerDialog('取消');
     await h.settle();
     expect(h.sentTo(DELETE)).toEqual([]);
-    await row(w, '儿童蜡笔套装').get('.row__btn').trigger('click');
+    await row(w, seededLines.paintSet).get('.row__btn').trigger('click');
     await answerDialog('删除');
     await h.settle();
-    expect(h.sentTo(DELETE)[0]?.fields).toEqual({ id: lineOf('儿童蜡笔套装').id });
+    expect(h.sentTo(DELETE)[0]?.fields).toEqual({ id: lineOf(seededLines.paintSet).id });
     expect(toasts()).toContain('删除成功');
     expect(h.sentTo(LIST).at(-1)?.fields.page).toBe('1');
-    expect(titles(w)).not.toContain('儿童蜡笔套装');
+    expect(titles(w)).not.toContain(seededLines.paintSet);
   });
 
   it("shows the server's reason when the deletion is refused", async () => {
     const { h, w } = await list();
     setFault(DELETE, 'state', { msg: '订单不存在' });
-    await row(w, '儿童蜡笔套装').get('.row__btn').trigger('click');
+    await row(w, seededLines.paintSet).get('.row__btn').trigger('click');
     await answerDialog('删除');
     await h.settle();
     expect(toasts()).toContain('订单不存在');
-    expect(titles(w)).toContain('儿童蜡笔套装');
+    expect(titles(w)).toContain(seededLines.paintSet);
   });
 });
 

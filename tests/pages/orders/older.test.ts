@@ -3,7 +3,7 @@ import type { Component } from 'vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { freshPage } from '../ucentre/support';
 import { config } from '../../../widget/script/config/config';
-import { orders } from '../../../standin/seed/orders';
+import { orders, seededLines } from '../../../standin/seed/orders';
 import MyGood from '../../../widget/html/orders/MyGoods/MyGood.vue';
 import MyGoodDetail from '../../../widget/html/orders/MyGoods/MyGoodDetail.vue';
 import MyTick from '../../../widget/html/orders/MyTicks/MyTick.vue';
@@ -78,25 +78,25 @@ describe('goods and ticket lists', () => {
     expect(h.sentTo(LIST)).toHaveLength(1);
     expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '10', type: '0', createBy: '20001' });
     const rows = w.findAll('[data-test="line"]');
-    expect(rows.map((r) => r.find('.older__title').text())).toEqual(['儿童蜡笔套装', '幼儿园书包', '儿童水彩笔 24 色']);
-    // 19.90 × 3, summed in cents: no float residue on the row.
-    expect(rows[0]!.get('[data-test="total"]').text()).toBe('￥59.7');
+    expect(rows.map((r) => r.find('.older__title').text())).toEqual([seededLines.paintSet, seededLines.tshirt, seededLines.cup]);
+    // 59.90 × 3, summed in cents: no float residue on the row.
+    expect(rows[0]!.get('[data-test="total"]').text()).toBe('￥179.7');
     expect(rows.map((r) => r.get('[data-test="state"]').text())).toEqual(['交易关闭', '待收货', '已支付']);
     expect(rows[1]!.text()).toContain('查看物流');
 
     await rows[1]!.trigger('click');
-    const line = lineOf('幼儿园书包');
+    const line = lineOf(seededLines.tshirt);
     const handed = h.container.getPrefs<{ id: string; specList: unknown[] }>(config.key.goodDetails)!;
     expect(handed.id).toBe(line.id);
     expect(handed.specList).toEqual([
-      { title: '尺寸', label: '小号' },
-      { title: '颜色', label: '蓝色' },
+      { title: '尺码', label: 'M' },
+      { title: '颜色', label: '橙黄' },
     ]);
     expect(h.container.last('replacePage')).toBe('MyGoodDetail.html');
 
     const detail = await h.mount(MyGoodDetail);
-    expect(detail.get('[data-test="title"]').text()).toBe('幼儿园书包');
-    expect(detail.get('[data-test="own-line"]').text()).toBe('尺寸：小号 颜色：蓝色');
+    expect(detail.get('[data-test="title"]').text()).toBe(seededLines.tshirt);
+    expect(detail.get('[data-test="own-line"]').text()).toBe('尺码：M 颜色：橙黄');
     expect(detail.get('[data-test="order-number"]').text()).toBe(line.orderNumber);
     expect(detail.get('[data-test="state"]').text()).toBe('运送中');
     expect(detail.text()).toContain('收货人：王芳');
@@ -104,7 +104,7 @@ describe('goods and ticket lists', () => {
 
   it('shows more than ten lines as exactly ten, and asks for no further page', async () => {
     const h = await createPageHarness({ signIn: '20001' });
-    const template = lineOf('儿童蜡笔套装');
+    const template = lineOf(seededLines.paintSet);
     for (let n = 0; n < 12; n++) orders.lines.push({ ...template, id: `extra${n}` });
     const w = await h.mount(MyGood);
     expect(w.findAll('[data-test="line"]')).toHaveLength(10);
@@ -115,14 +115,14 @@ describe('goods and ticket lists', () => {
     const h = await createPageHarness({ signIn: '20001' });
     const w = await h.mount(MyTick);
     const row = w.get('[data-test="line"]');
-    const line = lineOf('儿童剧《小红帽》');
+    const line = lineOf(seededLines.ticket);
     expect(row.text()).toContain(`演出时间 ${line.createDate}`);
     expect(row.text()).toContain('票务单价 80.00');
     expect(row.text()).toContain('票务数量 x2');
     await row.trigger('click');
     expect(h.container.last('replacePage')).toBe('MyTickDetail.html');
     const detail = await h.mount(MyTickDetail);
-    expect(detail.get('[data-test="own-line"]').text()).toBe('3排7座 3排8座');
+    expect(detail.get('[data-test="own-line"]').text()).toBe('7排7座 7排8座');
     expect(detail.get('[data-test="total"]').text()).toBe('￥160.00');
   });
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
-import { orders } from '../../../standin/seed/orders';
+import { orders, seededLines } from '../../../standin/seed/orders';
 import type { PayResult, WxPayRequest } from '../../../widget/script/container/modules';
 import Pay from '../../../widget/html/orders/pay.vue';
 import Success from '../../../widget/html/orders/success.vue';
@@ -14,7 +14,7 @@ const PAY = '/api-order/order/pay/place-order';
 afterEach(() => clearFaults());
 
 const numberOf = (title: string) => orders.lines.find((l) => l.goodTitle === title)!.orderNumber;
-const UNPAID = '创意美术课';
+const UNPAID = seededLines.course;
 
 /**
  * Wallet modules that answer as the sandbox does: a success is first reported to the order service, as the
@@ -89,15 +89,15 @@ describe('loading the order', () => {
     expect(h.container.callsOf('showProgress')[0]?.[0]).toMatchObject({ text: '请稍等...', modal: true });
     expect(h.container.progress.shown).toBe(false);
     expect(w.get('.app-header__title').text()).toBe('支付方式选择');
-    expect(w.get('[data-test="price"]').text()).toBe('¥220');
+    expect(w.get('[data-test="price"]').text()).toBe('¥1580');
     expect(w.findAll('.cashier__channel').map((c) => c.text())).toEqual(['支付宝支付', '微信支付']);
     // Dark, as the white header needs.
     expect(h.container.statusBar).toEqual({ style: 'dark', color: 'transparent' });
   });
 
   it.each([
-    ['a paid order', '儿童剧《小红帽》', '该订单已支付，无需支付'],
-    ['a closed order', '儿童蜡笔套装', '该订单交易关闭，无需支付'],
+    ['a paid order', seededLines.ticket, '该订单已支付，无需支付'],
+    ['a closed order', seededLines.paintSet, '该订单交易关闭，无需支付'],
   ])('%s shows its state and offers no payment', async (_name, title, text) => {
     const { w } = await cashier(title);
     expect(w.get('[data-test="order-state"]').text()).toBe(text);
