@@ -145,12 +145,34 @@ export const TEXT_LIMITS = new Map<string, { max: number; label: string }>([
   ['detail', ADDRESS],
 ]);
 
+function checkLength(name: string, value: string): void {
+  const limit = TEXT_LIMITS.get(/\[([^\]]*)\]$/.exec(name)?.[1] ?? name);
+  if (limit && value.length > limit.max && [...value].length > limit.max)
+    throw new Refusal(`${limit.label}不能超过${limit.max}个字`);
+}
+
+/** The same limits inside a field that holds JSON text (an order's lines, an enrolment's children). */
+function checkJsonLengths(value: unknown, depth = 0): void {
+  if (depth > 8 || value === null || typeof value !== 'object') return;
+  for (const [name, inner] of Object.entries(value)) {
+    if (typeof inner === 'string') checkLength(name, inner);
+    else checkJsonLengths(inner, depth + 1);
+  }
+}
+
 /** Refuses a request whose free text is longer than its field allows ("user[name]" counts as "name"). */
 function checkTextLengths(fields: Record<string, string>): void {
   for (const [name, value] of Object.entries(fields)) {
-    const limit = TEXT_LIMITS.get(/\[([^\]]*)\]$/.exec(name)?.[1] ?? name);
-    if (limit && value.length > limit.max && [...value].length > limit.max)
-      throw new Refusal(`${limit.label}不能超过${limit.max}个字`);
+    checkLength(name, value);
+    if (/^\s*[[{]/.test(value)) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(value);
+      } catch {
+        continue;
+      }
+      checkJsonLengths(parsed);
+    }
   }
 }
 

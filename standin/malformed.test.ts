@@ -126,6 +126,23 @@ describe('free text has its length limit', () => {
     }
   });
 
+  it.each([
+    [
+      'an enrolment child’s name',
+      '/api-shop/shop/entered/insert',
+      { json: JSON.stringify({ type: 3, parentName: '王大伟', studentList: [{ name: long(51) }] }) },
+      '姓名不能超过50个字',
+    ],
+    [
+      'a consignee inside an order’s lines',
+      '/api-shop/shop/order/save',
+      { json: JSON.stringify({ type: 6, orderGoodsList: [{ type: 0, name: long(51), address: '文三路' }] }) },
+      '姓名不能超过50个字',
+    ],
+  ])('%s in JSON text is held to the same limit', async (_case, url, fields, msg) => {
+    expect(await app.post(url, fields, parent)).toMatchObject({ state: false, msg });
+  });
+
   it('keeps a notice at the limit whole', async () => {
     const { notices } = await import('./seed/notices');
     const before = notices.list.length;
