@@ -10,7 +10,7 @@ import {
   type ReceiverClass,
   type ReceiverState,
 } from '../../widget/script/page/receivers';
-import { getOwned, setOwned } from '../../widget/script/page/ownedStore';
+import { records } from '../../widget/script/store/records';
 import { FakeContainer } from '../support/fakeContainer';
 
 /** 小一班 with two children, 中二班 with one child who is also in 小一班, and a class without children. */
@@ -141,10 +141,10 @@ describe('stored selections and drafts belong to their identity', () => {
     setContainer(fake);
     signIn(fake, '20002');
     storeSelection('fb', { data: ['s1'], studentCount: 3, selStudentCount: 1 });
-    setOwned('INFOMESSAGE', { title: '通知' });
+    records.infoMessage.write({ title: '通知' });
     signIn(fake, reader);
     expect(storedSelection('fb')).toBeNull();
-    expect(getOwned('INFOMESSAGE')).toBeNull();
+    expect(records.infoMessage.read()).toBeNull();
   });
 
   it.each<[string, unknown]>([

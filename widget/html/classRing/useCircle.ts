@@ -3,9 +3,10 @@ import { reactive, type Ref } from 'vue';
 import { velmora_api } from '@/api/index';
 import { container } from '@/container/index';
 import { closeWin } from '@/common';
-import { getData, req, setData, toast } from '@/utils/utils';
+import { req, toast } from '@/utils/utils';
 import { avatarUrl } from '@/page/avatar';
 import { withProgress } from '@/page/progress';
+import { records } from '@/store/records';
 
 /** `fileType` of a post's file: 1 picture, 2 video (mp4); other types are not shown. */
 export const CircleFileType = { picture: 1, video: 2 } as const;
@@ -219,17 +220,17 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
 
   /** Lays the video frame over the window, playing the file's link. */
   function playVideo(file: CircleFile): void {
-    setData('videoIsplay', 1);
-    setData('videoUrl', file.fileUrl);
+    records.videoIsplay.write(1);
+    records.videoUrl.write(file.fileUrl);
     container.openFrame({ name: 'video', url: 'video.html', bgColor: '#fff', rect: { x: 0, y: 0, w: 'auto', h: 'auto' } });
   }
 
   /** The back key closes the video frame first; otherwise it broadcasts `key` and closes the window. */
   function bindBackKey(key: string): void {
     container.addEventListener('keyback', () => {
-      if (Number(getData('videoIsplay')) === 1) {
+      if (Number(records.videoIsplay.read()) === 1) {
         container.closeFrame('video');
-        setData('videoIsplay', 0);
+        records.videoIsplay.write(0);
       } else {
         closeWin(key);
       }

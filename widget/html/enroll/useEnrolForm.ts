@@ -6,7 +6,7 @@ import { nextTick, onBeforeUnmount, onMounted, reactive, ref } from 'vue';
 import type { ToastWrapperInstance } from 'vant';
 import { config } from '@/config/config';
 import { velmora_api } from '@/api/index';
-import { buildUrl, closeLoad, closeToasts, getData, openLoad, req, route, toast } from '@/utils/utils';
+import { buildUrl, closeLoad, closeToasts, openLoad, req, route, toast } from '@/utils/utils';
 import { useCountdown } from '@/page/useCountdown';
 import { useSubmitOnce } from '@/page/useSubmitOnce';
 import { cents } from '@/shop/money';
@@ -23,6 +23,7 @@ import {
   type MonthAgeOption,
   type WaitEnd,
 } from './enrolRules';
+import { records } from '@/store/records';
 
 export type EnrolPage = 'allday' | 'artcenter' | 'earlyregistdetail' | 'yuanfanfuture' | 'specialpay';
 
@@ -238,7 +239,7 @@ export function useEnrolForm(page: EnrolPage) {
 
   onMounted(() => {
     if (variant.wired) {
-      if (!getData(config.key.userInfo)) {
+      if (!records.userInfo.read()) {
         noticeShown.value = false;
         route(config.loginPath);
         return;

@@ -1,8 +1,7 @@
 /** The seat map's view model, shared by the seat map and its older copies. */
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
-import { config } from '@/config/config';
 import { velmora_api } from '@/api/index';
-import { closeLoad, getData, openLoad, req, route, setData, toast } from '@/utils/utils';
+import { closeLoad, openLoad, req, route, toast } from '@/utils/utils';
 import { go_back_script, scriptkeyback } from '@/common';
 import {
   changPriceSeat,
@@ -17,12 +16,13 @@ import {
   type TicketGoodsItem,
 } from '@/shop/seats';
 import type { Id } from '@/shop/orderSave';
+import { records } from '@/store/records';
 
 export interface SeatMapOptions {
   /** The back key's broadcast: by "backrul" (the seat map), or always "topcolor" (an older copy). */
   backKey?: 'byReturnTarget' | 'topcolor';
   /** Turns the item handed to the ticket order into what this copy stores. */
-  handOver?: (item: TicketGoodsItem) => unknown;
+  handOver?: (item: TicketGoodsItem) => object;
   /** The family packages count towards the total (the older copy's counters never do). */
   packages?: boolean;
   /** Shows "正在加载，请稍后..." while the layout loads. */
@@ -108,15 +108,15 @@ export function useSeatMap(options: SeatMapOptions = {}) {
     if (chooseSeatList.value.length === 0) return toast('请选择座位...', 1000);
     if (problem.value || !loaded.value) return toast(problem.value || '座位信息加载中');
     const item = ticketItem(model.value, chooseSeatList.value, adult.value, children.value, totals.value);
-    setData(config.key.orderGoods, [options.handOver ? options.handOver(item) : item]);
+    records.orderGoods.write([options.handOver ? options.handOver(item) : item]);
     route('theatreorder.html');
   }
 
   function mounted(): void {
-    const backrul = getData<string>('backrul');
+    const backrul = records.backUrl.read<string>();
     const key = options.backKey === 'topcolor' || backrul === 'index' ? 'topcolor' : 'theaterlist';
     scriptkeyback(key);
-    const stored = getData<PerformChoice>(config.key.goodsDetail);
+    const stored = records.goodsDetail.read<PerformChoice>();
     if (!stored || typeof stored !== 'object') return route('../shopping/theaterlist.html');
     model.value = stored;
     getData_();

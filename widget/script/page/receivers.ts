@@ -2,8 +2,7 @@
  * The receiver choice of the publishing forms: the teacher's classes with their children, their ticks and
  * counts as a pure reducer, and the selection record each form reads back from the store.
  */
-import { config } from '../config/config';
-import { getOwned, setOwned } from './ownedStore';
+import { records } from '../store/records';
 
 /** Which form the choice serves: the notice form ("fb") or the after-class task form ("reply"). */
 export type ReceiverMode = 'fb' | 'reply';
@@ -128,23 +127,21 @@ export function selectionOf(state: ReceiverState, mode: ReceiverMode): Recipient
   return mode === 'fb' ? { data: state.entries.map((e) => e.childId), ...counts } : { data: state.entries.map((e) => ({ ...e })), ...counts };
 }
 
-/** The store key of each mode's selection. */
-export function recipientKey(mode: ReceiverMode): string {
-  return mode === 'fb' ? config.key.fbRecipient : config.key.replyRecipient;
-}
+/** The store record of each mode's selection. */
+const recipientRecord = (mode: ReceiverMode) => (mode === 'fb' ? records.fbRecipient : records.replyRecipient);
 
 /** The form page each mode returns to, relative to the receiver choice. */
 export const RETURN_PAGE: Record<ReceiverMode, string> = { fb: 'fb.html', reply: '../notice/reply.html' };
 
 export function storeSelection(mode: ReceiverMode, selection: RecipientSelection): void {
-  setOwned(recipientKey(mode), selection);
+  recipientRecord(mode).write(selection);
 }
 
 /** The selection last confirmed in the mode by the signed-in identity, or null (none, or another identity's). */
 export function storedSelection(mode: 'fb'): FbSelection | null;
 export function storedSelection(mode: 'reply'): ReplySelection | null;
 export function storedSelection(mode: ReceiverMode): RecipientSelection | null {
-  const stored = getOwned<RecipientSelection>(recipientKey(mode));
+  const stored = recipientRecord(mode).read<RecipientSelection>();
   if (!stored || !Array.isArray(stored.data)) return null;
   return { data: stored.data, studentCount: Number(stored.studentCount) || 0, selStudentCount: Number(stored.selStudentCount) || 0 };
 }

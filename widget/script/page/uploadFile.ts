@@ -1,8 +1,9 @@
 /** The multipart upload of one file to the file service's upload address, answered by an `UploadedFile`. */
 import { config } from '../config/config';
 import { container } from '../container/index';
-import { getData, REQUEST_TIMEOUT_MS, type ReplyEnvelope } from '../utils/utils';
+import { REQUEST_TIMEOUT_MS, type ReplyEnvelope } from '../utils/utils';
 import { cleanFileName } from './fileName';
+import { records } from '../store/records';
 
 /** The answer of a multipart upload. */
 export interface UploadedFile {
@@ -39,7 +40,7 @@ export async function uploadFile(
   values: UploadValues,
   headers?: Record<string, string>,
 ): Promise<ReplyEnvelope<UploadedFile>> {
-  const token = getData<string>(config.key.token);
+  const token = records.token.read<string>();
   const sent = headers ?? (token ? { token } : undefined);
   try {
     const result = await container.ajax({

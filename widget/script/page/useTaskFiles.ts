@@ -4,13 +4,13 @@
  */
 import { ref, type Ref } from 'vue';
 import type { ToastWrapperInstance } from 'vant';
-import { config } from '../config/config';
 import { velmora_api } from '../api/index';
 import { container, type PickedMedia } from '../container/index';
-import { closeLoad, getData, openLoad, req, type ReplyEnvelope } from '../utils/utils';
+import { closeLoad, openLoad, req, type ReplyEnvelope } from '../utils/utils';
 import { uploadFile, type UploadedFile, type UploadValues } from './uploadFile';
 import { videoSeconds } from './videoLength';
 import { NotifyFileType, type NotifyFile } from './afterClass';
+import { records } from '../store/records';
 
 export const MAX_PICTURES = 9;
 export const MAX_VIDEO_SECONDS = 15;
@@ -97,7 +97,7 @@ export function useTaskFiles(tell: (message: string) => void, initial: NotifyFil
       return;
     }
     beforeUpload();
-    const token = getData<string>(config.key.token);
+    const token = records.token.read<string>();
     const reply = await uploadFile(media.file, media.name, kind === 'image' ? PICTURE_VALUES : VIDEO_VALUES, token ? { token } : undefined);
     if (kind === 'image') handleImage(reply);
     else handleFile(reply);

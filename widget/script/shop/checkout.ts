@@ -1,16 +1,7 @@
-/** What the checkout screens share: their store records, the self-pickup entries, the totals and the hand-over clean-up. */
-import { config, setting } from '../config/config';
-import { getData, removeData, setData } from '../utils/utils';
-import type { AddressChoice, OrderGoodsItem, StudentRecord } from './orderSave';
+/** What the checkout screens share: the self-pickup entries, the default pictures and the totals. */
+import { setting } from '../config/config';
+import type { OrderGoodsItem, StudentRecord } from './orderSave';
 import { cents } from './money';
-
-/** Store keys the checkout screens write as literals. */
-export const CHECKOUT_KEY = {
-  backUrl: 'backrul',
-  studentList: 'studentList',
-  addressModel: 'addressModel',
-  chooseStudentList: 'chooseStudentList',
-} as const;
 
 /** The self-pickup entries of the address picker: the shop's pickup point, a setting. */
 export function selfPickupEntries(): { detail: string; choose: boolean }[] {
@@ -44,53 +35,5 @@ export function orderTotal(entries: readonly OrderGoodsItem[], childCount: numbe
   return total;
 }
 
-/** The pickers' choices, which outlive an order: they belong to the identity that made them. */
-const OWNED_KEYS = [CHECKOUT_KEY.addressModel, CHECKOUT_KEY.studentList, CHECKOUT_KEY.chooseStudentList];
-const OWNER_KEY = 'checkoutOwner';
-
-const signedInId = (): string => String(getData<{ id?: unknown }>(config.key.userInfo)?.id ?? '');
-
-/** A picker's choice, or null when none is stored or another identity made it. */
-function ownStored<T>(key: string): T | null {
-  if (String(getData(OWNER_KEY) ?? '') !== signedInId()) return null;
-  return getData<T>(key);
-}
-
-/** Stores a picker's choice for the signed-in identity; the choices another identity left are dropped first. */
-export function storeChoice(key: (typeof OWNED_KEYS)[number], value: unknown): void {
-  const me = signedInId();
-  if (String(getData(OWNER_KEY) ?? '') !== me) for (const owned of OWNED_KEYS) removeData(owned);
-  setData(OWNER_KEY, me);
-  setData(key, value);
-}
-
-/** A list stored under `key` (a picker's choice: only the signed-in identity's), or an empty list. */
-export function storedList<T>(key: string): T[] {
-  const value = OWNED_KEYS.includes(key as (typeof OWNED_KEYS)[number])
-    ? ownStored<unknown>(key)
-    : getData<unknown>(key);
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-export function storedAddressChoice(): AddressChoice | null {
-  const value = ownStored<AddressChoice>(CHECKOUT_KEY.addressModel);
-  return value && typeof value === 'object' ? value : null;
-}
-
 export const chosenChildren = (list: readonly StudentRecord[]): StudentRecord[] =>
   list.filter((child) => child.choose === true);
-
-/**
- * After an order has been placed: its hand-over records go, so that a step back in the window can't place
- * the same order again.
- */
-export function clearHandOver(): void {
-  for (const key of [
-    config.key.orderGoods,
-    CHECKOUT_KEY.addressModel,
-    CHECKOUT_KEY.studentList,
-    CHECKOUT_KEY.chooseStudentList,
-  ]) {
-    removeData(key);
-  }
-}

@@ -1,15 +1,14 @@
-/** What the shop's detail pages share: store keys, item calls, the header rule, sharing and the favourite control. */
+/** What the shop's detail pages share: the handed item, item calls, the header rule, sharing and the favourite control. */
 import { onMounted, onUnmounted, reactive, ref } from 'vue';
 import { appSettings } from '../config/config';
 import { velmora_api } from '../api/index';
 import { container } from '../container/index';
 import type { WxModule } from '../container/modules';
-import { getData, req, toast } from '../utils/utils';
+import { req, toast } from '../utils/utils';
+import { records } from '../store/records';
 import { withProgress } from '../page/progress';
 import { shownOnce } from '../page/shownOnce';
-import { SHOP_KEYS, SHOP_ROUTES } from './shopKind';
-
-export const BACK_URL_KEY = SHOP_KEYS.backrul;
+import { SHOP_ROUTES } from './shopKind';
 
 /** Shown when buying or adding to the cart while the item is not loaded (the load failed). */
 export const NOT_LOADED = '商品信息加载失败，请稍后重试';
@@ -27,8 +26,8 @@ export interface ShopItemRef {
 
 /** The stored item, or null when nothing usable is stored. */
 export function storedItem(): ShopItemRef | null {
-  const item = getData<ShopItemRef>(SHOP_KEYS.goodsDetail);
-  return item && typeof item === 'object' && item.id !== undefined && item.id !== null && item.id !== '' ? item : null;
+  const item = records.goodsDetail.read<ShopItemRef>();
+  return item && item.id !== undefined && item.id !== null && item.id !== '' ? item : null;
 }
 
 /** The course list page a detail page becomes when nothing is stored under "GOODSDETAIL". */

@@ -2,10 +2,8 @@
  * The shop's item kinds and their roads: where a kind is listed, which detail page opens it from which screen,
  * which call loads it there, and its order-line and favourite types. Every shop screen reads this table.
  */
-import { toRaw } from 'vue';
-import { config } from '../config/config';
 import { velmora_api } from '../api/index';
-import { setData } from '../utils/utils';
+import { handOverItem, records } from '../store/records';
 import { fnOpenWareWin } from '../common';
 
 /** 0 art-centre course, 1 course pack, 2 character camp, 3 early-education class, 4 performance, 5 physical goods. */
@@ -15,22 +13,6 @@ export const SHOP_KINDS: readonly ShopItemKind[] = [0, 1, 2, 3, 4, 5];
 
 /** The screen that opens a detail: the shop tab, the item list or search results, the favourites. */
 export type ShopOpener = 'tab' | 'list' | 'favourite';
-
-/** Store keys that the shop's screens hand each other records under. */
-export const SHOP_KEYS = {
-  goodsDetail: config.key.goodsDetail,
-  artType: config.key.artType,
-  orderGoods: config.key.orderGoods,
-  enteredType: config.key.enteredType,
-  showType: 'showType',
-  backrul: 'backrul',
-  keyword: 'goods_keyword',
-  keywordHistory: 'goods_keyword_history_list',
-  studentList: 'studentList',
-  addressModel: 'addressModel',
-  chooseStudentList: 'chooseStudentList',
-  theater: 'theater',
-} as const;
 
 /** A server call: its address and form fields; `noToken` when it goes without the sign-in token. */
 export interface ShopCall {
@@ -205,9 +187,9 @@ export function kindOfOrderGoodsType(type: unknown): ShopItemKind | null {
 export function openShopDetail(item: { id?: unknown }, kind: ShopItemKind, opener: ShopOpener): boolean {
   const road = SHOP_ROUTES[kind].detail[opener];
   if (!road) return false;
-  setData(SHOP_KEYS.goodsDetail, road.idOnly ? { id: item.id } : toRaw(item));
-  if (road.artType !== undefined) setData(SHOP_KEYS.artType, road.artType);
-  if (road.backrul !== undefined) setData(SHOP_KEYS.backrul, road.backrul);
+  handOverItem(road.idOnly ? { id: item.id } : item);
+  if (road.artType !== undefined) records.artType.write(road.artType);
+  if (road.backrul !== undefined) records.backUrl.write(road.backrul);
   fnOpenWareWin(road.win, `${road.page}?type=${encodeURIComponent(road.type)}`);
   return true;
 }

@@ -3,9 +3,8 @@
  * to 3 loaded by its kind, the chooser with the course rules, buying at once and adding to the cart.
  */
 import { computed, ref, watch } from 'vue';
-import { config } from '../config/config';
 import { velmora_api } from '../api/index';
-import { getData, req, route, setData, toast } from '../utils/utils';
+import { req, route, toast } from '../utils/utils';
 import { withProgress } from '../page/progress';
 import { everyChosen, shownPrice, specLabels } from './chooser';
 import { isPrice } from './money';
@@ -20,9 +19,10 @@ import {
   type CourseKind,
 } from './courseRules';
 import { useSpecChooser } from './useSpecChooser';
-import { BACK_URL_KEY, COURSE_LIST, NOT_LOADED, UNAVAILABLE, storedItem, type ShopItemRef } from './detail';
+import { COURSE_LIST, NOT_LOADED, UNAVAILABLE, storedItem, type ShopItemRef } from './detail';
 import { SHOP_ROUTES, toShopKind } from './shopKind';
 import type { OrderGoodsItem, ShopLineType } from './orderSave';
+import { records } from '../store/records';
 
 export type { OrderGoodsItem };
 
@@ -83,7 +83,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
   /** Reads the stored item and kind; false (and the page becomes the course list) when nothing is stored. */
   function start(): boolean {
     const stored = storedItem();
-    const stype = asKind(getData(config.key.artType));
+    const stype = asKind(records.artType.read());
     if (!stored) {
       route(COURSE_LIST);
       return false;
@@ -151,8 +151,8 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
     };
     const option = handedOption();
     if (option) entry.option = option;
-    setData(config.key.orderGoods, [entry]);
-    setData(BACK_URL_KEY, 'ordersDetails');
+    records.orderGoods.write([entry]);
+    records.backUrl.write('ordersDetails');
     route('../shopping/confirmOrder.html');
   }
 
