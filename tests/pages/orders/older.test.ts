@@ -69,6 +69,16 @@ describe('every older order page', () => {
     expect(document.title).toBe(titleOf(address));
     expect(w.text()).not.toContain('undefined');
   });
+
+  it.each([
+    ['MyWaitDetail1', '已付定金'],
+    ['MyWaitDetail2', '待付定金'],
+  ])('the booking %s says whether its deposit is paid: %s', async (address, deposit) => {
+    const h = await createPageHarness({ signIn: '20001' });
+    const page = (await PAGES[`../../../widget/html/orders/MyWaits/${address}.vue`]!()).default;
+    const w = await h.mount(page);
+    expect(w.get('[data-test="own-line"]').text()).toContain(deposit);
+  });
 });
 
 describe('goods and ticket lists', () => {
