@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { requestPage, usePagedList, type PagedList, type PagedListOptions, type StopRule } from '../../widget/script/page/usePagedList';
-import { velmora_api } from '../../widget/script/api/index';
-import { setFault } from '../../standin/http';
-import { createPageHarness } from '../support/pageHarness';
+import { usePagedList, type PagedList, type PagedListOptions, type StopRule } from '../../widget/script/page/usePagedList';
 
 /** A loader that answers pages of the given sizes in turn (null: that answer fails), recording the pages asked for. */
 function pages(sizes: (number | null)[]) {
@@ -226,39 +223,5 @@ describe('a tap while a page is on its way', () => {
     await list.more();
     expect(load.mock.calls.map(([page]) => page)).toEqual([1, 2]);
     expect(list.list.value).toEqual(['a', 'b']);
-  });
-});
-
-describe('requestPage', () => {
-  const ADDRESSES = '/api-user/user/address/findAll';
-  const settled = <T>(promise: Promise<T>) =>
-    Promise.race([promise, new Promise<'unsettled'>((resolve) => setTimeout(() => resolve('unsettled'), 1000))]);
-
-  it('resolves with the page on an answer and null on a refusal', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
-    const asked = requestPage<unknown>({ url: velmora_api.address.get, data: {} });
-    await harness.settle();
-    expect(Array.isArray(await asked)).toBe(true);
-    setFault(ADDRESSES, 'state', { times: 1 });
-    const refused = requestPage<unknown>({ url: velmora_api.address.get, data: {} });
-    await harness.settle();
-    expect(await refused).toBeNull();
-  });
-
-  it.each<[string, 'status' | 'notjson']>([
-    ['an error status', 'status'],
-    ['a body that is not JSON', 'notjson'],
-  ])('settles with null when the transport fails (%s)', async (_name, kind) => {
-    const harness = await createPageHarness({ signIn: '20001' });
-    setFault(ADDRESSES, kind, { times: 1 });
-    const asked = requestPage<unknown>({ url: velmora_api.address.get, data: {} });
-    await harness.settle();
-    expect(await settled(asked)).toBeNull();
-  });
-
-  it('settles with null when no token is stored, sending nothing', async () => {
-    const harness = await createPageHarness();
-    expect(await settled(requestPage<unknown>({ url: velmora_api.address.get, data: {} }))).toBeNull();
-    expect(harness.requests).toEqual([]);
   });
 });

@@ -183,11 +183,11 @@ describe('paging', () => {
     expect(h.sentTo(LIST).length).toBe(sent + 1);
   });
 
-  it('without a signed-in parent asks for nothing and shows loading', async () => {
+  it('without a signed-in parent asks for nothing and the list settles instead of loading for ever', async () => {
     const h = await createPageHarness();
     const w = await h.mount(OrderList);
     expect(h.sentTo(LIST)).toEqual([]);
-    expect(status(w)).toBe('加载中...');
+    expect(status(w)).toBe('加载失败，点击重试');
   });
 });
 

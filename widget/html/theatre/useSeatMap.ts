@@ -17,6 +17,7 @@ import {
 } from '@/shop/seats';
 import type { Id } from '@/shop/orderSave';
 import { records } from '@/store/records';
+import { listOf, useRequest } from '@/page/request';
 
 export interface SeatMapOptions {
   /** The back key's broadcast: by "backrul" (the seat map), or always "topcolor" (an older copy). */
@@ -42,6 +43,7 @@ export function useSeatMap(options: SeatMapOptions = {}) {
   /** Set when the layout can't be had: the seats can't be chosen, and buying is refused with it. */
   const problem = ref('');
   const loaded = ref(false);
+  const request = useRequest();
   let classIds: Id[] = [];
   let closed = false;
 
@@ -58,17 +60,9 @@ export function useSeatMap(options: SeatMapOptions = {}) {
   }
 
   /** The parent's children's classes: a reserved block is open to parents of its class. */
-  function loadClasses(): Promise<void> {
-    return new Promise((resolve) => {
-      const sent = req<{ classIds?: Id[] }[]>({
-        url: velmora_api.student.selStudentInfo,
-        done: (reply) => {
-          if (reply.state && Array.isArray(reply.data)) classIds = reply.data.flatMap((child) => child.classIds ?? []);
-        },
-        complete: () => resolve(),
-      });
-      if (sent === false) resolve();
-    });
+  async function loadClasses(): Promise<void> {
+    const children = listOf(await request<{ classIds?: Id[] }[]>({ url: velmora_api.student.selStudentInfo, quiet: true }));
+    if (children) classIds = children.flatMap((child) => child.classIds ?? []);
   }
 
   function getData_(): void {

@@ -1,6 +1,5 @@
 /** A paged list that asks for its next page when scrolled to within 1 px of its end (after a delay) or on a tap. */
 import { onMounted, onUnmounted, ref, type Ref } from 'vue';
-import { req, type ReqOptions } from '../utils/utils';
 
 /** When paging ends: at the first empty page, or at the first page shorter than the limit. */
 export type StopRule = 'empty' | 'short';
@@ -134,26 +133,4 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   return { list, page, loading, ended, failed, loaded, reset, more, onScroll };
-}
-
-/**
- * One page asked through utils.req: resolves with its `data` list when `state` is true, else null
- * (refused by the server, failed in transport, or not sent for want of a token). The options' own `done` and
- * `errors` run first.
- */
-export function requestPage<T>(options: ReqOptions<T[]>): Promise<T[] | null> {
-  return new Promise((resolve) => {
-    const sent = req<T[]>({
-      ...options,
-      done: (reply) => {
-        options.done?.(reply);
-        resolve(reply.state ? (Array.isArray(reply.data) ? reply.data : []) : null);
-      },
-      errors: (xhr) => {
-        options.errors?.(xhr);
-        resolve(null);
-      },
-    });
-    if (sent === false) resolve(null);
-  });
 }
