@@ -46,6 +46,24 @@ describe('parent home: loading', () => {
     expect(harness.container.last('setTabBarAttr')).toEqual({ index: 2, selectedColor: '#FEBC51' });
   });
 
+  it.each([
+    { pending: STATUS, shown: [] as string[] },
+    { pending: NOTICE, shown: ['students', 'entrances'] },
+    { pending: COURSE, shown: ['students', 'entrances', 'notices'] },
+  ])('while $pending has no answer, only the sections above it show: $shown', async ({ pending, shown }) => {
+    const harness = await createPageHarness({ signIn: '20001' });
+    harness.hang(pending);
+    const page = await harness.mount(Home);
+    const sections = {
+      students: page.find('[data-test="students"]').exists(),
+      entrances: page.text().includes('家校•互动'),
+      notices: page.find('[data-test="notices"]').exists(),
+      courses: page.find('[data-test="courses"]').exists(),
+    };
+    expect(Object.keys(sections).filter((k) => sections[k as keyof typeof sections])).toEqual(shown);
+    page.unmount();
+  });
+
   it('a refused children call leaves the section out and the other lists in place', async () => {
     const { page } = await openHome('20001', () => setFault(STATUS, 'state', { times: 1 }));
     expect(page.find('[data-test="students"]').exists()).toBe(false);

@@ -2,6 +2,9 @@
  * The home tabs' notice item (sound players and sanitised markup included), fetched with the first notice to
  * show: a home's first view has none, and most of its visits never show one before they move on.
  */
-import { lazyModule } from './lazyComponent';
+import { lazyComponent } from './lazyComponent';
+import { onDemand } from './onDemand';
 
-export const HomeNotice = lazyModule('HomeNotice', () => import('./HomeNotice.vue'));
+/** The item's code, for a home that keeps what lies below its notices back until they are drawn. */
+export const homeNoticeCode = onDemand(() => import('./HomeNotice.vue'));
+export const HomeNotice = lazyComponent('HomeNotice', homeNoticeCode, (module) => module.default);

@@ -1,0 +1,66 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from '../support/journey';
+import { frame, openShell, waitForWindow } from '../support/shell';
+import { signedInStore } from '../support/signIn';
+
+const journey = useJourney();
+
+type Shifted = Window & { __shifted?: number };
+
+/** Runs in every frame before its scripts: adds up the layout shifts the page makes (none follow a tap here). */
+function countShifts(): void {
+  const w = window as Shifted;
+  w.__shifted = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+      if (!entry.hadRecentInput) w.__shifted! += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/**
+ * A tab's lists answered in the order that moved its drawn sections most (`late` first the least late), and what
+ * shows once all of them are drawn.
+ */
+const TABS = [
+  {
+    page: 'index/index',
+    // The recommended courses come first, then the notices (and their items' code), then the children.
+    late: {
+      '/api-shop/shop/art/findAll': 0,
+      '/api-interaction/interaction/notice/get-user-list': 300,
+      '/api-user/user/student/sel-student-status': 600,
+    },
+    drawn: ['[data-test="child"]', '[data-test="notice"]', '[data-test="course"]'],
+  },
+  {
+    page: 'shopping/index',
+    // The art courses, whose cards lie above every other section's heading.
+    late: { '/api-shop/shop/art/findAll': 500 },
+    drawn: ['[data-test="section-art"] [data-test="card"]'],
+  },
+];
+
+describe('home tabs keep what they have drawn in place while later lists arrive', () => {
+  it.each(TABS)('$page', async ({ page: name, late, drawn }) => {
+    const { context, page } = journey;
+    await context.addInitScript(countShifts);
+    for (const [path, ms] of Object.entries(late)) {
+      await context.route(
+        (url) => url.pathname === path,
+        async (route) => {
+          await sleep(ms);
+          await route.continue();
+        },
+      );
+    }
+    await openShell(page, journey.baseUrl, { store: signedInStore('20001'), start: `/widget/html/${name}.html` });
+    await waitForWindow(page, 'root', { ready: true });
+    const tab = await frame(page, 'root', { ready: true });
+    for (const selector of drawn) await tab.locator(selector).first().waitFor();
+    // A shift is reported a frame or two after it.
+    await tab.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await tab.evaluate(() => (window as Shifted).__shifted)).toBeLessThan(0.01);
+  });
+});
