@@ -69,6 +69,26 @@ describe('stop rules', () => {
   });
 });
 
+describe('the state', () => {
+  it('goes from nothing asked through each page to its end, a failure and its retry included', async () => {
+    const { load } = pages([2, null, 2, 0]);
+    const list = mountList({ limit: 2, stopOn: 'empty', load });
+    const seen: string[] = [list.state.value];
+    const step = async (run: () => Promise<void>) => {
+      const running = run();
+      seen.push(list.state.value);
+      await running;
+      seen.push(list.state.value);
+    };
+    await step(() => list.reset());
+    await step(() => list.more());
+    await step(() => list.more());
+    await step(() => list.more());
+    expect(seen).toEqual(['idle', 'first', 'ready', 'loading', 'failed', 'loading', 'ready', 'loading', 'ended']);
+    expect(list.loaded.value).toBe(true);
+  });
+});
+
 describe('a failed page', () => {
   it('is asked for again next time instead of being skipped', async () => {
     const { load, asked } = pages([20, null, 20, 0]);

@@ -1,5 +1,5 @@
 /** A paged list that asks for its next page when scrolled to within 1 px of its end (after a delay) or on a tap. */
-import { onMounted, onUnmounted, ref, type Ref } from 'vue';
+import { computed, onMounted, onUnmounted, ref, type ComputedRef, type Ref } from 'vue';
 
 /** When paging ends: at the first empty page, or at the first page shorter than the limit. */
 export type StopRule = 'empty' | 'short';
@@ -20,19 +20,26 @@ export interface PagedListOptions<T> {
 export const END_DISTANCE_PX = 1;
 export const SCROLL_DELAY_MS = 800;
 
+/**
+ * Where a list stands: nothing asked yet, its first page on its way, a later page (or a retry) on its way, ready
+ * for the next page, its last page failed, or ended by the stop rule.
+ */
+export type PagedState = 'idle' | 'first' | 'loading' | 'ready' | 'failed' | 'ended';
+
 export interface PagedList<T> {
   /** The items shown, in the order in which their pages arrived. */
   list: Ref<T[]>;
   /** Number of the page last asked for, from 1. */
   page: Ref<number>;
+  state: Ref<PagedState>;
   /** A page is on its way (or its delayed request is pending). */
-  loading: Ref<boolean>;
+  loading: ComputedRef<boolean>;
   /** The stop rule has been met: no further page is asked for until a reset. */
-  ended: Ref<boolean>;
+  ended: ComputedRef<boolean>;
   /** The last page failed; the next request asks for that same page again. */
-  failed: Ref<boolean>;
+  failed: ComputedRef<boolean>;
   /** A page has answered since the last reset. */
-  loaded: Ref<boolean>;
+  loaded: ComputedRef<boolean>;
   /** Empties the list and asks for page 1; replies to earlier requests and a pending delayed request are dropped. */
   reset(): Promise<void>;
   /** Asks for the next page at once (a tap); nothing while one is on its way or after the end. */
@@ -51,10 +58,14 @@ export function scrolledToEnd(el: HTMLElement | null): boolean {
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const list = ref<T[]>([]) as Ref<T[]>;
   const page = ref(1);
-  const loading = ref(false);
-  const ended = ref(false);
-  const failed = ref(false);
-  const loaded = ref(false);
+  const state = ref<PagedState>('idle');
+  const loading = computed(() => state.value === 'first' || state.value === 'loading');
+  const ended = computed(() => state.value === 'ended');
+  const failed = computed(() => state.value === 'failed');
+  const loaded = computed(() => state.value !== 'idle' && state.value !== 'first');
+  const asking = () => {
+    state.value = state.value === 'idle' || state.value === 'first' ? 'first' : 'loading';
+  };
   const delay = options.delay ?? SCROLL_DELAY_MS;
   // Each reset starts a new generation; an answer of an older one is dropped.
   let generation = 0;
@@ -67,7 +78,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   async function fetchPage(pageNo: number): Promise<void> {
     const mine = generation;
-    loading.value = true;
+    if (!loading.value) asking();
     let items: T[] | null;
     try {
       items = await options.load(pageNo, options.limit);
@@ -75,15 +86,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       items = null;
     }
     if (mine !== generation) return;
-    loading.value = false;
-    loaded.value = true;
     if (items === null) {
-      failed.value = true;
+      state.value = 'failed';
       return;
     }
-    failed.value = false;
     list.value.push(...items);
-    if (items.length === 0 || (options.stopOn === 'short' && items.length < options.limit)) ended.value = true;
+    const last = items.length === 0 || (options.stopOn === 'short' && items.length < options.limit);
+    state.value = last ? 'ended' : 'ready';
   }
 
   // A failed page is asked for again rather than skipped.
@@ -94,9 +103,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     clearTimer();
     list.value = [];
     page.value = 1;
-    ended.value = false;
-    failed.value = false;
-    loaded.value = false;
+    state.value = 'idle';
     return fetchPage(1);
   }
 
@@ -112,7 +119,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (loading.value || ended.value || !scrolledToEnd(target())) return;
     page.value = nextPage();
     // Marked at once so that further scrolling asks for nothing while the timer runs.
-    loading.value = true;
+    asking();
     const pageNo = page.value;
     timer = setTimeout(() => {
       timer = null;
@@ -132,5 +139,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     });
   }
 
-  return { list, page, loading, ended, failed, loaded, reset, more, onScroll };
+  return { list, page, state, loading, ended, failed, loaded, reset, more, onScroll };
 }
