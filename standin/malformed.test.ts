@@ -156,3 +156,14 @@ describe('free text has its length limit', () => {
     expect(notices.list.find((n) => n.title === long(100))?.content).toBe(long(10000));
   });
 });
+
+describe('addresses beyond the API', () => {
+  it.each(['/api-file/file/get-file/x%25y.png', '/api-file/file/get-file/%E0%A4%A.png'])(
+    'a file address that does not decode is no file: %s',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBeGreaterThanOrEqual(400);
+      expect(res.statusCode).toBeLessThan(500);
+    },
+  );
+});

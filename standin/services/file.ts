@@ -15,6 +15,15 @@ function attachment(name: string): string {
   return `attachment; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
+/** A file's path from its address; one that doesn't decode names no file (as it is, it names none either). */
+function decodedPath(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 export default function fileService(app: FastifyInstance): void {
   // Uploads need a signed-in identity: the file is theirs to attach and to delete.
   api(app, 'api-file/file/upload', async (req) => {
@@ -50,7 +59,7 @@ export default function fileService(app: FastifyInstance): void {
   });
 
   app.get('/api-file/file/get-file/*', async (request, reply) => {
-    const path = '/' + decodeURIComponent((request.params as { '*': string })['*'] ?? '');
+    const path = '/' + decodedPath((request.params as { '*': string })['*'] ?? '');
     const file = fileAt(path);
     reply.header('X-Content-Type-Options', 'nosniff');
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
