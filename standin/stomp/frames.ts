@@ -78,7 +78,8 @@ export class FrameReader {
     const command = lines.shift() ?? '';
     if (!/^[A-Z]+$/.test(command)) throw new FrameError('bad command');
     const raw = RAW_HEADER_COMMANDS.has(command);
-    const headers: Record<string, string> = {};
+    // No prototype: a header is only what the frame sent, whatever its name.
+    const headers: Record<string, string> = Object.create(null);
     for (const line of lines) {
       const colon = line.indexOf(':');
       if (colon <= 0) throw new FrameError('bad header line');

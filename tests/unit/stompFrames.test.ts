@@ -32,6 +32,16 @@ describe('STOMP frame reader', () => {
     expect(connect?.headers.token).toBe('ab\\c');
   });
 
+  it('keeps headers named as inherited properties as the frame sent them', () => {
+    const [frame] = new FrameReader().push('SEND\nconstructor:a\ntoString:b\n__proto__:c\ndestination:d\n\n\u0000');
+    expect(Object.entries(frame!.headers)).toEqual([
+      ['constructor', 'a'],
+      ['toString', 'b'],
+      ['__proto__', 'c'],
+      ['destination', 'd'],
+    ]);
+  });
+
   it('writes headers escaped and a content-length for a body', () => {
     expect(writeFrame('MESSAGE', { destination: '/a:b' }, '好')).toBe(
       'MESSAGE\ndestination:/a\\cb\ncontent-length:3\n\n好\u0000',
