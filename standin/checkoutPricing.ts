@@ -14,7 +14,13 @@ const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The catalogue of each shop line type (0 goods, 2 course, 3 early education, 4 camp, 5 pack). */
-const CATALOGUE: Record<number, ShopKind> = { 0: 5, 2: 0, 3: 3, 4: 2, 5: 1 };
+const CATALOGUE = new Map<number, ShopKind>([
+  [0, 5],
+  [2, 0],
+  [3, 3],
+  [4, 2],
+  [5, 1],
+]);
 
 function cents(yuan: number): number {
   const value = toCents(yuan);
@@ -45,7 +51,7 @@ function countOf(value: unknown): number | null {
  * camps and packs; an early-education class has one price. Refuses what is unknown or not on sale.
  */
 export function priceItem(type: number, goodsId: string, optionId: string): PricedItem {
-  const kind = CATALOGUE[type];
+  const kind = CATALOGUE.get(type);
   if (kind === undefined) throw new Refusal('商品类型不正确');
   const item = findShopItem(kind, goodsId);
   if (!item) throw new Refusal('商品不存在或已下架');
