@@ -265,6 +265,15 @@ describe('pickers', () => {
     expect(harness.container.callsOf('historyBack')).toHaveLength(1);
   });
 
+  it('the student picker heads each child as the confirmation does, with the lines the confirmation shows', async () => {
+    const picker = await createPageHarness({ signIn: '20001', store: { checkoutOwner: '20001' } });
+    const cards = (await picker.mount(SelectStudent)).findAll('.child-card');
+    const { page } = await confirm({ ORDERGOODS: [course], studentList: chosen() });
+    const shown = (list: ReturnType<VueWrapper['findAll']>) => list.map((c) => c.text());
+    expect(shown(cards)).toEqual(shown(page.findAll('.child-card')));
+    expect(shown(cards)[0]).toMatch(/^小宝.*姓\u2003名：王小宝.*学员号：330106202103150016.*父\u2003亲：王大伟.*电\u2003话：13900000021/s);
+  });
+
   it('the student picker starts with nothing ticked and stores the ticked children', async () => {
     const harness = await createPageHarness({
       signIn: '20001',
