@@ -6,8 +6,9 @@
  *   npm run bench:screens -- OUT_DIR                 one PNG per page into OUT_DIR
  *   SCREENS_FILTER=cart,seat                         only pages whose name contains one of the texts
  *   npm run bench:screens -- --diff BEFORE AFTER DIFF
- *                                                    per page, the share of pixels that differ and a picture
- *                                                    of where (red over a faded copy of AFTER) into DIFF
+ *                                                    per page, the share of pixels that differ, and into DIFF
+ *                                                    before, after and where they differ (red over a faded
+ *                                                    copy of AFTER) side by side
  *
  * The status bar's clock is masked; the rest of each picture is what the phone shows once the page has shown what
  * it opens with.
@@ -249,13 +250,17 @@ async function diff(beforeDir: string, afterDir: string, diffDir: string): Promi
     const b = PNG.sync.read(readFileSync(join(afterDir, name)));
     const width = Math.min(a.width, b.width);
     const height = Math.min(a.height, b.height);
-    const out = new PNG({ width, height });
+    // Before, after, and where they differ, side by side.
+    const out = new PNG({ width: width * 3, height });
     let differing = 0;
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
         const ia = (y * a.width + x) * 4;
         const ib = (y * b.width + x) * 4;
-        const io = (y * width + x) * 4;
+        const row = y * width * 3;
+        out.data.set(a.data.subarray(ia, ia + 4), (row + x) * 4);
+        out.data.set(b.data.subarray(ib, ib + 4), (row + width + x) * 4);
+        const io = (row + 2 * width + x) * 4;
         let d = 0;
         for (let c = 0; c < 3; c++) d = Math.max(d, Math.abs(a.data[ia + c]! - b.data[ib + c]!));
         if (d > SAME_WITHIN) {
