@@ -13,6 +13,7 @@ import {
   waitForWindow,
 } from '../support/shell';
 import { signedInStore } from '../support/signIn';
+import { pick } from '../support/kitChoice';
 import { faces } from '../../standin/seed/faces';
 import { orders } from '../../standin/seed/orders';
 import { assessments } from '../../standin/seed/assess';
@@ -164,11 +165,9 @@ describe("parents' campus services", () => {
       .poll(async () => (await frame(journey.page, 'Exam')).url())
       .toMatch(/examination\/exion1\.html\?id=8001$/);
     const form = await frame(journey.page, 'Exam', { ready: true });
-    await expect.poll(() => form.locator('[data-test="subject"] option').count()).toBe(3);
     await form.locator('[data-test="name"]').fill('王小宝');
-    await form.locator('[data-test="subject"]').selectOption('711');
-    await expect.poll(() => form.locator('[data-test="level"] option').count()).toBe(4);
-    await form.locator('[data-test="level"]').selectOption('7102');
+    await pick(form, form.locator('[data-test="subject"]'), '少儿绘画');
+    await pick(form, form.locator('[data-test="level"]'), '二级');
     await form.locator('[data-test="next"]').click();
     await expect.poll(() => form.locator('[data-test="price"]').textContent()).toBe('220');
     await form.locator('[data-test="next"]').click();

@@ -3,6 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { useJourney } from '../support/journey';
 import { frame, openShell, presetPicture, pressBack, store, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
+import { pick } from '../support/kitChoice';
 import { circle } from '../../standin/seed/circle';
 
 const journey = useJourney({ page: false });
@@ -19,8 +20,8 @@ async function openFeed(identityId: string, type: '1' | '2'): Promise<{ page: Pa
 }
 
 /** Chooses an entry of the chooser and waits for the feed's first page to show it. */
-async function choose(feed: Frame, id: string, firstPostText: string): Promise<void> {
-  await feed.locator('select').selectOption(id);
+async function choose(feed: Frame, name: string, firstPostText: string): Promise<void> {
+  await pick(feed, feed.locator('[data-test="chooser"]'), name);
   await feed.locator('[data-post]').first().filter({ hasText: firstPostText }).waitFor();
 }
 
@@ -38,7 +39,7 @@ describe('class circle', () => {
   it('a teacher publishes to a chosen class; its parent likes and comments; the teacher answers, then deletes it', async () => {
     // The teacher chooses 中二班 and publishes from the own posts with two pictures.
     const teacher = await openFeed('20002', '2');
-    await choose(teacher.feed, '40002', '中二班的小朋友参观了消防站。');
+    await choose(teacher.feed, '中二班', '中二班的小朋友参观了消防站。');
     expect((await store(teacher.page)).classId).toBe('40002');
     await teacher.feed.locator('.classindex__mine').click();
     await waitForWindow(teacher.page, 'myclassindex', { ready: true });
@@ -65,7 +66,7 @@ describe('class circle', () => {
     // The parent of 王二宝 (中二班) sees it with both pictures, likes it and comments.
     const parent = await openFeed('20001', '1');
     expect(await postWith(parent.feed, TEXT).count()).toBe(0); // 王小宝's class (小一班) first
-    await choose(parent.feed, '30002', TEXT);
+    await choose(parent.feed, '王二宝', TEXT);
     const post = postWith(parent.feed, TEXT);
     const tiles = post.locator('img.post__tile');
     expect(await tiles.count()).toBe(2);
@@ -85,7 +86,7 @@ describe('class circle', () => {
     await openShell(parent.page, journey.baseUrl, { store: signedInStore('20001'), start: '/widget/html/classRing/classindex.html?type=1' });
     const feedAgain = await frame(parent.page, 'root', { ready: true });
     await feedAgain.locator('[data-post]').first().waitFor();
-    await choose(feedAgain, '30002', TEXT);
+    await choose(feedAgain, '王二宝', TEXT);
     const again = postWith(feedAgain, TEXT);
     expect(await again.locator('[data-like] img').getAttribute('alt')).toBe('已赞');
     await again.locator('.post__toggle').click();
@@ -104,7 +105,7 @@ describe('class circle', () => {
     await waitForWindow(teacher.page, 'root');
     await teacher.feed.locator('[data-post]').first().waitFor();
     expect(await postWith(teacher.feed, TEXT).count()).toBe(0);
-    expect(await teacher.feed.locator('select').inputValue()).toBe('40002');
+    expect(await teacher.feed.locator('[data-test="chooser"]').textContent()).toBe('中二班');
     expect(circle.posts.some((p) => p.content === TEXT)).toBe(false);
   });
 

@@ -3,6 +3,7 @@ import type { Frame } from 'playwright-core';
 import { useJourney } from '../support/journey';
 import { alerts, answerAlert, frame, openShell, records, tapTab, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
+import { pick } from '../support/kitChoice';
 
 const journey = useJourney();
 
@@ -96,9 +97,9 @@ describe('teacher', () => {
     await expect.poll(() => rows.count()).toBe(2);
 
     const form = await openWindow(list, '[data-test="add"]', '添加课前准备', 'addprepar');
-    await expect.poll(() => form.locator('[data-test="class"] option').allTextContents()).toEqual(['请选择', '小一班', '中二班']);
-    await form.locator('[data-test="class"]').selectOption({ label: '小一班' });
-    await form.locator('[data-test="course"]').selectOption({ label: '绘本阅读' });
+    await expect.poll(() => form.locator('[data-test="class"]').textContent()).toBe('请选择');
+    await pick(form, form.locator('[data-test="class"]'), '小一班');
+    await pick(form, form.locator('[data-test="course"]'), '绘本阅读');
     await form.locator('[data-test="content"]').fill('准备绘本《好饿的毛毛虫》\n<img src="/x.png" onerror="parent.hit=1">');
     await form.getByRole('button', { name: '保存' }).click();
     await waitForWindow(journey.page, 'preparation');
@@ -135,7 +136,7 @@ describe('parent', () => {
     expect(await check.locator('[data-test="temperature"]').textContent()).toBe('37.6℃');
     expect(await check.locator('[data-test="finding"]').innerText()).toContain('体温偏高:37.6℃，精神尚可');
     expect(await check.locator('[data-test="advice"]').textContent()).toBe('多喝水，午睡后再测一次体温');
-    await check.locator('[data-test="child"]').selectOption({ label: '王小宝' });
+    await pick(check, check.locator('[data-test="child"]'), '王小宝');
     await expect.poll(() => check.locator('[data-test="state"]').textContent()).toBe('正常');
     expect(await check.locator('[data-test="weight"]').textContent()).toBe('16.5kg');
     await journey.page.keyboard.press('Escape');

@@ -11,6 +11,7 @@ import Exion3 from '../../../widget/html/examination/exion3.vue';
 import ExamList from '../../../widget/html/examination/examinationList.vue';
 import ExamListDetails from '../../../widget/html/examination/examinationListDetails.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
+import { choose as pick, pickerTexts } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
 import { exams } from '../../../standin/seed/exams';
 import { orders } from '../../../standin/seed/orders';
@@ -71,17 +72,23 @@ async function choose(
   field: 'subject' | 'level',
   value: string,
 ) {
-  await page.find(`[data-test="${field}"]`).setValue(value);
-  await harness.settle();
+  await pick(harness, page.get(`[data-test="${field}"]`), SEEDED[field][value]!);
 }
 
-const levelOptions = (page: Page) => page.findAll('[data-test="level"] option').map((o) => o.text());
+/** What the seeded subjects and levels show, by id. */
+const SEEDED: Record<'subject' | 'level', Record<string, string>> = {
+  subject: { '': '请选择报考项目', 711: '少儿绘画', 712: '书法', 721: '中国舞' },
+  level: { 7101: '一级', 7102: '二级', 7103: '三级', 7201: '初级', 7202: '中级' },
+};
+
+const levelOptions = (page: Page, harness: Awaited<ReturnType<typeof createPageHarness>>) =>
+  pickerTexts(harness, page.get('[data-test="level"]'));
 
 describe('exam enrolment', () => {
   it('loads the brochure, its attachments and, per subject, its levels; a subject change clears the level and price', async () => {
     const { harness, page } = await open(Exion1, { id: '8001' });
     expect(harness.sentTo(GET).map((r) => r.fields)).toEqual([{ id: '8001' }]);
-    expect(page.findAll('[data-test="subject"] option').map((o) => o.text())).toEqual([
+    expect(await pickerTexts(harness, page.get('[data-test="subject"]'))).toEqual([
       '请选择报考项目',
       '少儿绘画',
       '书法',
@@ -91,11 +98,11 @@ describe('exam enrolment', () => {
 
     await choose(page, harness, 'subject', '711');
     expect(harness.sentTo(LEVELS).at(-1)!.fields).toEqual({ categoryId: '71', subjectsId: '711' });
-    expect(levelOptions(page)).toEqual(['请选择报考等级', '一级', '二级', '三级']);
+    expect(await levelOptions(page, harness)).toEqual(['请选择报考等级', '一级', '二级', '三级']);
     await choose(page, harness, 'level', '7102');
     await choose(page, harness, 'subject', '712');
-    expect(levelOptions(page)).toEqual(['请选择报考等级', '启蒙级', '一级']);
-    expect(page.find<HTMLSelectElement>('[data-test="level"]').element.value).toBe('');
+    expect(await levelOptions(page, harness)).toEqual(['请选择报考等级', '启蒙级', '一级']);
+    expect(page.get('[data-test="level"]').text()).toBe('请选择报考等级');
 
     await page.find('[data-test="name"]').setValue('王小宝');
     await page.find('[data-test="next"]').trigger('click');
@@ -193,9 +200,9 @@ describe('exam enrolment', () => {
   });
 
   it('a refused brochure shows its message and leaves the form empty', async () => {
-    const { page } = await open(Exion1, { id: '9999' });
+    const { harness, page } = await open(Exion1, { id: '9999' });
     expect(notified).toEqual(['简章不存在']);
-    expect(page.findAll('[data-test="subject"] option')).toHaveLength(1);
+    expect(await pickerTexts(harness, page.get('[data-test="subject"]'))).toEqual(['请选择报考项目']);
   });
 });
 
@@ -204,7 +211,7 @@ describe('static enrolment pages', () => {
     const { harness, page } = await open(KSBm, { id: '8001' });
     expect(harness.container.statusBar).toEqual({ style: 'dark', color: '#fff' });
     await choose(page, harness, 'subject', '711');
-    expect(levelOptions(page)).toEqual(['请选择报考等级', '一级', '二级', '三级']);
+    expect(await levelOptions(page, harness)).toEqual(['请选择报考等级', '一级', '二级', '三级']);
     const before = harness.requests.length;
     await page.find('.ksbm__next').trigger('click');
     await page.find('.exam-fields__again').trigger('click');

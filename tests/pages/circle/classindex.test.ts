@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeToast } from 'vant';
 import { type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
+import { choose } from '../../support/kitChoice';
 import { clearFaults, setFault } from '../../../standin/http';
 import { core } from '../../../standin/seed/core';
 import ClassIndex from '../../../widget/html/classRing/classindex.vue';
@@ -48,7 +49,7 @@ describe('feed paging', () => {
   });
 
   it.each([
-    ['choosing another child', (_h: PageHarness, w: VueWrapper) => w.get('select').setValue('30002')],
+    ['choosing another child', (h: PageHarness, w: VueWrapper) => choose(h, w.get('[data-test="chooser"]'), '王二宝')],
     ['a publish ("refresh_classindex")', (h: PageHarness) => h.container.fire('myEvent', { key: 'refresh_classindex' })],
     ['a return from the own posts ("delclassindex")', (h: PageHarness) => h.container.fire('myEvent', { key: 'delclassindex' })],
   ])('%s after "更多.." shows the first page again', async (_name, act) => {
@@ -221,8 +222,7 @@ describe('teacher mode', () => {
     expect(w.get('.chooser__title').text()).toBe('当前班级');
     expect(h.sentTo(FEED)[0]?.fields).toEqual({ page: '1', limit: '10', classId: '40001' });
     expect(h.container.stored('classId')).toBe('40001');
-    await w.get('select').setValue('40002');
-    await h.settle();
+    await choose(h, w.get('[data-test="chooser"]'), '中二班');
     expect(h.sentTo(FEED).at(-1)?.fields).toEqual({ page: '1', limit: '10', classId: '40002' });
     expect(h.container.stored('classId')).toBe('40002');
     expect(postIds(w)).toEqual(['80101', '80102', '80103']);
@@ -234,7 +234,7 @@ describe('teacher mode', () => {
     const w = await h.mount(ClassIndex, { query: { type: '2' } });
     expect(h.container.stored('classId')).toBeNull();
     expect(h.sentTo(FEED)).toHaveLength(0);
-    expect(w.findAll('option').map((o) => o.text())).toEqual(['请选择']);
+    expect(w.get('[data-test="chooser"]').text()).toBe('请选择');
     await w.get('.empty-reload').trigger('click');
     await h.settle();
     expect(h.sentTo(FEED)[0]?.fields).toEqual({ page: '1', limit: '10', classId: '' });

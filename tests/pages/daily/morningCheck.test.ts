@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import ParentCheck from '../../../widget/html/file/parentcheck.vue';
 import TeacherCheck from '../../../widget/html/file/teachercheck.vue';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
+import { choose, pickerTexts } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
 import { morningChecks } from '../../../standin/seed/morningChecks';
 import { cleanSlate } from '../homes/support';
@@ -19,7 +20,6 @@ type Page = Awaited<ReturnType<PageHarness['mount']>>;
 
 /** The child screen's lines as label and value. */
 const lines = (page: Page) => page.findAll('.check__card .check__row').map((row) => row.text());
-const options = (page: Page, name: string) => page.get(`[data-test="${name}"]`).findAll('option').map((o) => o.text());
 
 async function openChild(query: Record<string, string> = { type: '1', uid: '30002', name: '王二宝' }) {
   const harness = await createPageHarness({ signIn: '20001' });
@@ -34,8 +34,8 @@ describe("a child's morning check", () => {
     expect(harness.sentTo(CHILDREN)).toHaveLength(1);
     expect(valueOf(page, '[data-test="date"]')).toBe('2024-03-06');
     expect(page.get('[data-test="week"]').text()).toBe('周三');
-    expect(options(page, 'child')).toEqual(['王小宝', '王二宝']);
-    expect(valueOf(page, '[data-test="child"]')).toBe('30002');
+    expect(await pickerTexts(harness, page.get('[data-test="child"]'))).toEqual(['王小宝', '王二宝']);
+    expect(page.get('[data-test="child"]').text()).toBe('王二宝');
     expect(page.get('[data-test="state"]').classes()).toContain('check-badge--abnormal');
     expect(lines(page)).toEqual([
       '本日晨检情况异常',
@@ -53,8 +53,7 @@ describe("a child's morning check", () => {
 
   it('another child or day reloads from cleared values; a day without records says "暂无今日数据" and shows "-"', async () => {
     const { harness, page } = await openChild();
-    await page.get('[data-test="child"]').setValue('30001');
-    await harness.settle();
+    await choose(harness, page.get('[data-test="child"]'), '王小宝');
     expect(harness.sentTo(CHILD).at(-1)?.fields).toEqual({ 'studentIds[0]': '30001', date: '2024-03-06' });
     expect(lines(page)).toEqual(['本日晨检情况正常', '体温36.6℃', '体重16.5kg', '本日晨检教师李婷', '本日晨检时间2024-03-06 08:01:00']);
     expect(page.get('[data-test="state"]').classes()).toContain('check-badge--normal');
@@ -81,8 +80,7 @@ describe("a child's morning check", () => {
   it('a refused load shows why in place of the values; someone else\'s child is refused', async () => {
     const { harness, page } = await openChild();
     setFault(CHILD, 'state', { msg: '晨检服务繁忙', times: 1 });
-    await page.get('[data-test="child"]').setValue('30001');
-    await harness.settle();
+    await choose(harness, page.get('[data-test="child"]'), '王小宝');
     expect(lines(page)).toEqual([]);
     expect(page.get('.empty-reload--failed').text()).toBe('晨检服务繁忙，点击重试');
     expect(harness.container.progress.shown).toBe(false);
@@ -113,13 +111,12 @@ describe("a class's morning checks", () => {
     const { harness, page } = await openClass();
     expect(harness.sentTo(CLASSES)[0]?.fields).toEqual({ teacherId: '20002' });
     expect(harness.sentTo(CLASS)[0]?.fields).toEqual({ classId: '40002', date: '2024-03-06' });
-    expect(options(page, 'class')).toEqual(['小一班', '中二班']);
-    expect(valueOf(page, '[data-test="class"]')).toBe('40002');
+    expect(await pickerTexts(harness, page.get('[data-test="class"]'))).toEqual(['小一班', '中二班']);
+    expect(page.get('[data-test="class"]').text()).toBe('中二班');
     expect(children(page)).toEqual([['王二宝异常', '异常情况体温偏高:37.6℃，精神尚可', '教师建议多喝水，午睡后再测一次体温']]);
     expect(harness.container.statusBar).toEqual({ style: 'dark', color: 'transparent' });
 
-    await page.get('[data-test="class"]').setValue('40001');
-    await harness.settle();
+    await choose(harness, page.get('[data-test="class"]'), '小一班');
     expect(children(page)).toEqual([['王小宝正常']]);
     expect(page.findAll('[data-test="state"]').map((s) => s.classes('check-badge--normal'))).toEqual([true]);
 

@@ -3,6 +3,7 @@ import List from '../../../widget/html/teacher/preparation.vue';
 import Detail from '../../../widget/html/teacher/prepardet.vue';
 import Form from '../../../widget/html/teacher/addprepar.vue';
 import { createPageHarness, toasts as shownToasts, type PageHarness } from '../../support/pageHarness';
+import { choose, pickerTexts } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
 import { preparations } from '../../../standin/seed/preparations';
 import { broadcastKeys, cleanSlate, dangers, opened, queryOf } from '../homes/support';
@@ -23,12 +24,10 @@ type Page = Awaited<ReturnType<PageHarness['mount']>>;
 
 const listRows = (page: Page) => page.findAll('[data-test="preparation"]').map((row) => row.findAll('p').map((p) => p.text()));
 
-async function select(page: Page, name: 'class' | 'course', value: string) {
-  const el = page.get(`[data-test="${name}"]`);
-  await el.setValue(value);
-}
+const select = (harness: PageHarness, page: Page, name: 'class' | 'course', text: string) =>
+  choose(harness, page.get(`[data-test="${name}"]`), text);
 
-const options = (page: Page, name: 'class' | 'course') => page.get(`[data-test="${name}"]`).findAll('option').map((o) => o.text());
+const options = (harness: PageHarness, page: Page, name: 'class' | 'course') => pickerTexts(harness, page.get(`[data-test="${name}"]`));
 
 describe('preparation list', () => {
   it("shows the teacher's own preparations, newest lesson first, and opens a detail or the form", async () => {
@@ -129,10 +128,10 @@ describe('new preparation form', () => {
     const { harness, page } = await openForm();
     expect(valueOf(page, '[data-test="date"]')).toBe('2024/03/06');
     expect(harness.sentTo(CLASSES)[0]?.fields).toEqual({ week: '2024/03/06' });
-    expect(options(page, 'class')).toEqual(['请选择', '小一班', '中二班']);
-    await select(page, 'class', '40002');
-    expect(options(page, 'course')).toEqual(['请选择', '自然探索', '亲子律动']);
-    await select(page, 'course', '70016');
+    expect(await options(harness, page, 'class')).toEqual(['请选择', '小一班', '中二班']);
+    await select(harness, page, 'class', '中二班');
+    expect(await options(harness, page, 'course')).toEqual(['请选择', '自然探索', '亲子律动']);
+    await select(harness, page, 'course', '亲子律动');
     await page.get('[data-test="content"]').setValue('<b>准备</b> 放大镜');
     await page.get('[data-test="save"]').trigger('click');
     expect(page.get('[data-test="save"]').attributes('disabled')).toBeDefined();
@@ -148,11 +147,11 @@ describe('new preparation form', () => {
 
   it.each([
     ['nothing chosen', [], '请选择班级'],
-    ['a class and no course', [['class', '40001']], '请选择课程'],
-    ['class and course, no content', [['class', '40001'], ['course', '70007']], '请输入准备内容'],
+    ['a class and no course', [['class', '小一班']], '请选择课程'],
+    ['class and course, no content', [['class', '小一班'], ['course', '绘本阅读']], '请输入准备内容'],
   ] as const)('%s: only "%s"', async (_case, choices, refusal) => {
     const { harness, page } = await openForm();
-    for (const [name, value] of choices) await select(page, name, value);
+    for (const [name, text] of choices) await select(harness, page, name, text);
     await page.get('[data-test="save"]').trigger('click');
     await harness.settle();
     expect(toasts()).toEqual([refusal]);
@@ -161,8 +160,8 @@ describe('new preparation form', () => {
 
   it('a content of blanks is saved as typed', async () => {
     const { harness, page } = await openForm();
-    await select(page, 'class', '40001');
-    await select(page, 'course', '70007');
+    await select(harness, page, 'class', '小一班');
+    await select(harness, page, 'course', '绘本阅读');
     await page.get('[data-test="content"]').setValue('   ');
     await page.get('[data-test="save"]').trigger('click');
     await harness.settle();
@@ -171,12 +170,12 @@ describe('new preparation form', () => {
 
   it('another date empties both selects and the course options, so the save stops at the class', async () => {
     const { harness, page } = await openForm();
-    await select(page, 'class', '40001');
-    await select(page, 'course', '70007');
+    await select(harness, page, 'class', '小一班');
+    await select(harness, page, 'course', '绘本阅读');
     await pickDay(page, harness, ['2024', '03', '08']);
     expect(harness.sentTo(CLASSES).at(-1)?.fields).toEqual({ week: '2024/03/08' });
-    expect(valueOf(page, '[data-test="class"]')).toBe('');
-    expect(options(page, 'course')).toEqual(['请选择']);
+    expect(page.get('[data-test="class"]').text()).toBe('请选择');
+    expect(await options(harness, page, 'course')).toEqual(['请选择']);
     await page.get('[data-test="content"]').setValue('内容');
     await page.get('[data-test="save"]').trigger('click');
     expect(toasts()).toEqual(['请选择班级']);
@@ -188,19 +187,19 @@ describe('new preparation form', () => {
     setFault(CLASSES, 'state', { msg: '查询失败', times: 1 });
     await pickDay(page, harness, ['2024', '03', '09']);
     expect(toasts()).toContain('查询失败');
-    expect(options(page, 'class')).toEqual(['请选择', '小一班', '中二班']);
+    expect(await options(harness, page, 'class')).toEqual(['请选择', '小一班', '中二班']);
   });
 
   it("a refused save shows the server's msg, keeps the form and can be sent again", async () => {
     const { harness, page } = await openForm();
-    await select(page, 'class', '40001');
-    await select(page, 'course', '70007');
+    await select(harness, page, 'class', '小一班');
+    await select(harness, page, 'course', '绘本阅读');
     await page.get('[data-test="content"]').setValue('绘本');
     setFault(SAVE, 'state', { msg: '保存失败，请稍后再试', times: 1 });
     await page.get('[data-test="save"]').trigger('click');
     await harness.settle();
     expect(toasts()).toContain('保存失败，请稍后再试');
-    expect([valueOf(page, '[data-test="class"]'), valueOf(page, '[data-test="course"]'), valueOf(page, '[data-test="content"]')]).toEqual(['40001', '70007', '绘本']);
+    expect([page.get('[data-test="class"]').text(), page.get('[data-test="course"]').text(), valueOf(page, '[data-test="content"]')]).toEqual(['小一班', '绘本阅读', '绘本']);
     expect(harness.container.callsOf('closeWin')).toHaveLength(0);
     await page.get('[data-test="save"]').trigger('click');
     await harness.settle();

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import Timetable from '../../../widget/html/personal/Class.vue';
 import RemainingLessons from '../../../widget/html/personal/SYClass.vue';
 import { createPageHarness } from '../../support/pageHarness';
+import { choose } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
 import { core } from '../../../standin/seed/core';
 import { broadcastKeys, cleanSlate } from './support';
@@ -44,7 +45,7 @@ describe('timetable of a parent’s child', () => {
     expect(harness.sentTo(CHILDREN)).toHaveLength(1);
     expect(page.find<HTMLInputElement>('[data-test="date"]').element.value).toBe('2024-03-06');
     expect(page.find('[data-test="week"]').text()).toBe('周三');
-    expect(page.find<HTMLSelectElement>('[data-test="child"]').element.value).toBe('30002');
+    expect(page.find('[data-test="child"]').text()).toBe('王二宝');
     expect(lessons(page)).toEqual([
       { time: '14:00-14:40', badge: '待上课' },
       { time: '15:30-16:30', badge: '待上课' },
@@ -75,8 +76,7 @@ describe('timetable of a parent’s child', () => {
   it('choosing another child loads that child’s lessons', async () => {
     const harness = await createPageHarness({ signIn: '20001' });
     const page = await harness.mount(Timetable, { query: { id: '30001' } });
-    await page.find('[data-test="child"]').setValue('30002');
-    await harness.settle();
+    await choose(harness, page.get('[data-test="child"]'), '王二宝');
     expect(harness.sentTo(BY_STUDENT).map((r) => r.fields.studentId)).toEqual(['30001', '30002']);
     expect(lessons(page).map((l) => l.time)).toEqual(['14:00-14:40', '15:30-16:30']);
   });

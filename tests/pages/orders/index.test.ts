@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
+import { choose, pickerTexts } from '../../support/kitChoice';
 import { answerDialog, freshPage } from '../ucentre/support';
 import { setFault } from '../../../standin/http';
 import { orders, seededLines } from '../../../standin/seed/orders';
@@ -53,8 +54,7 @@ describe('filters and tabs', () => {
   it('opened with type 30 preselects "我的预约" and asks for page 1 of 10 without a state', async () => {
     const { h, w } = await list({ type: '30' });
     expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '10', createBy: '20001', type: '30' });
-    const select = w.get('select').element as HTMLSelectElement;
-    expect(select.selectedOptions[0]?.textContent).toBe('我的预约');
+    expect(w.get('[data-test="kind"]').text()).toBe('我的预约');
     expect(titles(w)).toEqual(['远帆未来幼儿园预约报名', '全日制特长班预约报名', '早教中心预约试听']);
     expect(w.get('.app-header__title').text()).toBe('我的订单');
     expect(h.container.statusBar).toEqual({ style: 'dark', color: 'transparent' });
@@ -68,8 +68,8 @@ describe('filters and tabs', () => {
     expect(h.sentTo(LIST).at(-1)?.fields).toMatchObject({ page: '1', state: '0', type: '' });
     // A line in state 1 shows "待支付" but is listed only under "全部".
     expect(titles(w)).not.toContain(seededLines.early);
-    await w.get('select').setValue('0');
-    await h.settle();
+    expect(await pickerTexts(h, w.get('[data-test="kind"]'))).toEqual(['全部订单', '我的报名', '我的预约', '我的课程', '我的票务', '我的商品', '我的待交']);
+    await choose(h, w.get('[data-test="kind"]'), '我的商品');
     expect(h.sentTo(LIST).at(-1)?.fields).toMatchObject({ page: '1', state: '0', type: '0' });
     expect(status(w)).toBe('暂无订单信息');
   });
