@@ -50,8 +50,8 @@ describe('after-class tasks', () => {
     await form.locator('.receivers__class').first().waitFor();
     const firstClass = form.locator('.receivers__class').first();
     await firstClass.locator('[data-test="toggle"]').click();
-    await firstClass.locator('[data-test="child"]', { hasText: '王小宝' }).locator('input').check();
-    await firstClass.locator('[data-test="child"]', { hasText: '赵乐乐' }).locator('input').check();
+    await firstClass.locator('[data-test="child"]', { hasText: '王小宝' }).click();
+    await firstClass.locator('[data-test="child"]', { hasText: '赵乐乐' }).click();
     await form.locator('.receivers__ok').click();
     await form.locator('[data-test="count"]', { hasText: '已选择 2/3' }).waitFor();
     expect(await form.locator('textarea').inputValue()).toBe(TASK);

@@ -36,7 +36,7 @@ async function publish(page: Page): Promise<Frame> {
   let form = await frame(page, 'fb', { ready: true });
   await form.locator('.fb__chosen', { hasText: '已选择 0/4' }).waitFor();
 
-  await form.locator('label', { hasText: '校园通知' }).click();
+  await form.getByRole('radio', { name: '校园通知' }).click();
   await form.locator('.fb__title').fill(TITLE);
   await form.locator('.fb__content').fill('<p>周五上午<strong>九点</strong>出发，请带水杯。</p>');
   await form.locator('[data-test="add-image"] input').setInputFiles({ name: '路线图.png', mimeType: 'image/png', buffer: await pictureBytes(page) });
@@ -50,9 +50,9 @@ async function publish(page: Page): Promise<Frame> {
   const choice = await frame(page, 'fb', { ready: true });
   const first = choice.locator('[data-test="class"]', { hasText: '小一班' });
   await first.locator('[data-test="toggle"]').click();
-  await first.locator('[data-test="child"]', { hasText: '王小宝' }).locator('input').check();
-  await first.locator('[data-test="child"]', { hasText: '赵乐乐' }).locator('input').check();
-  expect(await first.locator('.receivers__class-row input').isChecked()).toBe(true);
+  await first.locator('[data-test="child"]', { hasText: '王小宝' }).click();
+  await first.locator('[data-test="child"]', { hasText: '赵乐乐' }).click();
+  expect(await first.locator('[data-test="class-tick"]').getAttribute('aria-checked')).toBe('true');
   await choice.locator('[data-test="count"]', { hasText: '已选择（2 / 4）' }).waitFor();
   await choice.locator('.receivers__ok').click();
 
@@ -60,7 +60,7 @@ async function publish(page: Page): Promise<Frame> {
   form = await frame(page, 'fb', { ready: true });
   await form.locator('.fb__chosen', { hasText: '已选择 2/4' }).waitFor();
   expect(await form.locator('.fb__title').inputValue()).toBe(TITLE);
-  expect(await form.locator('input[type="radio"][value="2"]').isChecked()).toBe(true);
+  expect(await form.getByRole('radio', { name: '校园通知' }).getAttribute('aria-checked')).toBe('true');
   expect(await form.locator('[data-test="picture"]').count()).toBe(1);
   expect(await form.locator('[data-test="enclosure"]').textContent()).toContain('春游须知.txt');
 

@@ -88,7 +88,7 @@ export async function noticeForm(page: Page, baseUrl: string, notices?: Frame): 
 /** Publishes a campus notice to the first child of the first class from the notices tab, and gives the tab again. */
 async function published(page: Page, baseUrl: string, notices?: Frame): Promise<Frame> {
   const form = await noticeForm(page, baseUrl, notices);
-  await form.locator('label', { hasText: '校园通知' }).click();
+  await form.getByRole('radio', { name: '校园通知' }).click();
   await form.locator('.fb__title').fill('小一班春游通知');
   await form.locator('.fb__content').fill('周五上午九点出发，请带水杯。');
   await form.locator('[data-test="receivers"]').click();

@@ -17,12 +17,14 @@ async function open(query: Record<string, string> = { type: 'fb' }, identity = '
 
 const count = (w: VueWrapper) => w.get('[data-test="count"]').text();
 const classNames = (w: VueWrapper) => w.findAll('.receivers__class-name').map((n) => n.text());
-const classBox = (w: VueWrapper, i: number) => w.findAll('[data-test="class"]')[i]!.get('.receivers__class-row input');
-const childBox = (w: VueWrapper, i: number, j: number) => w.findAll('[data-test="class"]')[i]!.findAll('[data-test="child"] input')[j]!;
+const classBox = (w: VueWrapper, i: number) => w.findAll('[data-test="class"]')[i]!.get('[data-test="class-tick"]');
+const childBox = (w: VueWrapper, i: number, j: number) => w.findAll('[data-test="class"]')[i]!.findAll('[data-test="child"]')[j]!;
+const ticked = (box: Omit<ReturnType<VueWrapper['get']>, 'exists'>) => box.attributes('aria-checked') === 'true';
 const confirm = (w: VueWrapper) => w.get('.receivers__ok').trigger('click');
 
-async function tick(h: PageHarness, box: ReturnType<VueWrapper['get']>, checked = true) {
-  await box.setValue(checked);
+/** Taps the box unless it already shows `checked`. */
+async function tick(h: PageHarness, box: Omit<ReturnType<VueWrapper['get']>, 'exists'>, checked = true) {
+  if (ticked(box) !== checked) await box.trigger('click');
   await h.settle();
 }
 
@@ -95,10 +97,10 @@ describe('confirming', () => {
     await tick(h, w.get('[data-test="all"]'));
     expect(count(w)).toBe('已选择（3 / 3）');
     await tick(h, childBox(w, 0, 1), false);
-    expect((w.get('[data-test="all"]').element as HTMLInputElement).checked).toBe(false);
-    expect((classBox(w, 0).element as HTMLInputElement).checked).toBe(false);
+    expect(ticked(w.get('[data-test="all"]'))).toBe(false);
+    expect(ticked(classBox(w, 0))).toBe(false);
     await tick(h, childBox(w, 0, 1));
-    expect((w.get('[data-test="all"]').element as HTMLInputElement).checked).toBe(true);
+    expect(ticked(w.get('[data-test="all"]'))).toBe(true);
   });
 
   it('a child listed in two classes counts and is stored twice', async () => {

@@ -39,6 +39,11 @@ async function pick(h: PageHarness, w: VueWrapper, which: 'add-image' | 'add-fil
   await h.settle();
 }
 
+/** Taps the category showing `name`. */
+async function classify(w: VueWrapper, name: string) {
+  await w.findAll('.fb__radio').find((r) => r.text() === name)!.trigger('click');
+}
+
 async function fill(w: VueWrapper, title: string, content: string) {
   await w.get('.fb__title').setValue(title);
   await w.get('.fb__content').setValue(content);
@@ -98,7 +103,7 @@ describe('the receivers row', () => {
 describe('the draft across the receiver choice', () => {
   it('keeps category, title, text, pictures and attachments, and the form comes back with them and the choice', async () => {
     const first = await form();
-    await first.w.get('input[type="radio"][value="2"]').setValue(true);
+    await classify(first.w, '校园通知');
     await fill(first.w, '春游通知', '周五春游');
     await pick(first.h, first.w, 'add-image', 'poster.png', 'image/png');
     await pick(first.h, first.w, 'add-file', '路线.txt', 'text/plain');
@@ -109,7 +114,7 @@ describe('the draft across the receiver choice', () => {
 
     // The choice stores its selection and replaces itself by a fresh form.
     const { h, w } = await form({ store: { INFOMESSAGE: draft, FBRECIPIENT: selection(['30001', '30003']) } });
-    expect((w.get('input[type="radio"][value="2"]').element as HTMLInputElement).checked).toBe(true);
+    expect(w.get('.fb__radio[aria-checked="true"]').text()).toBe('校园通知');
     expect((w.get('.fb__title').element as HTMLInputElement).value).toBe('春游通知');
     expect((w.get('.fb__content').element as HTMLTextAreaElement).value).toBe('周五春游');
     expect(w.findAll('[data-test="picture"]')).toHaveLength(1);
@@ -140,7 +145,7 @@ describe('publishing', () => {
     await pick(h, w, 'add-file', '日程.txt', 'text/plain');
     await pick(h, w, 'add-image', 'a.png', 'image/png');
     await pick(h, w, 'add-image', 'b.png', 'image/png');
-    await w.get('input[type="radio"][value="2"]').setValue(true);
+    await classify(w, '校园通知');
     await fill(w, '  春季运动会', '请穿运动服');
     await publish(h, w);
     const fields = saved(h)!;
