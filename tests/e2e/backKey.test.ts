@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useJourney } from '../support/journey';
 import { orderList, reached, seatMap, shopDetail } from '../support/roads';
 import { pressBack, records, topWindow, windows } from '../support/shell';
+import { pick } from '../support/kitChoice';
 
 const journey = useJourney();
 
@@ -53,6 +54,25 @@ describe('the back key with a popup open', () => {
 
     await pressBack(page);
     await reached(page, 'theaterdetail', '/shopping/theaterdetail.html');
+  });
+
+  it('closes a choice picker without choosing and keeps what was chosen; the next press leaves the list', async () => {
+    const { page, baseUrl } = journey;
+    const list = await orderList(page, baseUrl);
+    const kind = list.locator('[data-test="kind"]');
+    await pick(list, kind, '我的商品');
+    await kind.click();
+    const picker = list.locator('.van-popup:visible', { has: list.locator('.van-picker') });
+    await picker.locator('.van-picker-column__item', { hasText: '我的课程' }).click();
+
+    await pressBack(page);
+    await picker.waitFor({ state: 'hidden' });
+    expect(await kind.textContent()).toBe('我的商品');
+    expect((await topWindow(page))?.name).toBe('orders');
+
+    await pressBack(page);
+    await expect.poll(async () => (await windows(page)).some((w) => w.name === 'orders')).toBe(false);
+    expect((await records(page)).backPresses.slice(-2)).toEqual(['overlay', 'close']);
   });
 
   it('cancels a confirmation dialog, leaving the order and the list', async () => {

@@ -3,6 +3,7 @@ import type { Frame } from 'playwright-core';
 import { useJourney } from '../support/journey';
 import { chooseSheet, frame, openShell, pressBack, tapTab, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
+import { pickColumns } from '../support/kitChoice';
 import { NEW_CHILD } from '../support/students';
 import { orders } from '../../standin/seed/orders';
 import { cart } from '../../standin/seed/cart';
@@ -77,9 +78,7 @@ describe('checkout journeys', () => {
       await editor.locator(`.lock-${field}`).click();
       await editor.locator(`.field-${field}`).fill(value!);
     }
-    await editor.locator('.region-picker__province').selectOption('330000');
-    await editor.locator('.region-picker__city').selectOption('330100');
-    await editor.locator('.region-picker__area').selectOption('330106');
+    await pickColumns(editor, editor.locator('[data-test="region"]'), ['浙江省', '杭州市', '西湖区']);
     await editor.locator('.edit-address__submit').click();
     picker = await shown('goods_detail', '/shopping/selectAdress.html');
     await picker.locator('.address-card', { hasText: '王小明' }).click();

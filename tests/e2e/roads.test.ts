@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useJourney } from '../support/journey';
 import { ROADS } from '../support/roads';
-import { statusBar } from '../support/shell';
+import { frame, openShell, statusBar } from '../support/shell';
+import { signedInStore } from '../support/signIn';
 
 const journey = useJourney();
 
@@ -63,5 +64,42 @@ describe('the main roads', () => {
     await page.waitForTimeout(600);
     expect(await barContrast(page)).toBeGreaterThanOrEqual(3);
     expect(errors).toEqual([]);
+  });
+});
+
+/** The pages whose choices are the kit's controls, opened by their users, each with one such control to wait for. */
+const KIT_CONTROLS: { address: string; identity: string; control: string }[] = [
+  {
+    address: `file/parentcheck.html?type=1&uid=30001&name=${encodeURIComponent('王小宝')}`,
+    identity: '20001',
+    control: '[data-test="child"]',
+  },
+  { address: 'personal/Class.html?id=30001', identity: '20001', control: '[data-test="child"]' },
+  { address: 'personal/RecordDetails.html', identity: '20001', control: '[data-test="child"]' },
+  { address: 'classRing/classindex.html?type=1', identity: '20001', control: '[data-test="chooser"]' },
+  { address: 'orders/index.html', identity: '20001', control: '[data-test="kind"]' },
+  { address: 'orders/MyGoods/MyGood.html', identity: '20001', control: '[data-test="kind"]' },
+  { address: 'examination/exion1.html?id=8001', identity: '20001', control: '[data-test="level"]' },
+  { address: 'personal/EditAddress.html?type=1', identity: '20001', control: '[data-test="region"]' },
+  {
+    address: `file/teachercheck.html?id=40001&name=${encodeURIComponent('小一班')}`,
+    identity: '20002',
+    control: '[data-test="class"]',
+  },
+  { address: 'classRing/classindex.html?type=2', identity: '20002', control: '[data-test="chooser"]' },
+  { address: 'teacher/myclass.html', identity: '20002', control: '[data-test="class"]' },
+  { address: 'teacher/addprepar.html', identity: '20002', control: '[data-test="course"]' },
+  { address: 'teacher/performance.html', identity: '20002', control: '[data-test="actual"]' },
+  { address: 'teacher/fb.html', identity: '20002', control: '[role="radio"]' },
+  { address: 'teacher/choosereceiver.html?type=fb', identity: '20002', control: '[role="checkbox"]' },
+];
+
+describe("the kit's controls", () => {
+  it.each(KIT_CONTROLS)('$address shows no native list, radio or checkbox', async ({ address, identity, control }) => {
+    const { page } = journey;
+    await openShell(page, journey.baseUrl, { store: signedInStore(identity), start: `/widget/html/${address}` });
+    const root = await frame(page, 'root', { ready: true });
+    await root.locator(control).first().waitFor();
+    expect(await root.locator('select, input[type="radio"], input[type="checkbox"]').count()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { lastSms } from '../support/e2e';
 import { useJourney } from '../support/journey';
 import { frame, message, openShell, presetPicture, store, tapTab, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
+import { pickColumns } from '../support/kitChoice';
 import { NEW_CHILD } from '../support/students';
 
 const journey = useJourney();
@@ -102,9 +103,7 @@ describe('user centre journeys', () => {
     };
     await type(editor, 'goodsName', '王大伟');
     await type(editor, 'phone', '13900000021');
-    await editor.locator('.region-picker__province').selectOption('310000');
-    await editor.locator('.region-picker__city').selectOption('310100');
-    await editor.locator('.region-picker__area').selectOption('310115');
+    await pickColumns(editor, editor.locator('[data-test="region"]'), ['上海市', '上海市', '浦东新区']);
     await type(editor, 'detail', '世纪大道 100 号');
     await editor.locator('.edit-address__submit').click();
     await waitForWindow(journey.page, 'userinfo');
@@ -192,25 +191,18 @@ describe('user centre journeys', () => {
     await back.locator('.sub__name', { hasText: '用户0031' }).waitFor();
   });
 
-  it('the region lists show the longest names whole, in the kit’s field style', async () => {
+  it('the region field shows the longest names whole, in the kit’s field style', async () => {
     await openShell(journey.page, journey.baseUrl, { store: signedInStore('20001'), start: '/widget/html/personal/EditAddress.html?type=1' });
     const editor = await frame(journey.page, 'root', { ready: true });
-    await editor.locator('.region-picker__province').selectOption('650000');
-    await editor.locator('.region-picker__city').selectOption('652800');
-    await editor.locator('.region-picker__area').selectOption({ label: '和静县' });
-    const fits = await editor.locator('.region-picker__select').evaluateAll((lists) =>
-      (lists as HTMLSelectElement[]).map((list) => {
-        const style = getComputedStyle(list);
-        const pen = document.createElement('canvas').getContext('2d')!;
-        pen.font = `${style.fontSize} ${style.fontFamily}`;
-        const room = list.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        return { name: list.selectedOptions[0]?.textContent, fits: pen.measureText(list.selectedOptions[0]?.textContent ?? '').width <= room, border: style.borderTopWidth };
-      }),
-    );
-    expect(fits).toEqual([
-      { name: '新疆维吾尔自治区', fits: true, border: '0px' },
-      { name: '巴音郭楞蒙古自治州', fits: true, border: '0px' },
-      { name: '和静县', fits: true, border: '0px' },
-    ]);
+    const field = editor.locator('[data-test="region"]');
+    expect(await field.textContent()).toBe('请选择省份');
+    await pickColumns(editor, field, ['新疆维吾尔自治区', '巴音郭楞蒙古自治州', '和静县']);
+    expect(
+      await field.evaluate((el) => ({
+        text: el.textContent?.trim(),
+        whole: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+        border: getComputedStyle(el).borderTopWidth,
+      })),
+    ).toEqual({ text: '新疆维吾尔自治区 巴音郭楞蒙古自治州 和静县', whole: true, border: '0px' });
   });
 });

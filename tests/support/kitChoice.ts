@@ -37,7 +37,12 @@ export async function pickerTexts(harness: PageHarness, field: Field): Promise<s
 export async function choose(harness: PageHarness, field: Field, text: string): Promise<void> {
   const popup = await opened(harness, field);
   const item = itemsOf(popup).find((i) => i.textContent?.trim() === text);
-  if (!item) throw new Error(`the picker offers no "${text}": ${itemsOf(popup).map((i) => i.textContent).join(', ')}`);
+  if (!item)
+    throw new Error(
+      `the picker offers no "${text}": ${itemsOf(popup)
+        .map((i) => i.textContent)
+        .join(', ')}`,
+    );
   item.click();
   await harness.settle();
   popup.querySelector<HTMLElement>('.van-picker__confirm')!.click();
@@ -49,6 +54,34 @@ export async function pick(frame: Frame, field: Locator, text: string): Promise<
   await field.click();
   const popup = frame.locator('.van-popup:visible', { has: frame.locator('.van-picker') });
   await popup.locator('.van-picker-column__item', { hasText: text }).first().click();
+  await popup.locator('.van-picker__confirm').click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+/** Opens a cascading picker (the region's), taps the entry showing each name in its column, left to right, and confirms. */
+export async function chooseColumns(harness: PageHarness, field: Field, names: readonly string[]): Promise<void> {
+  const popup = await opened(harness, field);
+  for (const [index, name] of names.entries()) {
+    const column = popup.querySelectorAll<HTMLElement>('.van-picker-column')[index];
+    const item = Array.from(column?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? []).find(
+      (i) => i.textContent?.trim() === name,
+    );
+    if (!item) throw new Error(`column ${index} offers no "${name}"`);
+    item.click();
+    await harness.settle();
+  }
+  popup.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+  await harness.settle();
+}
+
+/** Browser tests: the same with a finger on the phone. */
+export async function pickColumns(frame: Frame, field: Locator, names: readonly string[]): Promise<void> {
+  await field.click();
+  const popup = frame.locator('.van-popup:visible', { has: frame.locator('.van-picker') });
+  for (const [index, name] of names.entries()) {
+    const column = popup.locator('.van-picker-column').nth(index);
+    await column.locator('.van-picker-column__item', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click();
+  }
   await popup.locator('.van-picker__confirm').click();
   await popup.waitFor({ state: 'hidden' });
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import EditAddress from '../../../widget/html/personal/EditAddress.vue';
-import { createPageHarness, toasts } from '../../support/pageHarness';
+import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
+import { chooseColumns } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
-import { addressesOf } from '../../../standin/seed/address';
-import { fetchesArrived } from '../../../widget/script/page/onDemand';
+import { addressBook, addressesOf } from '../../../standin/seed/address';
 import { freshPage, shownToast } from './support';
 
 const SAVE = '/api-user/user/address/save';
@@ -27,14 +27,8 @@ async function type(page: VueWrapper, field: 'goodsName' | 'phone' | 'detail', v
   expect(page.find(`.field-${field}`).attributes('readonly')).toBeDefined();
 }
 
-async function chooseRegion(page: VueWrapper, codes: string[]): Promise<void> {
-  const levels = ['province', 'city', 'area'];
-  for (const [index, code] of codes.entries()) {
-    await page.find(`.region-picker__${levels[index]}`).setValue(code);
-    // The cities and districts arrive once a province is chosen, before the next list is opened.
-    await fetchesArrived();
-  }
-}
+const chooseRegion = (harness: PageHarness, page: VueWrapper, names: string[]) =>
+  chooseColumns(harness, page.get('[data-test="region"]'), names);
 
 const save = (page: VueWrapper) => page.find('.edit-address__submit').trigger('click');
 
@@ -56,13 +50,13 @@ describe('address editor', () => {
   });
 
   it.each([
-    ['a twelve-digit phone', '139000000211', ['330000', '330100', '330106'], '请正确的手机号码'],
-    ['a region down to the city only', '13900000021', ['330000', '330100'], '请选择收货地址'],
-  ])('%s stops at "%s"', async (_case, phone, codes, message) => {
+    ['a twelve-digit phone', '139000000211', ['浙江省', '杭州市', '西湖区'], '请正确的手机号码'],
+    ['a region down to the city only', '13900000021', ['浙江省', '杭州市'], '请选择收货地址'],
+  ])('%s stops at "%s"', async (_case, phone, names, message) => {
     const { harness, page } = await open({ type: '1' });
     await type(page, 'goodsName', '王大伟');
     await type(page, 'phone', phone);
-    await chooseRegion(page, codes);
+    await chooseRegion(harness, page, names);
     await type(page, 'detail', '文一路 1 号');
     await save(page);
     expect(toasts()).toContain(message);
@@ -73,7 +67,7 @@ describe('address editor', () => {
     const { harness, page } = await open({ type: '1' });
     await type(page, 'goodsName', '王大伟');
     await type(page, 'phone', '13900000021');
-    await chooseRegion(page, ['310000', '310100', '310115']);
+    await chooseRegion(harness, page, ['上海市', '上海市', '浦东新区']);
     await type(page, 'detail', '世纪大道 100 号');
     await save(page);
     await save(page);
@@ -101,7 +95,7 @@ describe('address editor', () => {
     const { harness, page } = await open({ id: '80001', type: '0' });
     expect(harness.sentTo(GET)[0]?.fields).toEqual({ id: '80001' });
     expect(page.find<HTMLInputElement>('.field-goodsName').element.value).toBe('王芳');
-    expect(page.find<HTMLSelectElement>('.region-picker__area').element.value).toBe('330106');
+    expect(page.get('[data-test="region"]').text()).toBe('浙江省 杭州市 西湖区');
     await save(page);
     await harness.settle();
     expect(harness.sentTo(SAVE)[0]?.fields).toMatchObject({
@@ -109,6 +103,24 @@ describe('address editor', () => {
       streetName: '文新街道',
       defaultAddress: '1',
       areaCode: '330106',
+    });
+  });
+
+  it("keeps a record's district that the region table lacks when the picker is confirmed unchanged", async () => {
+    const harness = await createPageHarness({ signIn: '20001' });
+    Object.assign(
+      addressBook.rows.find((a) => a.id === '80001')!,
+      { areaCode: '330199', areaName: '未来科技区' },
+    );
+    const page = await harness.mount(EditAddress, { query: { id: '80001', type: '0' } });
+    expect(page.get('[data-test="region"]').text()).toBe('浙江省 杭州市 未来科技区');
+    await chooseColumns(harness, page.get('[data-test="region"]'), []);
+    await save(page);
+    await harness.settle();
+    expect(harness.sentTo(SAVE)[0]?.fields).toMatchObject({
+      cityCode: '330100',
+      areaCode: '330199',
+      areaName: '未来科技区',
     });
   });
 

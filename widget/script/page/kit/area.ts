@@ -1,0 +1,2 @@
+/** The UI kit's cascading area picker, as lazyKit fetches it. */
+export { Area } from 'vant';
