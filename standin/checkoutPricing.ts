@@ -3,9 +3,9 @@
  * its item, its option or SKU, and a ticket line's seats by their price levels and family package.
  */
 import { Refusal } from './http';
-import { findShopItem, type ShopKind } from './services/shop';
+import { findShopItem, ShopKind } from './services/shop';
 import { nowText } from './state';
-import { orders, toCents, type NewOrderLine, type OrderGoodsType } from './seed/orders';
+import { OrderGoodsType, orders, toCents, type NewOrderLine } from './seed/orders';
 
 type Json = Record<string, unknown>;
 
@@ -13,14 +13,22 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The catalogue of each shop line type (0 goods, 2 course, 3 early education, 4 camp, 5 pack). */
-const CATALOGUE = new Map<number, ShopKind>([
-  [0, 5],
-  [2, 0],
-  [3, 3],
-  [4, 2],
-  [5, 1],
-]);
+/** The type of each kind's cart and order lines (a performance's are its ticket lines). */
+export const LINE_TYPE_OF_KIND = {
+  [ShopKind.artCourse]: OrderGoodsType.artCourse,
+  [ShopKind.coursePack]: OrderGoodsType.coursePack,
+  [ShopKind.characterCamp]: OrderGoodsType.characterCamp,
+  [ShopKind.earlyEducation]: OrderGoodsType.earlyEducation,
+  [ShopKind.theatrePerformance]: OrderGoodsType.theatreTicket,
+  [ShopKind.physicalGoods]: OrderGoodsType.physicalGoods,
+} as const satisfies Record<ShopKind, OrderGoodsType>;
+
+/** The catalogue of each shop line type; ticket lines are priced by their seats instead. */
+const CATALOGUE = new Map<number, ShopKind>(
+  (Object.values(ShopKind) as ShopKind[])
+    .filter((kind) => kind !== ShopKind.theatrePerformance)
+    .map((kind) => [LINE_TYPE_OF_KIND[kind], kind]),
+);
 
 function cents(yuan: number): number {
   const value = toCents(yuan);
@@ -57,8 +65,8 @@ export function priceItem(type: number, goodsId: string, optionId: string): Pric
   if (!item) throw new Refusal('商品不存在或已下架');
   const lineType = type as OrderGoodsType;
   switch (kind) {
-    case 5: {
-      const goods = findShopItem(5, goodsId)!;
+    case ShopKind.physicalGoods: {
+      const goods = findShopItem(ShopKind.physicalGoods, goodsId)!;
       if (goods.state !== 0) throw new Refusal('商品已下架');
       // A code that two SKUs spell alike names neither: the price would be a guess.
       const matching = goods.skuList.filter((s) => s.sku === optionId);
@@ -66,8 +74,8 @@ export function priceItem(type: number, goodsId: string, optionId: string): Pric
       if (!sku) throw new Refusal('请选择商品规格');
       return { type: lineType, title: goods.title, image: goods.image, unitCents: cents(sku.price), stock: sku.stock };
     }
-    case 3: {
-      const course = findShopItem(3, goodsId)!;
+    case ShopKind.earlyEducation: {
+      const course = findShopItem(ShopKind.earlyEducation, goodsId)!;
       if (course.saleState !== 2) throw new Refusal('课程已下架');
       return { type: lineType, title: course.title, image: course.imgSrc, unitCents: cents(course.discountPrice) };
     }
@@ -94,7 +102,7 @@ export function priceItem(type: number, goodsId: string, optionId: string): Pric
 
 /** An early-education line has a value for every option group of its class. */
 function checkEducationChoice(goodsId: string, option: unknown): void {
-  const course = findShopItem(3, goodsId);
+  const course = findShopItem(ShopKind.earlyEducation, goodsId);
   const chosen = isRecord(option) && Array.isArray(option.options) ? (option.options as Json[]) : [];
   const groups = course?.optionList ?? [];
   const complete = groups.every((g) =>
@@ -123,11 +131,13 @@ export function specOf(value: unknown): { text: string; list: unknown[] } {
 export function priceShopLine(line: Json): PricedItem & { count: number } {
   const type = Number(line.type);
   const count = countOf(line.count);
-  if (count === null || count < 1 || (type !== 0 && count !== 1)) throw new Refusal('购买数量不正确');
+  if (count === null || count < 1 || (type !== OrderGoodsType.physicalGoods && count !== 1))
+    throw new Refusal('购买数量不正确');
   if (count > MAX_LINE_COUNT) throw new Refusal(`每件商品最多购买${MAX_LINE_COUNT}件`);
   const goodsId = text(line.id);
-  const optionId = type === 0 ? text(line.sku) : isRecord(line.option) ? text(line.option.optionId) : '';
-  if (type === 3) checkEducationChoice(goodsId, line.option);
+  const optionId =
+    type === OrderGoodsType.physicalGoods ? text(line.sku) : isRecord(line.option) ? text(line.option.optionId) : '';
+  if (type === OrderGoodsType.earlyEducation) checkEducationChoice(goodsId, line.option);
   return { ...priceItem(type, goodsId, optionId), count };
 }
 
@@ -135,7 +145,7 @@ export function priceShopLine(line: Json): PricedItem & { count: number } {
 export function heldSeats(performId: string, show: string): Set<string> {
   const held = new Set<string>();
   for (const l of orders.lines) {
-    if (l.type !== 1 || l.itemId !== performId || l.deleted || l.state === 3) continue;
+    if (l.type !== OrderGoodsType.theatreTicket || l.itemId !== performId || l.deleted || l.state === 3) continue;
     let seats: unknown;
     try {
       seats = JSON.parse(l.goodsSpec || '[]');
@@ -155,7 +165,7 @@ export function heldSeats(performId: string, show: string): Set<string> {
  * only as the performance offers it.
  */
 export function priceTicketLine(line: Json, classIds: readonly string[] = []): NewOrderLine {
-  const perform = findShopItem(4, text(line.id));
+  const perform = findShopItem(ShopKind.theatrePerformance, text(line.id));
   if (!perform || perform.state !== 2) throw new Refusal('演出不存在或已下架');
   const sent: unknown[] = Array.isArray(line.priceList) ? line.priceList : [];
   if (sent.length === 0 || sent.length !== countOf(line.count)) throw new Refusal('请选择座位');

@@ -16,8 +16,8 @@ import { dayFromToday } from './rollcall';
 
 /** The type of an order line (and of a cart line). */
 export const OrderGoodsType = {
-  goods: 0,
-  ticket: 1,
+  physicalGoods: 0,
+  theatreTicket: 1,
   artCourse: 2,
   earlyEducation: 3,
   characterCamp: 4,

@@ -4,8 +4,15 @@ import { api, ok, Refusal } from '../http';
 import { nextId } from '../state';
 import { cart, cartOf, type CartLine } from '../seed/cart';
 import { priceItem } from '../checkoutPricing';
+import { OrderGoodsType } from '../seed/orders';
 
-const CART_TYPES = [0, 2, 3, 4, 5];
+const CART_TYPES: number[] = [
+  OrderGoodsType.physicalGoods,
+  OrderGoodsType.artCourse,
+  OrderGoodsType.earlyEducation,
+  OrderGoodsType.characterCamp,
+  OrderGoodsType.coursePack,
+];
 const MAX_GOODS_COUNT = 10;
 
 const lineReply = ({ ownerId: _owner, ...line }: CartLine) => line;
@@ -35,11 +42,11 @@ export default function cartService(app: FastifyInstance): void {
     if (!CART_TYPES.includes(type)) throw new Refusal('商品类型不正确');
     const goodsId = req.need('goodsId', '商品不存在');
     const options = parseOptions(f.options ?? '');
-    const sku = type === 3 ? '' : (f.sku ?? '');
+    const sku = type === OrderGoodsType.earlyEducation ? '' : (f.sku ?? '');
     // The line keeps the catalogue's price of the chosen option, whatever price the page showed.
     const item = priceItem(type, goodsId, sku);
     let goodsCount = 1;
-    if (type === 0) {
+    if (type === OrderGoodsType.physicalGoods) {
       goodsCount = Number(f.goodsCount);
       if (!Number.isInteger(goodsCount) || goodsCount < 1 || goodsCount > MAX_GOODS_COUNT)
         throw new Refusal('数量不正确');
@@ -49,7 +56,8 @@ export default function cartService(app: FastifyInstance): void {
       (l) => l.type === type && l.goodsId === goodsId && l.sku === sku && l.options === options,
     );
     if (same) {
-      if (type === 0) same.goodsCount = Math.min(MAX_GOODS_COUNT, same.goodsCount + goodsCount);
+      if (type === OrderGoodsType.physicalGoods)
+        same.goodsCount = Math.min(MAX_GOODS_COUNT, same.goodsCount + goodsCount);
       return ok(lineReply(same), { msg: '加入购物车成功' });
     }
     const line: CartLine = {

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal, type ApiRequest } from '../http';
 import { studentsOf, type Identity } from '../seed/core';
 import { addressesOf } from '../seed/address';
-import { createEntered, createOrder, OrderKind, toCents, type NewOrderLine } from '../seed/orders';
+import { createEntered, createOrder, OrderGoodsType, OrderKind, toCents, type NewOrderLine } from '../seed/orders';
 import { enrolmentPrices, priceOfEnrolment } from '../seed/enrolment';
 import { priceShopLine, priceTicketLine, specOf } from '../checkoutPricing';
 
@@ -89,7 +89,10 @@ function enrolmentOrder(me: Identity, kind: 1 | 2, lines: Json[]): NewOrderLine[
   const price = priceOfEnrolment(kind);
   const unitCents = price ? toCents(price.price) : null;
   if (!price || unitCents === null) throw new Refusal('暂无报名价格');
-  const lineType = kind === 1 ? 6 : 7;
+  const lineType =
+    kind === OrderKind.kindergartenEnrolment
+      ? OrderGoodsType.kindergartenAppointment
+      : OrderGoodsType.specialtyAppointment;
   return lines.map((line) => {
     if (Number(line.type) !== lineType || !isRecord(line.option) || !Array.isArray(line.spec)) {
       throw new Refusal('报名信息格式不正确');

@@ -22,7 +22,15 @@ const GOODS = 'api-goods/goods/';
 const CMS = 'api-cms/';
 
 /** Shop item kinds, as the app numbers them. */
-export type ShopKind = 0 | 1 | 2 | 3 | 4 | 5;
+export const ShopKind = {
+  artCourse: 0,
+  coursePack: 1,
+  characterCamp: 2,
+  earlyEducation: 3,
+  theatrePerformance: 4,
+  physicalGoods: 5,
+} as const;
+export type ShopKind = (typeof ShopKind)[keyof typeof ShopKind];
 
 /** The favourite type (`CollectType`) of each kind: 1 courses, 2 performances, 3 goods. */
 export const COLLECT_TYPE: Record<ShopKind, number> = { 0: 1, 1: 1, 2: 1, 3: 1, 4: 2, 5: 3 };
@@ -144,7 +152,7 @@ export default function shopService(app: FastifyInstance): void {
       const layout: TheatreLayout & { reservedList?: unknown[] } = structuredClone(theatre);
       // Asked for a show, the layout marks the seats other orders hold as a block of no class, which the
       // seat map greys like another class's reserved seats.
-      const perform = findShopItem(4, req.fields.performId ?? '');
+      const perform = findShopItem(ShopKind.theatrePerformance, req.fields.performId ?? '');
       const show = (req.fields.showDate ?? '').trim();
       if (perform && perform.theatreId === theatre.id && show) {
         const seatList = [...heldSeats(perform.id, show)].map((key) => {

@@ -18,8 +18,8 @@ import {
   matchCourseOption,
   matchEducationChoice,
   type CourseItem,
-  type CourseKind,
 } from '../../widget/script/shop/courseRules';
+import type { CourseKind } from '../../widget/script/shop/kinds';
 import { ambiguousCode, goodsGroups, matchGoodsSku, type GoodsSku } from '../../widget/script/shop/goodsRules';
 import { matchPerformPrice, performGroups, performValueDisabled } from '../../widget/script/shop/performRules';
 import { dateRange } from '../../widget/script/shop/shopRules';

@@ -2,14 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { newChooser, shownPrice } from '../../widget/script/shop/chooser';
 import { velmora_api } from '../../widget/script/api/index';
 import { setContainer, type WindowOptions } from '../../widget/script/container/index';
-import {
-  kindOfOrderGoodsType,
-  openShopDetail,
-  SHOP_ROUTES,
-  toShopKind,
-  type ShopItemKind,
-  type ShopOpener,
-} from '../../widget/script/shop/shopKind';
+import { openShopDetail, SHOP_ROUTES, type ShopOpener } from '../../widget/script/shop/shopKind';
+import { toShopKind, type ShopItemKind } from '../../widget/script/shop/kinds';
 import {
   dateRange,
   joinValues,
@@ -92,11 +86,10 @@ describe('kind routing table', () => {
       shop.art.findAllByPage,
       { page: 1, limit: 10, state: 2, type: 0 },
       shop.art.get,
-      2,
       true,
       1,
     ],
-    [1, null, null, shop.pack.findAllByPage, { page: 1, limit: 10, state: 2, type: 0 }, shop.pack.get, 5, true, 1],
+    [1, null, null, shop.pack.findAllByPage, { page: 1, limit: 10, state: 2, type: 0 }, shop.pack.get, true, 1],
     [
       2,
       shop.character.findAll,
@@ -104,7 +97,6 @@ describe('kind routing table', () => {
       shop.character.findAllByPage,
       { page: 1, limit: 10, state: 2, type: 0 },
       shop.character.get,
-      4,
       true,
       1,
     ],
@@ -115,7 +107,6 @@ describe('kind routing table', () => {
       shop.education.findAllByPage,
       { page: 1, limit: 10, state: 2, type: 0 },
       shop.education.get,
-      3,
       true,
       1,
     ],
@@ -126,7 +117,6 @@ describe('kind routing table', () => {
       shop.perform.findAll,
       { page: 1, limit: 10, state: 2 },
       shop.perform.get,
-      1,
       false,
       2,
     ],
@@ -137,21 +127,19 @@ describe('kind routing table', () => {
       shop.goods.findAllByPage,
       { page: 1, limit: 10, state: 0 },
       shop.goods.getSpec,
-      0,
       true,
       3,
     ],
   ] as const)(
-    'kind %i: section, list and detail calls, order and favourite types',
-    (kind, sectionUrl, sectionData, listUrl, listData, detailUrl, orderType, cart, collectType) => {
+    'kind %i: section, list and detail calls, cart and favourite type',
+    (kind, sectionUrl, sectionData, listUrl, listData, detailUrl, cart, collectType) => {
       const route = SHOP_ROUTES[kind];
       expect(
         route.section ? { url: route.section.url, data: route.section.data, noToken: route.section.noToken } : null,
       ).toEqual(sectionUrl ? { url: sectionUrl, data: sectionData, noToken: true } : null);
       expect(route.list).toEqual({ url: listUrl, data: listData });
       expect(route.detailCall.url).toBe(detailUrl);
-      expect([route.orderGoodsType, route.cart, route.collectType]).toEqual([orderType, cart, collectType]);
-      expect(kindOfOrderGoodsType(orderType)).toBe(kind);
+      expect([route.cart, route.collectType]).toEqual([cart, collectType]);
     },
   );
 

@@ -1,5 +1,6 @@
 /** The cart's rules: a line as the cart lists it, ticks and the total, and a line turned into an order entry. */
-import type { Id, ItemRecord, OrderGoodsItem, ShopLineType, SpecLabel } from './orderSave';
+import type { Id, ItemRecord, OrderGoodsItem, SpecLabel } from './orderSave';
+import { OrderGoodsType, type ShopLineType } from './kinds';
 import { cents } from './money';
 
 /** One cart line as `cart/findAll` answers it; `options` is JSON text. */
@@ -55,7 +56,7 @@ export function checkAll(lines: CartLine[], boxTicked: boolean): boolean {
 export function rebuildOption(line: CartLine): Record<string, unknown> {
   const at = (n: number) => line.labels[n - 1];
   switch (line.type) {
-    case 2:
+    case OrderGoodsType.artCourse:
       return {
         levelId: at(1)?.id,
         levelTitle: at(1)?.label,
@@ -65,9 +66,9 @@ export function rebuildOption(line: CartLine): Record<string, unknown> {
         attendClassDate: at(3)?.label,
         id: line.sku,
       };
-    case 4:
+    case OrderGoodsType.characterCamp:
       return { duration: at(2)?.label, art: at(3)?.label, id: line.sku };
-    case 5:
+    case OrderGoodsType.coursePack:
       return { attendClassDateId: at(1)?.id, attendClassDate: at(1)?.label, subsection: at(2)?.label, id: line.sku };
     default:
       return {};
@@ -75,14 +76,19 @@ export function rebuildOption(line: CartLine): Record<string, unknown> {
 }
 
 /** The positions that the rebuilt option of a line's type reads. */
-const NEEDED_OPTIONS: Partial<Record<ShopLineType, number>> = { 2: 3, 4: 3, 5: 2 };
+const NEEDED_OPTIONS: Partial<Record<ShopLineType, number>> = {
+  [OrderGoodsType.artCourse]: 3,
+  [OrderGoodsType.characterCamp]: 3,
+  [OrderGoodsType.coursePack]: 2,
+};
 
 /** Whether the line holds every value its rebuilt option reads. */
 export const complete = (line: CartLine): boolean => line.labels.length >= (NEEDED_OPTIONS[line.type] ?? 0);
 
 /** One order entry for a line and its item record as fetched again; goods copy their `image` into `imgSrc`. */
 export function initOrderGoods(line: CartLine, record: ItemRecord): OrderGoodsItem {
-  const model = line.type === 0 ? { ...record, imgSrc: record.image as string | undefined } : record;
+  const model =
+    line.type === OrderGoodsType.physicalGoods ? { ...record, imgSrc: record.image as string | undefined } : record;
   return {
     model,
     option: rebuildOption(line),

@@ -2,6 +2,7 @@
 import { setting } from '../config/config';
 import type { OrderGoodsItem, StudentRecord } from './orderSave';
 import { cents } from './money';
+import { OrderGoodsType } from './kinds';
 
 /** The self-pickup entries of the address picker: the shop's pickup point, a setting. */
 export function selfPickupEntries(): { detail: string; choose: boolean }[] {
@@ -29,7 +30,7 @@ export function orderTotal(entries: readonly OrderGoodsItem[], childCount: numbe
   for (const entry of entries) {
     const price = cents(entry.price);
     if (price === null) return null;
-    const times = entry.type === 0 ? 1 : Math.max(1, childCount);
+    const times = entry.type === OrderGoodsType.physicalGoods ? 1 : Math.max(1, childCount);
     total += price * (Number(entry.goodsCount) || 0) * times;
   }
   return total;

@@ -14,8 +14,10 @@ import {
   type ValueId,
 } from './chooser';
 import type { Price } from './money';
+import { ShopItemKind, type CourseKind } from './kinds';
 
-export type CourseKind = 0 | 1 | 2 | 3;
+/** The course kinds whose items have options: all but early-education classes. */
+type OptionKind = Exclude<CourseKind, typeof ShopItemKind.earlyEducation>;
 
 export interface ArtTeacher {
   teacherId: ValueId;
@@ -80,7 +82,7 @@ const group = (id: ValueId, name: string): SpecGroup => ({ id, name, select: nul
 /** The groups of a course item of the given kind, each without a choice. */
 export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
   const options = listOf(item.optionList);
-  if (kind === 0) {
+  if (kind === ShopItemKind.artCourse) {
     const groups = [group(1, '级别'), group(2, '班级类型'), group(3, '上课时间'), group(4, '教师')];
     const seen = groups.map(() => new Set<unknown>());
     for (const option of options as ArtOption[]) {
@@ -92,7 +94,7 @@ export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
     }
     return groups;
   }
-  if (kind === 1) {
+  if (kind === ShopItemKind.coursePack) {
     const groups = [group(1, '上课时间'), group(2, '节次')];
     const seen = [new Set<unknown>(), new Set<unknown>()];
     (options as PackOption[]).forEach((option, position) => {
@@ -101,7 +103,7 @@ export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
     });
     return groups;
   }
-  if (kind === 2) {
+  if (kind === ShopItemKind.characterCamp) {
     const fixed = group(1, '固定课程');
     fixed.list.push({ id: 1, name: text(item.fixed) });
     const duration = group(2, '时长');
@@ -122,9 +124,9 @@ export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
 }
 
 /** One row of names per option: the names that occur together in it. */
-function rowsOf(kind: 0 | 1 | 2, item: CourseItem): string[][] {
+function rowsOf(kind: OptionKind, item: CourseItem): string[][] {
   const options = listOf(item.optionList);
-  if (kind === 0) {
+  if (kind === ShopItemKind.artCourse) {
     return (options as ArtOption[]).map((o) => [
       text(o.levelTitle),
       text(o.classTypeTitle),
@@ -132,14 +134,15 @@ function rowsOf(kind: 0 | 1 | 2, item: CourseItem): string[][] {
       ...listOf(o.teacherList).map((t) => text(t.teacherName)),
     ]);
   }
-  if (kind === 1) return (options as PackOption[]).map((o) => [text(o.attendClassDate), text(o.subsection)]);
+  if (kind === ShopItemKind.coursePack)
+    return (options as PackOption[]).map((o) => [text(o.attendClassDate), text(o.subsection)]);
   const tail = [text(item.fixed), ...listOf(item.artList).map((a) => text(a.title))];
   return (options as CampOption[]).map((o) => [text(o.duration), ...tail]);
 }
 
 /** Whether an option agrees with every group's choice, each group counted once. */
-function agrees(kind: 0 | 1 | 2, option: unknown, picks: (SpecValue | undefined)[]): boolean {
-  if (kind === 0) {
+function agrees(kind: OptionKind, option: unknown, picks: (SpecValue | undefined)[]): boolean {
+  if (kind === ShopItemKind.artCourse) {
     const o = option as ArtOption;
     const [level, classType, date, teacher] = picks;
     return (
@@ -149,7 +152,7 @@ function agrees(kind: 0 | 1 | 2, option: unknown, picks: (SpecValue | undefined)
       listOf(o.teacherList).some((t) => t.teacherId === teacher?.id)
     );
   }
-  if (kind === 1) {
+  if (kind === ShopItemKind.coursePack) {
     const o = option as PackOption;
     return text(o.attendClassDate) === picks[0]?.name && text(o.subsection) === picks[1]?.name;
   }
@@ -163,7 +166,7 @@ function agrees(kind: 0 | 1 | 2, option: unknown, picks: (SpecValue | undefined)
  */
 export function matchCourseOption(chooser: SpecChooser, kind: CourseKind, item: CourseItem): void {
   recordChoices(chooser);
-  if (kind === 3) {
+  if (kind === ShopItemKind.earlyEducation) {
     chooser.optional = [];
     matchEducationChoice(chooser, item.discountPrice);
     return;
@@ -184,7 +187,7 @@ export function matchCourseOption(chooser: SpecChooser, kind: CourseKind, item: 
     return;
   }
   chooser.option = match;
-  if (kind === 0) {
+  if (kind === ShopItemKind.artCourse) {
     chooser.discountPrice = priceOrEmpty((match as ArtOption).discountPrice);
     chooser.originalPrice = priceOrEmpty((match as ArtOption).originalPrice);
   } else {
@@ -195,7 +198,7 @@ export function matchCourseOption(chooser: SpecChooser, kind: CourseKind, item: 
 
 /** On the course pages a value of kinds 0 to 2 whose name is not allowed is disabled. */
 export function courseValueDisabled(kind: CourseKind, chooser: SpecChooser, value: SpecValue): boolean {
-  return kind !== 3 && !chooser.optional.includes(value.name);
+  return kind !== ShopItemKind.earlyEducation && !chooser.optional.includes(value.name);
 }
 
 /** Early-education price rule: the class's own price once every group has a choice, else no price. */
@@ -207,7 +210,7 @@ export function matchEducationChoice(chooser: SpecChooser, price: unknown): void
 
 /** The prices an item's choices can have: the options' `discountPrice` (kind 0) or `price` (1, 2), the class's own (3). */
 export function coursePrices(kind: CourseKind, item: CourseItem): Price[] {
-  if (kind === 3) return [item.discountPrice ?? ''];
-  const field = kind === 0 ? 'discountPrice' : 'price';
+  if (kind === ShopItemKind.earlyEducation) return [item.discountPrice ?? ''];
+  const field = kind === ShopItemKind.artCourse ? 'discountPrice' : 'price';
   return listOf(item.optionList).map((option) => ((option ?? {}) as Record<string, Price>)[field] ?? '');
 }

@@ -9,6 +9,7 @@ import { records } from '../store/records';
 import { withProgress } from '../page/progress';
 import { shownOnce } from '../page/shownOnce';
 import { SHOP_ROUTES } from './shopKind';
+import { ShopItemKind } from './kinds';
 
 /** Shown when buying or adding to the cart while the item is not loaded (the load failed). */
 export const NOT_LOADED = '商品信息加载失败，请稍后重试';
@@ -35,9 +36,9 @@ export const COURSE_LIST = '../shopping/artlist.html';
 
 /** The favourite type (`CollectType`) of the detail pages: 1 courses, 2 performances, 3 goods. */
 export const COLLECT = {
-  course: SHOP_ROUTES[0].collectType,
-  perform: SHOP_ROUTES[4].collectType,
-  goods: SHOP_ROUTES[5].collectType,
+  course: SHOP_ROUTES[ShopItemKind.artCourse].collectType,
+  perform: SHOP_ROUTES[ShopItemKind.theatrePerformance].collectType,
+  goods: SHOP_ROUTES[ShopItemKind.physicalGoods].collectType,
 } as const;
 
 /** What the hardware back key broadcasts: "transparent" when opened from a home tab, else "transparent_dark". */

@@ -4,24 +4,7 @@
  * detail show for a line.
  */
 import { asGiven, cents, toYuan, yuan } from './money';
-
-/** The type of an order line (and of a cart line). */
-export const OrderGoodsType = {
-  goods: 0,
-  ticket: 1,
-  artCourse: 2,
-  earlyEducation: 3,
-  characterCamp: 4,
-  coursePack: 5,
-  kindergartenAppointment: 6,
-  specialtyAppointment: 7,
-  otherAppointment: 8,
-  examEnrolment: 10,
-  agencyFee: 12,
-  mealFee: 13,
-  managementFee: 14,
-} as const;
-export type OrderGoodsType = (typeof OrderGoodsType)[keyof typeof OrderGoodsType];
+import { OrderGoodsType } from './kinds';
 
 /** 0 and 1 awaiting payment, 2 paid, 3 closed, 4 awaiting shipment, 5 in transit. */
 export type OrderState = number;
@@ -152,15 +135,24 @@ export const linePaidCents = (line: OrderGoodsRecord, total = lineTotalCents(lin
 /** How a line shows: the block kind of its type, or null for a type no page shows. */
 export type LineKind = 'goods' | 'ticket' | 'course' | 'appointment' | 'exam' | 'fee';
 
+const LINE_KIND: Record<OrderGoodsType, LineKind> = {
+  [OrderGoodsType.physicalGoods]: 'goods',
+  [OrderGoodsType.theatreTicket]: 'ticket',
+  [OrderGoodsType.artCourse]: 'course',
+  [OrderGoodsType.earlyEducation]: 'course',
+  [OrderGoodsType.characterCamp]: 'course',
+  [OrderGoodsType.coursePack]: 'course',
+  [OrderGoodsType.kindergartenAppointment]: 'appointment',
+  [OrderGoodsType.specialtyAppointment]: 'appointment',
+  [OrderGoodsType.otherAppointment]: 'appointment',
+  [OrderGoodsType.examEnrolment]: 'exam',
+  [OrderGoodsType.agencyFee]: 'fee',
+  [OrderGoodsType.mealFee]: 'fee',
+  [OrderGoodsType.managementFee]: 'fee',
+};
+
 export function lineKind(type: unknown): LineKind | null {
-  const t = num(type);
-  if (t === 0) return 'goods';
-  if (t === 1) return 'ticket';
-  if (t >= 2 && t <= 5) return 'course';
-  if (t >= 6 && t <= 8) return 'appointment';
-  if (t === 10) return 'exam';
-  if (t >= 12 && t <= 14) return 'fee';
-  return null;
+  return LINE_KIND[num(type) as OrderGoodsType] ?? null;
 }
 
 const unpaid = (state: unknown) => num(state) < 2;
@@ -183,7 +175,7 @@ export function detailButtons(
     pay: state === 0,
     del: state === 2 || state === 3,
     trial: trialOffered && lineKind(type) === 'appointment' && state < 2,
-    logistics: state === 5 && num(line.type) === 0,
+    logistics: state === 5 && num(line.type) === OrderGoodsType.physicalGoods,
   };
 }
 

@@ -3,26 +3,13 @@
  * write them. The order service reads the lines back field by field, so names, order and nesting (JSON text
  * inside JSON) are fixed; a field whose source value is absent is left out, a null goes out as null.
  */
+import { EnrolmentKind, OrderGoodsType, type ShopLineType } from './kinds';
 
 /** An id or code as the server or the store gave it. */
 export type Id = string | number;
 
 /** The kind of order: 1 kindergarten place, 2 full-time specialty class, 6 shop order, 7 theatre tickets. */
 export type OrderKind = 1 | 2 | 6 | 7;
-
-/** The kind of an order line's item (`OrderGoodsType`) on the shop road. */
-export type ShopLineType = 0 | 2 | 3 | 4 | 5;
-
-export const ORDER_GOODS_TYPE = {
-  goods: 0,
-  ticket: 1,
-  art: 2,
-  education: 3,
-  character: 4,
-  pack: 5,
-  kindergarten: 6,
-  specialty: 7,
-} as const;
 
 /** One chosen specification value as text; cart entries of courses, packs and camps also carry the value's id. */
 export interface SpecLabel {
@@ -150,9 +137,6 @@ export interface OrderSaveRequest {
   orderGoodsList: OrderGoodsLine[];
 }
 
-/** 1 kindergarten place, 2 full-time specialty class, as stored under "enteredType". */
-export type EnrolmentKind = 1 | 2;
-
 /** 1 "国际班", 2 "普通班": the number 2 unless the parent chose, which gives the text of the choice. */
 export type EnrolClassType = 1 | 2 | '1' | '2';
 
@@ -181,9 +165,9 @@ export function initOption(entry: OrderGoodsItem, child: StudentRecord | null): 
   const item = (name: string) => field(m, name);
   const matched = (name: string) => field(o, name);
   switch (entry.type) {
-    case 0:
+    case OrderGoodsType.physicalGoods:
       return [];
-    case 2:
+    case OrderGoodsType.artCourse:
       return {
         ...childFields(child),
         artId: item('id'),
@@ -206,7 +190,7 @@ export function initOption(entry: OrderGoodsItem, child: StudentRecord | null): 
         teacherId: matched('teacherId'),
         teacherName: matched('teacherName'),
       };
-    case 3:
+    case OrderGoodsType.earlyEducation:
       return {
         ...childFields(child),
         educationId: item('id'),
@@ -214,7 +198,7 @@ export function initOption(entry: OrderGoodsItem, child: StudentRecord | null): 
         imgSrc: item('imgSrc'),
         options: entry.options,
       };
-    case 4:
+    case OrderGoodsType.characterCamp:
       return {
         ...childFields(child),
         characterId: item('id'),
@@ -225,7 +209,7 @@ export function initOption(entry: OrderGoodsItem, child: StudentRecord | null): 
         duration: matched('duration'),
         art: matched('art'),
       };
-    case 5:
+    case OrderGoodsType.coursePack:
       return {
         ...childFields(child),
         packId: item('id'),
@@ -277,18 +261,20 @@ export function shopLines(
 ): ShopLine[] {
   if (children.length === 0) return entries.map((entry) => shopLine(entry, null, choice));
   return children.flatMap((child, index) =>
-    entries.filter((entry) => index === 0 || entry.type !== 0).map((entry) => shopLine(entry, child, choice)),
+    entries
+      .filter((entry) => index === 0 || entry.type !== OrderGoodsType.physicalGoods)
+      .map((entry) => shopLine(entry, child, choice)),
   );
 }
 
 export const ENROLMENT_TITLE: Record<EnrolmentKind, string> = {
-  1: '远帆未来幼儿园预约报名',
-  2: '全日制特长班预约报名',
+  [EnrolmentKind.kindergartenPlace]: '远帆未来幼儿园预约报名',
+  [EnrolmentKind.specialtyClass]: '全日制特长班预约报名',
 };
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** One enrolment line for a child: kind 1 lines also name the class type. */
+/** One enrolment line for a child: kindergarten-place lines also name the class type. */
 export function enrolmentLine(kind: EnrolmentKind, child: StudentRecord, classType: EnrolClassType): EnrolmentLine {
   const labels: SpecLabel[] = [
     { title: '父亲姓名', label: text(child.fatherName) },
@@ -297,13 +283,17 @@ export function enrolmentLine(kind: EnrolmentKind, child: StudentRecord, classTy
     { title: '学生小名', label: text(child.nickname) },
     { title: '生日', label: text(child.birthday) },
   ];
-  if (kind === 1) labels.push({ title: '班级类型', label: Number(classType) === 1 ? '国际班' : '普通班' });
+  if (kind === EnrolmentKind.kindergartenPlace)
+    labels.push({ title: '班级类型', label: Number(classType) === 1 ? '国际班' : '普通班' });
   return {
     id: 0,
     title: ENROLMENT_TITLE[kind],
     image: '',
     count: 1,
-    type: kind === 1 ? 6 : 7,
+    type:
+      kind === EnrolmentKind.kindergartenPlace
+        ? OrderGoodsType.kindergartenAppointment
+        : OrderGoodsType.specialtyAppointment,
     spec: labels,
     option: {
       studentId: child.id,

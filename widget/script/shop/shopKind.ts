@@ -1,15 +1,12 @@
 /**
  * The shop's item kinds and their roads: where a kind is listed, which detail page opens it from which screen,
- * which call loads it there, and its order-line and favourite types. Every shop screen reads this table.
+ * which call loads it there, and its favourite type. Every shop screen reads this table; the kinds themselves and
+ * their order-line types are in ./kinds.
  */
 import { velmora_api } from '../api/index';
 import { handOverItem, records } from '../store/records';
 import { fnOpenWareWin } from '../common';
-
-/** 0 art-centre course, 1 course pack, 2 character camp, 3 early-education class, 4 performance, 5 physical goods. */
-export type ShopItemKind = 0 | 1 | 2 | 3 | 4 | 5;
-
-export const SHOP_KINDS: readonly ShopItemKind[] = [0, 1, 2, 3, 4, 5];
+import { ShopItemKind, type CourseKind } from './kinds';
 
 /** The screen that opens a detail: the shop tab, the item list or search results, the favourites. */
 export type ShopOpener = 'tab' | 'list' | 'favourite';
@@ -50,8 +47,6 @@ export interface KindRoute {
   detail: Record<ShopOpener, DetailRoute | null>;
   /** The detail page's load, by the item's `id`. */
   detailCall: { url: string; noToken?: boolean };
-  /** `OrderGoodsType` of its cart and order lines. */
-  orderGoodsType: number;
   /** Whether its items go into the cart. */
   cart: boolean;
   /** `CollectType` of its favourite. */
@@ -66,24 +61,21 @@ const PAGE = {
 
 const FIRST_PAGE = { page: 1, limit: 10 };
 
-function courseRoute(
-  kind: 0 | 1 | 2 | 3,
-  parts: Pick<KindRoute, 'label' | 'section' | 'list' | 'detailCall' | 'orderGoodsType'>,
-): KindRoute {
+function courseRoute(kind: CourseKind, parts: Pick<KindRoute, 'label' | 'section' | 'list' | 'detailCall'>): KindRoute {
   return {
     kind,
     listTitle: '全部课程',
     ...parts,
     detail: {
       tab:
-        kind === 1
+        kind === ShopItemKind.coursePack
           ? null
           : {
               win: 'goods_detail',
               page: PAGE.course,
               type: 'index',
               artType: kind,
-              backrul: kind === 3 ? 'index' : undefined,
+              backrul: kind === ShopItemKind.earlyEducation ? 'index' : undefined,
             },
       list: { win: 'shopdetail', page: PAGE.course, type: 'list', artType: kind },
       // Course favourites open nothing.
@@ -97,87 +89,68 @@ function courseRoute(
 const shop = velmora_api.shop;
 
 export const SHOP_ROUTES: Record<ShopItemKind, KindRoute> = {
-  0: courseRoute(0, {
+  [ShopItemKind.artCourse]: courseRoute(ShopItemKind.artCourse, {
     label: '艺术中心',
     section: { url: shop.art.findAll, data: { isRecommend: 1, state: 2, type: 0 }, noToken: true },
     list: { url: shop.art.findAllByPage, data: { ...FIRST_PAGE, state: 2, type: 0 } },
     detailCall: { url: shop.art.get },
-    orderGoodsType: 2,
   }),
-  1: courseRoute(1, {
+  [ShopItemKind.coursePack]: courseRoute(ShopItemKind.coursePack, {
     label: '课程包',
     section: null,
     list: { url: shop.pack.findAllByPage, data: { ...FIRST_PAGE, state: 2, type: 0 } },
     detailCall: { url: shop.pack.get },
-    orderGoodsType: 5,
   }),
-  2: courseRoute(2, {
+  [ShopItemKind.characterCamp]: courseRoute(ShopItemKind.characterCamp, {
     label: '特色营',
     section: { url: shop.character.findAll, data: { isRecommend: 1, state: 2 }, noToken: true },
     list: { url: shop.character.findAllByPage, data: { ...FIRST_PAGE, state: 2, type: 0 } },
     detailCall: { url: shop.character.get },
-    orderGoodsType: 4,
   }),
-  3: courseRoute(3, {
+  [ShopItemKind.earlyEducation]: courseRoute(ShopItemKind.earlyEducation, {
     label: '',
     section: { url: shop.education.findAll, data: { isRecommend: 1, state: 2 }, noToken: true },
     list: { url: shop.education.findAllByPage, data: { ...FIRST_PAGE, state: 2, type: 0 } },
     detailCall: { url: shop.education.get },
-    orderGoodsType: 3,
   }),
-  4: {
-    kind: 4,
+  [ShopItemKind.theatrePerformance]: {
+    kind: ShopItemKind.theatrePerformance,
     label: '智园剧场',
     listTitle: '智园剧场',
     section: { url: shop.perform.findAll, data: { isRecommend: 1, state: 2 }, noToken: true },
     list: { url: shop.perform.findAll, data: { ...FIRST_PAGE, state: 2 } },
     detail: {
       tab: { win: 'theaterdetail', page: PAGE.theatre, type: 'index', backrul: 'index' },
-      list: { win: 'shopdetail', page: PAGE.theatre, type: 'list', artType: 4 },
+      list: { win: 'shopdetail', page: PAGE.theatre, type: 'list', artType: ShopItemKind.theatrePerformance },
       favourite: { win: 'theaterdetail', page: PAGE.theatre, type: 'index', idOnly: true },
     },
     detailCall: { url: shop.perform.get },
-    orderGoodsType: 1,
     cart: false,
     collectType: 2,
   },
-  5: {
-    kind: 5,
+  [ShopItemKind.physicalGoods]: {
+    kind: ShopItemKind.physicalGoods,
     label: '天地周边',
     listTitle: '天地周边',
     section: { url: shop.goods.findAll, data: { state: 0 }, noToken: true },
     list: { url: shop.goods.findAllByPage, data: { ...FIRST_PAGE, state: 0 } },
     detail: {
       tab: { win: 'shopdetail', page: PAGE.goods, type: 'index' },
-      list: { win: 'shopdetail', page: PAGE.goods, type: 'list', artType: 5 },
+      list: { win: 'shopdetail', page: PAGE.goods, type: 'list', artType: ShopItemKind.physicalGoods },
       favourite: { win: 'shopdetail', page: PAGE.goods, type: 'index', idOnly: true },
     },
     detailCall: { url: shop.goods.getSpec },
-    orderGoodsType: 0,
     cart: true,
     collectType: 3,
   },
 };
 
 /** The course kinds of the lists' kind menu, under its one first-level entry "课程". */
-export const KIND_MENU: readonly { id: 0 | 1 | 2; name: string }[] = [
-  { id: 0, name: '课程' },
-  { id: 1, name: '课程包' },
-  { id: 2, name: '特色营' },
-];
-
-/** A stored kind code (a number, or its text) as a kind; null for anything else. */
-export function toShopKind(value: unknown): ShopItemKind | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return (SHOP_KINDS as readonly number[]).includes(n) ? (n as ShopItemKind) : null;
-}
-
-/** The kind whose `OrderGoodsType` is `type` (ticket lines: 4); null for enrolment lines and unknown types. */
-export function kindOfOrderGoodsType(type: unknown): ShopItemKind | null {
-  const n = Number(type);
-  return SHOP_KINDS.find((k) => SHOP_ROUTES[k].orderGoodsType === n) ?? null;
-}
+export const KIND_MENU = [
+  { id: ShopItemKind.artCourse, name: '课程' },
+  { id: ShopItemKind.coursePack, name: '课程包' },
+  { id: ShopItemKind.characterCamp, name: '特色营' },
+] as const satisfies readonly { id: ShopItemKind; name: string }[];
 
 /**
  * Opens an item's detail as `opener` does: stores the item (or only its id) under "GOODSDETAIL", the kind under

@@ -16,12 +16,12 @@ import {
   matchCourseOption,
   type ArtOption,
   type CourseItem,
-  type CourseKind,
 } from './courseRules';
 import { useSpecChooser } from './useSpecChooser';
 import { COURSE_LIST, NOT_LOADED, UNAVAILABLE, storedItem, type ShopItemRef } from './detail';
-import { SHOP_ROUTES, toShopKind } from './shopKind';
-import type { OrderGoodsItem, ShopLineType } from './orderSave';
+import { ORDER_GOODS_TYPE_OF_KIND, ShopItemKind, toShopKind, type CourseKind } from './kinds';
+import { SHOP_ROUTES } from './shopKind';
+import type { OrderGoodsItem } from './orderSave';
 import { records } from '../store/records';
 
 export type { OrderGoodsItem };
@@ -40,11 +40,17 @@ export interface CourseRecord extends CourseItem, ShopItemRef {
 const NO_SPEC = '请选择商品规格';
 const NO_PARAMS = '请选择商品参数';
 
+const COURSE_KINDS: readonly CourseKind[] = [
+  ShopItemKind.artCourse,
+  ShopItemKind.coursePack,
+  ShopItemKind.characterCamp,
+  ShopItemKind.earlyEducation,
+];
 const asKind = (value: unknown): CourseKind | null => {
   const kind = toShopKind(value);
-  return kind === 0 || kind === 1 || kind === 2 || kind === 3 ? kind : null;
+  return COURSE_KINDS.find((k) => k === kind) ?? null;
 };
-const orderType = (kind: CourseKind) => SHOP_ROUTES[kind].orderGoodsType as ShopLineType;
+const orderType = (kind: CourseKind) => ORDER_GOODS_TYPE_OF_KIND[kind];
 
 export interface CourseDetailOptions {
   /** The kinds the page serves (the reduced forms: 0 to 2). */
@@ -53,9 +59,9 @@ export interface CourseDetailOptions {
   onLoaded?: (record: CourseRecord) => void;
 }
 
-export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2, 3] }) {
+export function useCourseDetail(options: CourseDetailOptions = { kinds: COURSE_KINDS }) {
   const model = ref<CourseRecord | null>(null);
-  const artType = ref<CourseKind>(0);
+  const artType = ref<CourseKind>(ShopItemKind.artCourse);
   /** The item's favourite count from its detail answer. */
   const count = ref(0);
   /** The item has loaded, so a choice can be made and handed on. */
@@ -89,7 +95,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
       return false;
     }
     model.value = stored as CourseRecord;
-    artType.value = stype ?? 0;
+    artType.value = stype ?? ShopItemKind.artCourse;
     if (stype === null || !options.kinds.includes(stype)) return false;
     getData_();
     return true;
@@ -116,7 +122,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
     if (!loaded.value) return NOT_LOADED;
     const content = chooser.content.value;
     if (!content.select.some((entry) => entry !== null)) return NO_SPEC;
-    if (kind() === 3) {
+    if (kind() === ShopItemKind.earlyEducation) {
       if (!everyChosen(content)) return forCart ? NO_PARAMS : NO_SPEC;
     } else if (!everyChosen(content) || content.option === null) return NO_SPEC;
     if (!isPrice(content.discountPrice)) return UNAVAILABLE;
@@ -127,9 +133,9 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
   function handedOption(): Record<string, unknown> | undefined {
     const content = chooser.content.value;
     const option = content.option as Record<string, unknown> | null;
-    if (kind() === 3 || !option) return undefined;
-    if (kind() === 2) return { ...option, art: ' ' };
-    if (kind() === 0) {
+    if (kind() === ShopItemKind.earlyEducation || !option) return undefined;
+    if (kind() === ShopItemKind.characterCamp) return { ...option, art: ' ' };
+    if (kind() === ShopItemKind.artCourse) {
       const teacher = content.select[3];
       const listed = ((option as unknown as ArtOption).teacherList ?? []).find((t) => t.teacherId === teacher?.id);
       return { ...option, teacherId: teacher?.id ?? '', teacherName: listed?.teacherName ?? teacher?.name ?? '' };
@@ -170,10 +176,10 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: [0, 1, 2
       title: record.title ?? '',
       imgSrc: record.imgSrc ?? '',
       price: content.discountPrice,
-      options: JSON.stringify(specLabels(content, { withId: kind() !== 3 })),
+      options: JSON.stringify(specLabels(content, { withId: kind() !== ShopItemKind.earlyEducation })),
       type: orderType(kind()),
     };
-    if (kind() !== 3) data.sku = String((content.option as { id?: unknown }).id ?? '');
+    if (kind() !== ShopItemKind.earlyEducation) data.sku = String((content.option as { id?: unknown }).id ?? '');
     const sent = req({
       url: velmora_api.shop.cart.save,
       data,
