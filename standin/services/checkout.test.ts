@@ -174,8 +174,18 @@ describe('order save', () => {
   it.each([
     ['goods', () => (catalogue.goods.find((g) => g.id === '88002')!.state = 1), goodsLine(), '商品已下架'],
     ['a course', () => (catalogue.art.find((c) => c.id === '82001')!.state = 1), artLine('30001'), '课程已下架'],
-    ['a pack', () => (catalogue.packs.find((c) => c.id === '84001')!.state = 1), courseLine(5, '84001', '84001-1'), '课程已下架'],
-    ['a camp', () => (catalogue.camps.find((c) => c.id === '85001')!.state = 1), courseLine(4, '85001', '85001-1'), '课程已下架'],
+    [
+      'a pack',
+      () => (catalogue.packs.find((c) => c.id === '84001')!.state = 1),
+      courseLine(5, '84001', '84001-1'),
+      '课程已下架',
+    ],
+    [
+      'a camp',
+      () => (catalogue.camps.find((c) => c.id === '85001')!.state = 1),
+      courseLine(4, '85001', '85001-1'),
+      '课程已下架',
+    ],
     [
       'an early-education class',
       () => (catalogue.education.find((c) => c.id === '86001')!.saleState = 1),
@@ -266,7 +276,11 @@ describe('ticket order', () => {
   it('answers a ticket line with its seat count, unit price and the exact order total', async () => {
     const order = saved(await save(7, [ticket([P1(1, 1), P2(4, 1), P3(7, 1)])]));
     const reply = await app.post('/api-order/order/findOrderGoodsByPage', { type: '1' }, parent);
-    expect(reply.data[0]).toMatchObject({ goodsCount: 3, price: 126.67, order: { orderNumber: order.orderNumber, price: 380 } });
+    expect(reply.data[0]).toMatchObject({
+      goodsCount: 3,
+      price: 126.67,
+      order: { orderNumber: order.orderNumber, price: 380 },
+    });
   });
 
   it.each([
@@ -281,16 +295,21 @@ describe('ticket order', () => {
     ['a count that differs from its seats', { ...ticket([P1(1, 1), P1(1, 2)]), count: 1 }, '请选择座位'],
     ['a count that is not a number', { ...ticket([P1(1, 1)]), count: true }, '请选择座位'],
     ['a show the performance doesn’t have', ticket([P1(1, 1)], null, '87001', 'x'), '请选择场次'],
-    ['a seat of another show than the line’s', ticket([{ ...P1(1, 1), showDate: 'x' }], null, '87001', firstShow()), '座位信息不正确'],
     [
-      'a show already begun',
-      ticket([seat(1, 1, '87002-P1', 1, showOf('87002', 0))], null, '87002'),
-      '该场次已开演',
+      'a seat of another show than the line’s',
+      ticket([{ ...P1(1, 1), showDate: 'x' }], null, '87001', firstShow()),
+      '座位信息不正确',
     ],
+    ['a show already begun', ticket([seat(1, 1, '87002-P1', 1, showOf('87002', 0))], null, '87002'), '该场次已开演'],
     ['a reserved seat of another class', ticket([P3(8, 7)]), '该座位为其他班级预留'],
-    ['a performance taken off sale', ticket([P1(1, 1)]), '演出不存在或已下架', () => {
-      catalogue.performs.find((p) => p.id === '87001')!.state = 1;
-    }],
+    [
+      'a performance taken off sale',
+      ticket([P1(1, 1)]),
+      '演出不存在或已下架',
+      () => {
+        catalogue.performs.find((p) => p.id === '87001')!.state = 1;
+      },
+    ],
   ] as [string, unknown, string, (() => void)?][])('refuses %s', async (_case, line, msg, setUp) => {
     setUp?.();
     const before = orders.orders.length;

@@ -5,6 +5,7 @@ import { Client, type IFrame, type IMessage } from '@stomp/stompjs';
 import { buildServer } from '../../standin/app';
 import { issueToken, resetAll } from '../../standin/state';
 import { maySubscribe, type BrokerStats } from '../../standin/stomp/broker';
+import { SERVER_START_MS } from '../../standin/testing';
 
 let app: FastifyInstance;
 let base = '';
@@ -16,7 +17,7 @@ beforeAll(async () => {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-});
+}, SERVER_START_MS);
 
 afterAll(async () => {
   await Promise.all(open.map((c) => c.deactivate({ force: true })));

@@ -126,7 +126,10 @@ describe('seat map', () => {
         lines: [{ type: 1, title: 't', unitCents: 18000, count: 1, itemId: '87001', spec: JSON.stringify([held]) }],
       }),
     );
-    expect(harness.sentTo('/api-shop/shop/theatre/get')[0]!.fields).toMatchObject({ performId: '87001', showDate: show });
+    expect(harness.sentTo('/api-shop/shop/theatre/get')[0]!.fields).toMatchObject({
+      performId: '87001',
+      showDate: show,
+    });
     const cell = page.find('[data-seat="2-2"]');
     expect(cell.attributes('aria-disabled')).toBe('true');
     await cell.trigger('click');
