@@ -4,6 +4,8 @@
  */
 import { isMobile } from '@/page/phone';
 import { cents, isPrice, yuan } from '@/shop/money';
+import { isBlank } from '@/utils/blank';
+import { failures, firstFailure } from '@/page/formCheck';
 
 export type MonthAgeValue = string | number | null;
 
@@ -48,28 +50,27 @@ export function addStudent(form: EnrolmentForm): void {
   form.studentList.push(emptyStudent());
 }
 
-const blank = (value: unknown) => value === null || value === undefined || value === '';
-
 /** The message of the first failed parent check, or null. */
 export function parentCheck(form: Pick<EnrolmentForm, 'parentName' | 'contact'>): string | null {
-  if (blank(form.parentName)) return '请输入家长姓名';
-  if (blank(form.contact)) return '请输入联系方式';
-  if (!isMobile(String(form.contact))) return '联系方式格式不正确';
-  return null;
+  return firstFailure([
+    [isBlank(form.parentName), '请输入家长姓名'],
+    [isBlank(form.contact), '请输入联系方式'],
+    [!isMobile(String(form.contact)), '联系方式格式不正确'],
+  ]);
 }
 
 /** A month-age value that names no option: none, empty, or one that reads as the number 0. */
-export const noMonthAge = (value: MonthAgeValue | undefined) => blank(value) || Number(value) === 0;
+export const noMonthAge = (value: MonthAgeValue | undefined) => isBlank(value) || Number(value) === 0;
 
 /** Every failed check of every child, in list order; the form shows the last of them. */
 export function studentChecks(list: readonly EnrolmentStudent[]): string[] {
-  const failed: string[] = [];
-  for (const child of list) {
-    if (blank(child.name)) failed.push('请输入宝宝姓名');
-    if (blank(child.nickName)) failed.push('请输入宝宝小名');
-    if (noMonthAge(child.monthAgeValue)) failed.push('请选择宝宝月龄');
-  }
-  return failed;
+  return list.flatMap((child) =>
+    failures([
+      [isBlank(child.name), '请输入宝宝姓名'],
+      [isBlank(child.nickName), '请输入宝宝小名'],
+      [noMonthAge(child.monthAgeValue), '请选择宝宝月龄'],
+    ]),
+  );
 }
 
 /** A text and a number are the same value when the text reads as that number. */

@@ -1,4 +1,5 @@
 /** Morning checks: one child's records folded into what the screen shows, and a class's children grouped by finding. */
+import { show } from '@/utils/blank';
 
 /** One check record of a child on a day. */
 export interface MorningCheck {
@@ -23,8 +24,7 @@ export interface ChildCheck {
   findings: { name: string; detail: string }[];
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-const kindOf = (value: unknown) => text(value).trim();
+const kindOf = (value: unknown) => show(value).trim();
 
 /** The cleared values a load starts from. */
 export function clearedCheck(): ChildCheck {
@@ -42,16 +42,16 @@ export function foldChild(records: readonly MorningCheck[]): ChildCheck {
   for (const record of records) {
     const kind = kindOf(record.checkType);
     if (kind === '1') {
-      shown.weight = text(record.checkValue) + 'kg';
-      shown.teacher = text(record.checkTeacherName);
-      shown.time = text(record.createDate);
+      shown.weight = show(record.checkValue) + 'kg';
+      shown.teacher = show(record.checkTeacherName);
+      shown.time = show(record.createDate);
     } else if (kind === '2') {
-      shown.temperature = text(record.checkValue) + '℃';
+      shown.temperature = show(record.checkValue) + '℃';
     } else if (kind === '3') {
       shown.state = '异常';
-      shown.advice = text(record.remarks);
+      shown.advice = show(record.remarks);
       for (const situation of record.abnormalSituationList ?? []) {
-        shown.findings.push({ name: text(situation?.name), detail: text(record.exceptionDetailInfo) });
+        shown.findings.push({ name: show(situation?.name), detail: show(record.exceptionDetailInfo) });
       }
     }
   }
@@ -85,8 +85,8 @@ export interface ClassChild {
 export function getyichang(entries: readonly ExceptionInfo[], id: string): string {
   const details: string[] = [];
   for (const entry of entries) {
-    if (text(entry.exceptionId) !== id) continue;
-    const detail = text(entry.exceptionDetailInfo);
+    if (show(entry.exceptionId) !== id) continue;
+    const detail = show(entry.exceptionDetailInfo);
     if (!details.includes(detail)) details.push(detail);
   }
   return details[details.length - 1] ?? '';
@@ -96,14 +96,14 @@ export function getyichang(entries: readonly ExceptionInfo[], id: string): strin
 export function groupChild(child: StudentMorningCheck): ClassChild {
   const entries = child.exceptionInfoList ?? [];
   const seen: string[] = [];
-  const out: ClassChild = { studentName: text(child.studentName) || '-', state: '正常', remarks: text(child.remarks), yichang: [] };
+  const out: ClassChild = { studentName: show(child.studentName) || '-', state: '正常', remarks: show(child.remarks), yichang: [] };
   for (const entry of entries) {
     if (kindOf(entry.checkType) !== '3') continue;
     out.state = '异常';
-    const id = text(entry.exceptionId);
+    const id = show(entry.exceptionId);
     if (seen.includes(id)) continue;
     seen.push(id);
-    out.yichang.push({ title: text(entry.exceptionDesc), exceptionDetailInfo: getyichang(entries, id) });
+    out.yichang.push({ title: show(entry.exceptionDesc), exceptionDetailInfo: getyichang(entries, id) });
   }
   return out;
 }

@@ -1,5 +1,6 @@
 /** The cashier's rules: its channels, the WeChat Pay request built from the pay answer, and the wallets' result codes. */
 import type { WxPayRequest } from '@/container/modules';
+import { show } from '@/utils/blank';
 
 /** The entries of the cashier: channel number to the `channelId` the pay request sends. */
 export const PAY_CHANNELS = { 1: 'ALIPAY_MOBILE', 2: 'WX_APP' } as const;
@@ -23,15 +24,14 @@ export interface WxPayParams {
 /** The request of the "wxPay" module, field by field from the pay answer; a missing value goes as "". */
 export function wxPayRequest(params: WxPayParams | null | undefined): WxPayRequest {
   const p = params ?? {};
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return {
-    apiKey: text(p.appid),
-    orderId: text(p.prepayid),
-    mchId: text(p.partnerid),
-    nonceStr: text(p.noncestr),
-    timeStamp: text(p.timestamp),
-    package: text(p.package),
-    sign: text(p.sign),
+    apiKey: show(p.appid),
+    orderId: show(p.prepayid),
+    mchId: show(p.partnerid),
+    nonceStr: show(p.noncestr),
+    timeStamp: show(p.timestamp),
+    package: show(p.package),
+    sign: show(p.sign),
   };
 }
 

@@ -1,5 +1,6 @@
 /** Records the user centre shows and the small rules its tabs share. */
 import { parseDate } from '@/utils/dateUtils';
+import { isBlank } from '@/utils/blank';
 
 export type Id = string | number;
 export type Sex = number | string | null | undefined;
@@ -75,9 +76,7 @@ export interface AddressRecord {
 export const isSex = (sex: Sex, code: 0 | 1) => sex !== null && sex !== undefined && sex !== '' && Number(sex) === code;
 
 /** Whether a field is empty: null, missing or "". */
-export function check(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
-}
+export const check = isBlank;
 
 /** "YYYY-MM-DD HH:mm" of a date-time, empty when it cannot be read. */
 export function formatTime(time: unknown): string {

@@ -1,5 +1,6 @@
 /** The rules of the notice form: its checks in order, the receivers' ids sent once each, and the files sent with it. */
 import type { UploadedFile } from '@/page/uploadFile';
+import { firstFailure } from '@/page/formCheck';
 
 /** 1 "课堂点评", 2 "校园通知". */
 export type NoticeClassify = 1 | 2;
@@ -26,10 +27,11 @@ export interface NoticeFileEntry {
 
 /** The first failed check's text, or null when the notice may be sent. Blanks pass: nothing is trimmed. */
 export function checkNotice(title: string | null | undefined, content: string | null | undefined, selStudentCount: number): string | null {
-  if (!title) return '请输入标题';
-  if (!content) return '请输入内容';
-  if (!(selStudentCount >= 1)) return '请选择接收人';
-  return null;
+  return firstFailure([
+    [!title, '请输入标题'],
+    [!content, '请输入内容'],
+    [!(selStudentCount >= 1), '请选择接收人'],
+  ]);
 }
 
 /** The ids without repeats, the first occurrence of each kept in place. */

@@ -1,4 +1,5 @@
 /** Lesson preparation: the date, class and course cascade of the form and its checks before saving. */
+import { firstFailure } from '@/page/formCheck';
 
 export interface PrepCourse {
   id: string | number;
@@ -42,8 +43,9 @@ export function choiceForCourse(choice: PrepChoice, curriculum: string): PrepCho
 
 /** The first refusal of the checks, in order, or null when the save may go; a content of blanks passes. */
 export function check(choice: Pick<PrepChoice, 'classId' | 'curriculum'>, content: string | null | undefined): string | null {
-  if (!choice.classId) return '请选择班级';
-  if (!choice.curriculum) return '请选择课程';
-  if (!content) return '请输入准备内容';
-  return null;
+  return firstFailure([
+    [!choice.classId, '请选择班级'],
+    [!choice.curriculum, '请选择课程'],
+    [!content, '请输入准备内容'],
+  ]);
 }

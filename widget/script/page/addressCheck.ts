@@ -1,5 +1,7 @@
 /** The checks of a delivery address before it is saved. */
 import { isMobile } from './phone';
+import { isBlank } from '../utils/blank';
+import { firstFailure } from './formCheck';
 
 export interface AddressFields {
   goodsName?: unknown;
@@ -10,13 +12,13 @@ export interface AddressFields {
   detail?: unknown;
 }
 
-const empty = (value: unknown) => value === undefined || value === null || value === '';
-
 /** The message of the first check that fails, or null when the address may be saved; nothing is trimmed. */
 export function checkAddress(address: AddressFields): string | null {
-  if (empty(address.goodsName)) return '请填写收货人姓名';
-  if (!isMobile(address.phone as string)) return '请正确的手机号码';
-  if (empty(address.provinceName) || empty(address.areaName) || empty(address.cityName)) return '请选择收货地址';
-  if (empty(address.detail)) return '请填写详细地址';
+  return firstFailure([
+    [isBlank(address.goodsName), '请填写收货人姓名'],
+    [!isMobile(address.phone as string), '请正确的手机号码'],
+    [isBlank(address.provinceName) || isBlank(address.areaName) || isBlank(address.cityName), '请选择收货地址'],
+    [isBlank(address.detail), '请填写详细地址'],
+  ]);
   return null;
 }

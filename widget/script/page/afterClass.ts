@@ -2,6 +2,7 @@
 import { buildUrl } from '../utils/utils';
 import { dateToStr } from '../utils/dateUtils';
 import type { RecipientEntry } from './receivers';
+import { firstFailure } from './formCheck';
 
 /** A file of a task or of a child's work: `fileType` 0 picture, 1 video. */
 export interface NotifyFile {
@@ -69,17 +70,19 @@ const blank = (text: string | null | undefined) => !text || !text.trim();
 
 /** The first failed check of the publishing form, or null: the date, the text, the receivers. */
 export function replyCheck(form: { date: string; content: string; selStudentCount: number }): string | null {
-  if (!form.date) return '缺少date参数';
-  if (blank(form.content)) return '请填写内容';
-  if (!(form.selStudentCount >= 1)) return '请选择用户';
-  return null;
+  return firstFailure([
+    [!form.date, '缺少date参数'],
+    [blank(form.content), '请填写内容'],
+    [!(form.selStudentCount >= 1), '请选择用户'],
+  ]);
 }
 
 /** The first failed check of a hand-in, or null: the copy's id, then the text. */
 export function outcomeCheck(form: { id: string; content: string }): string | null {
-  if (!form.id) return '缺少id参数！';
-  if (blank(form.content)) return '请填写内容';
-  return null;
+  return firstFailure([
+    [!form.id, '缺少id参数！'],
+    [blank(form.content), '请填写内容'],
+  ]);
 }
 
 /** The fields of the day request: the day, and the day after it (across month and year ends). */

@@ -1,4 +1,5 @@
 /** The new password and its confirmation on the password change and reset pages. */
+import { firstFailure } from './formCheck';
 
 export const PASSWORD_HINT = '密码必须是8-16位的数字、字母组合（不能是纯数字或纯字母）';
 /** 8 to 16 ASCII letters and digits, neither all digits nor all letters. */
@@ -10,9 +11,10 @@ const PASSWORD_RULE = /^(?![0-9]+$)(?![A-Za-z]+$)[0-9A-Za-z]{8,16}$/;
  */
 export function newPasswordProblem(password: string, confirm: string, rule = false): string | null {
   const pwd = password.trim();
-  if (!pwd) return '请输入新密码';
-  if (rule && !PASSWORD_RULE.test(pwd)) return PASSWORD_HINT;
-  if (!confirm.trim()) return '请输入确认密码';
-  if (pwd !== confirm.trim()) return '两次密码输入不一致';
-  return null;
+  return firstFailure([
+    [!pwd, '请输入新密码'],
+    [rule && !PASSWORD_RULE.test(pwd), PASSWORD_HINT],
+    [!confirm.trim(), '请输入确认密码'],
+    [pwd !== confirm.trim(), '两次密码输入不一致'],
+  ]);
 }

@@ -1,6 +1,8 @@
 /** The checks of a child's record before it is saved, and the resident identity number rule they use. */
 import { isMobile } from './phone';
 import { regionComplete, type RegionRecord } from './RegionPicker.vue';
+import { isBlank } from '../utils/blank';
+import { firstFailure } from './formCheck';
 
 /** Month 00–12 and day 00–31, as the identity numbers are written. */
 const MONTH = '(?:0\\d|1[0-2])';
@@ -35,9 +37,6 @@ export interface StudentCheckOptions {
   older?: boolean;
 }
 
-/** Absent or empty text; nothing is trimmed. */
-const empty = (value: unknown) => value === undefined || value === null || value === '';
-
 /** The message of the first check that fails, in the form's order, or null when the record may be saved. */
 export function checkStudent(
   student: StudentFields,
@@ -45,22 +44,21 @@ export function checkStudent(
   options: StudentCheckOptions = {},
 ): string | null {
   const older = options.older === true;
-  const steps: [boolean, string][] = [
-    [empty(student.name), '请填写姓名'],
-    [empty(student.nickname), '请填写学员小名'],
-    [!older && empty(student.birthday), '请填写出生日期'],
-    [empty(student.country), older ? '请选择国籍' : '请填写国籍'],
-    [empty(student.nation), older ? '请选择民族' : '请填写民族'],
-    [empty(student.nativePlace), '请填写籍贯'],
-    [empty(student.idCard), '请填写身份证'],
+  return firstFailure([
+    [isBlank(student.name), '请填写姓名'],
+    [isBlank(student.nickname), '请填写学员小名'],
+    [!older && isBlank(student.birthday), '请填写出生日期'],
+    [isBlank(student.country), older ? '请选择国籍' : '请填写国籍'],
+    [isBlank(student.nation), older ? '请选择民族' : '请填写民族'],
+    [isBlank(student.nativePlace), '请填写籍贯'],
+    [isBlank(student.idCard), '请填写身份证'],
     [!isIdCard(student.idCard), '请填写有效的身份证'],
     [!regionComplete(region), '请选择家庭住址'],
-    [empty(student.address), '请填写家庭住址'],
-    [empty(student.school), '请填写就读学校'],
-    [empty(student.fatherName), '请填写父亲姓名'],
+    [isBlank(student.address), '请填写家庭住址'],
+    [isBlank(student.school), '请填写就读学校'],
+    [isBlank(student.fatherName), '请填写父亲姓名'],
     [!isMobile(student.fatherPhone as string), '请填写父亲联系电话'],
-    [empty(student.motherName), '请填写母亲姓名'],
+    [isBlank(student.motherName), '请填写母亲姓名'],
     [!isMobile(student.motherPhone as string), '请填写母亲联系电话'],
-  ];
-  return steps.find(([failed]) => failed)?.[1] ?? null;
+  ]);
 }

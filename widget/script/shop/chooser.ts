@@ -58,9 +58,6 @@ import { isPrice, type Price } from './money';
 
 export type { SpecLabel };
 
-/** A field as text: empty for null or nothing. */
-export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 /** The price as sent, or the empty text when it is none: a missing price never reaches a total. */
 export function priceOrEmpty(value: unknown): Price {
   return isPrice(value) ? value : '';

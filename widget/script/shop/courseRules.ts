@@ -5,7 +5,6 @@ import {
   listOf,
   priceOrEmpty,
   recordChoices,
-  text,
   unique,
   type ChosenValue,
   type SpecChooser,
@@ -15,6 +14,7 @@ import {
 } from './chooser';
 import type { Price } from './money';
 import { ShopItemKind, type CourseKind } from './kinds';
+import { show } from '../utils/blank';
 
 /** The course kinds whose items have options: all but early-education classes. */
 type OptionKind = Exclude<CourseKind, typeof ShopItemKind.earlyEducation>;
@@ -74,7 +74,7 @@ export interface CourseItem {
 function addOnce(group: SpecGroup, seen: Set<unknown>, key: unknown, id: ValueId, name: unknown): void {
   if (seen.has(key)) return;
   seen.add(key);
-  group.list.push({ id, name: text(name) });
+  group.list.push({ id, name: show(name) });
 }
 
 const group = (id: ValueId, name: string): SpecGroup => ({ id, name, select: null, list: [] });
@@ -99,27 +99,27 @@ export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
     const seen = [new Set<unknown>(), new Set<unknown>()];
     (options as PackOption[]).forEach((option, position) => {
       addOnce(groups[0]!, seen[0]!, option.attendClassDateId, option.attendClassDateId ?? '', option.attendClassDate);
-      addOnce(groups[1]!, seen[1]!, text(option.subsection), position, option.subsection);
+      addOnce(groups[1]!, seen[1]!, show(option.subsection), position, option.subsection);
     });
     return groups;
   }
   if (kind === ShopItemKind.characterCamp) {
     const fixed = group(1, '固定课程');
-    fixed.list.push({ id: 1, name: text(item.fixed) });
+    fixed.list.push({ id: 1, name: show(item.fixed) });
     const duration = group(2, '时长');
     const seen = new Set<unknown>();
     for (const option of options as CampOption[])
-      addOnce(duration, seen, text(option.duration), option.id, option.duration);
+      addOnce(duration, seen, show(option.duration), option.id, option.duration);
     const electives = group(3, '可选课程');
-    electives.list = listOf(item.artList).map((art) => ({ id: art.id, name: text(art.title) }));
+    electives.list = listOf(item.artList).map((art) => ({ id: art.id, name: show(art.title) }));
     return [fixed, duration, electives];
   }
   return (options as EducationOption[]).map((option) => ({
     id: option.id,
     educationId: option.educationId,
-    name: text(option.title),
+    name: show(option.title),
     select: null,
-    list: listOf(option.valueList).map((value, position) => ({ id: position, name: text(value.title) })),
+    list: listOf(option.valueList).map((value, position) => ({ id: position, name: show(value.title) })),
   }));
 }
 
@@ -128,16 +128,16 @@ function rowsOf(kind: OptionKind, item: CourseItem): string[][] {
   const options = listOf(item.optionList);
   if (kind === ShopItemKind.artCourse) {
     return (options as ArtOption[]).map((o) => [
-      text(o.levelTitle),
-      text(o.classTypeTitle),
-      text(o.attendClassDate),
-      ...listOf(o.teacherList).map((t) => text(t.teacherName)),
+      show(o.levelTitle),
+      show(o.classTypeTitle),
+      show(o.attendClassDate),
+      ...listOf(o.teacherList).map((t) => show(t.teacherName)),
     ]);
   }
   if (kind === ShopItemKind.coursePack)
-    return (options as PackOption[]).map((o) => [text(o.attendClassDate), text(o.subsection)]);
-  const tail = [text(item.fixed), ...listOf(item.artList).map((a) => text(a.title))];
-  return (options as CampOption[]).map((o) => [text(o.duration), ...tail]);
+    return (options as PackOption[]).map((o) => [show(o.attendClassDate), show(o.subsection)]);
+  const tail = [show(item.fixed), ...listOf(item.artList).map((a) => show(a.title))];
+  return (options as CampOption[]).map((o) => [show(o.duration), ...tail]);
 }
 
 /** Whether an option agrees with every group's choice, each group counted once. */
@@ -154,7 +154,7 @@ function agrees(kind: OptionKind, option: unknown, picks: (SpecValue | undefined
   }
   if (kind === ShopItemKind.coursePack) {
     const o = option as PackOption;
-    return text(o.attendClassDate) === picks[0]?.name && text(o.subsection) === picks[1]?.name;
+    return show(o.attendClassDate) === picks[0]?.name && show(o.subsection) === picks[1]?.name;
   }
   return (option as CampOption).id === picks[1]?.id;
 }

@@ -5,12 +5,12 @@ import {
   listOf,
   priceOrEmpty,
   recordChoices,
-  text,
   type SpecChooser,
   type SpecGroup,
   type ValueId,
 } from './chooser';
 import type { Price } from './money';
+import { show } from '../utils/blank';
 
 /** A goods SKU as the goods service lists it; `specIds` are the chosen value ids in group order, where given. */
 export interface GoodsSku {
@@ -21,7 +21,7 @@ export interface GoodsSku {
 
 /** The base code followed by the id of each chosen value, as text, without separator. */
 export function skuCode(base: string, chooser: SpecChooser): string {
-  return base + chooser.list.map((g) => text(chosen(g)?.id)).join('');
+  return base + chooser.list.map((g) => show(chosen(g)?.id)).join('');
 }
 
 /** How many full choices of the groups spell `rest` (counted up to 2: one, or more than one). */
@@ -32,7 +32,7 @@ function spellings(groups: SpecGroup[], index: number, rest: string, memo: Map<s
   if (known !== undefined) return known;
   let count = 0;
   for (const value of groups[index]!.list) {
-    const id = text(value.id);
+    const id = show(value.id);
     if (rest.startsWith(id)) count += spellings(groups, index + 1, rest.slice(id.length), memo);
     if (count > 1) break;
   }
@@ -50,7 +50,7 @@ export function ambiguousCode(base: string, chooser: SpecChooser): boolean {
 }
 
 const sameIds = (a: readonly ValueId[], b: readonly ValueId[]) =>
-  a.length === b.length && a.every((id, i) => text(id) === text(b[i]));
+  a.length === b.length && a.every((id, i) => show(id) === show(b[i]));
 
 /**
  * Goods price rule: records the choices and the SKU code; with every group chosen, the price of the SKU whose
@@ -66,7 +66,7 @@ export function matchGoodsSku(
   chooser.sku = skuCode(base, chooser);
   let price: Price = '';
   if (everyChosen(chooser)) {
-    const candidates = listOf(skuList as GoodsSku[]).filter((entry) => text(entry.sku) === chooser.sku);
+    const candidates = listOf(skuList as GoodsSku[]).filter((entry) => show(entry.sku) === chooser.sku);
     const ids = chooser.list.map((g) => chosen(g)!.id);
     const named = candidates.filter((entry) => Array.isArray(entry.specIds));
     let match: GoodsSku | undefined;
@@ -92,13 +92,13 @@ export function goodsGroups(specList: readonly GoodsSpec[] | null | undefined): 
     .filter((spec) => Array.isArray(spec.gspecOptionList))
     .map((spec) => ({
       id: spec.id,
-      name: text(spec.name),
-      enname: text(spec.enname),
+      name: show(spec.name),
+      enname: show(spec.enname),
       select: null,
       list: spec.gspecOptionList!.map((option) => ({
         id: option.id,
-        name: text(option.value),
-        value: text(option.value),
+        name: show(option.value),
+        value: show(option.value),
       })),
     }));
 }

@@ -4,6 +4,7 @@
  * inside JSON) are fixed; a field whose source value is absent is left out, a null goes out as null.
  */
 import { EnrolmentKind, OrderGoodsType, type ShopLineType } from './kinds';
+import { show } from '../utils/blank';
 
 /** An id or code as the server or the store gave it. */
 export type Id = string | number;
@@ -277,11 +278,11 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** One enrolment line for a child: kindergarten-place lines also name the class type. */
 export function enrolmentLine(kind: EnrolmentKind, child: StudentRecord, classType: EnrolClassType): EnrolmentLine {
   const labels: SpecLabel[] = [
-    { title: '父亲姓名', label: text(child.fatherName) },
-    { title: '联系方式', label: text(child.fatherPhone) },
-    { title: '学生姓名', label: text(child.name) },
-    { title: '学生小名', label: text(child.nickname) },
-    { title: '生日', label: text(child.birthday) },
+    { title: '父亲姓名', label: show(child.fatherName) },
+    { title: '联系方式', label: show(child.fatherPhone) },
+    { title: '学生姓名', label: show(child.name) },
+    { title: '学生小名', label: show(child.nickname) },
+    { title: '生日', label: show(child.birthday) },
   ];
   if (kind === EnrolmentKind.kindergartenPlace)
     labels.push({ title: '班级类型', label: Number(classType) === 1 ? '国际班' : '普通班' });
@@ -298,11 +299,11 @@ export function enrolmentLine(kind: EnrolmentKind, child: StudentRecord, classTy
     option: {
       studentId: child.id,
       type: kind,
-      parentName: text(child.fatherName),
-      contact: text(child.fatherPhone),
-      name: text(child.name),
-      nickName: text(child.nickname),
-      birthday: text(child.birthday),
+      parentName: show(child.fatherName),
+      contact: show(child.fatherPhone),
+      name: show(child.name),
+      nickName: show(child.nickname),
+      birthday: show(child.birthday),
       classType,
     },
   };

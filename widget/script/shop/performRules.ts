@@ -5,12 +5,12 @@ import {
   listOf,
   priceOrEmpty,
   recordChoices,
-  text,
   type SpecChooser,
   type SpecGroup,
   type ValueId,
 } from './chooser';
 import type { Price } from './money';
+import { show as text } from '../utils/blank';
 
 export interface PerformScene {
   id: ValueId;
