@@ -7,6 +7,7 @@ import { req, toast } from '@/utils/utils';
 import { avatarUrl } from '@/page/avatar';
 import { withProgress } from '@/page/progress';
 import { records } from '@/store/records';
+import { useSubmitOnce } from '@/page/useSubmitOnce';
 
 /** `fileType` of a post's file: 1 picture, 2 video (mp4); other types are not shown. */
 export const CircleFileType = { picture: 1, video: 2 } as const;
@@ -95,9 +96,9 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
     id: '',
     iha: -1,
     circleindex: -1,
-    /** A comment save is on its way. */
-    sending: false,
   });
+  /** A comment save is on its way; each comment is a save of its own, so the bar takes the next one after it. */
+  const sending = useSubmitOnce();
   let target: CommentTarget | null = null;
   // The post whose comments reviewList holds, and the one whose area waits for them.
   let reviewsOf = '';
@@ -191,7 +192,7 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
 
   /** Sends the comment or answer to the post and comment captured when the bar opened. */
   function edit_comment(): void {
-    if (state.sending || !target) return;
+    if (sending.disabled.value || !target) return;
     state.showliuyan = false;
     const text = state.content;
     if (options.refuseBlank && (!text || !text.trim() || text === 'undefined')) {
@@ -199,23 +200,29 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
       return;
     }
     const sendTo = target;
-    state.sending = true;
-    const sent = req({
-      url: velmora_api.classcircle.save,
-      data: { circleId: sendTo.circleId, sendId: myId(), receiveId: sendTo.receiveId, comment: text, pid: sendTo.pid },
-      complete: () => (state.sending = false),
-      done: (reply) => {
-        if (!reply.state) {
-          if (reply.msg) toast(reply.msg);
-          return;
-        }
-        const post = postById(sendTo.circleId);
-        if (post && !(Number(sendTo.pid) > 0)) post.review += 1;
-        for (const p of circleList.value) p.show = false;
-        state.content = '';
-      },
-    });
-    if (sent === false) state.sending = false;
+    sending.submit((finish) =>
+      req({
+        url: velmora_api.classcircle.save,
+        data: {
+          circleId: sendTo.circleId,
+          sendId: myId(),
+          receiveId: sendTo.receiveId,
+          comment: text,
+          pid: sendTo.pid,
+        },
+        complete: () => finish(false),
+        done: (reply) => {
+          if (!reply.state) {
+            if (reply.msg) toast(reply.msg);
+            return;
+          }
+          const post = postById(sendTo.circleId);
+          if (post && !(Number(sendTo.pid) > 0)) post.review += 1;
+          for (const p of circleList.value) p.show = false;
+          state.content = '';
+        },
+      }),
+    );
   }
 
   /** Lays the video frame over the window, playing the file's link. */
@@ -244,7 +251,7 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
     state.reviewList = [];
   }
 
-  return { state, get_file, addnum, show_conment, showinput, hideInput, edit_comment, playVideo, bindBackKey, forgetReviews };
+  return { state, sending, get_file, addnum, show_conment, showinput, hideInput, edit_comment, playVideo, bindBackKey, forgetReviews };
 }
 
 export type Circle = ReturnType<typeof useCircle>;
