@@ -273,8 +273,6 @@ export const ENROLMENT_TITLE: Record<EnrolmentKind, string> = {
   [EnrolmentKind.specialtyClass]: '全日制特长班预约报名',
 };
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** One enrolment line for a child: kindergarten-place lines also name the class type. */
 export function enrolmentLine(kind: EnrolmentKind, child: StudentRecord, classType: EnrolClassType): EnrolmentLine {
   const labels: SpecLabel[] = [
