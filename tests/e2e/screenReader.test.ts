@@ -160,6 +160,8 @@ const POPUPS: { page: string; tap?: string; shown: string; query?: Record<string
   { page: 'shopping/goods_detail', tap: '[data-test="share"]', shown: '.share-sheet' },
   { page: 'file/parentcheck', tap: '[data-test="date-icon"]', shown: '.van-picker' },
   { page: 'personal/Class', tap: '[data-test="date"]', shown: '.van-calendar' },
+  { page: 'orders/index', tap: '[data-test="kind"]', shown: '.van-picker' },
+  { page: 'personal/EditAddress', query: { type: '1' }, tap: '[data-test="region"]', shown: '.van-area' },
   { page: 'personal/Coupon', tap: '[data-test="rule"]', shown: '[data-test="rule-dialog"]' },
   { page: 'teacher/rollcall', tap: '[data-test="contact"]', shown: '.contact__box' },
   { page: 'theatre/theatreseat', tap: '.open-packages', shown: '.package-popup .van-stepper' },
