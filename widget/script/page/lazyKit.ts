@@ -10,8 +10,6 @@ import { onDemand } from './onDemand';
 
 const calendar = onDemand(() => import('./kit/calendar'));
 const datePicker = onDemand(() => import('./kit/datePicker'));
-const picker = onDemand(() => import('./kit/picker'));
-const area = onDemand(() => import('./kit/area'));
 const imagePreview = onDemand(() => import('./kit/imagePreview'));
 const confirmDialog = onDemand(() => import('./kit/confirmDialog'));
 const notify = onDemand(() => import('./kit/notify'));
@@ -27,12 +25,6 @@ export const LazyDialog = lazyComponent('LazyDialog', confirmDialog, (kit) => ki
 
 /** `<van-date-picker>`, fetched when it first renders (inside a popup, when the popup first opens). */
 export const LazyDatePicker = lazyComponent('LazyDatePicker', datePicker, (kit) => kit.DatePicker);
-
-/** `<van-picker>`, fetched when it first renders (inside a popup, when the popup first opens). */
-export const LazyPicker = lazyComponent('LazyPicker', picker, (kit) => kit.Picker);
-
-/** `<van-area>`, fetched when it first renders (inside a popup, when the popup first opens). */
-export const LazyArea = lazyComponent('LazyArea', area, (kit) => kit.Area);
 
 /** `<van-swipe>` and `<van-swipe-item>` once swipeKit has arrived (render them only then: nothing shows before). */
 export const LazySwipe = lazyComponent('LazySwipe', swipeKit, (kit) => kit.Swipe);

@@ -1,2 +1,0 @@
-/** The UI kit's cascading area picker, as lazyKit fetches it. */
-export { Area } from 'vant';

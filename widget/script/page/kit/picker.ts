@@ -1,2 +1,0 @@
-/** The UI kit's picker, as lazyKit fetches it. */
-export { Picker } from 'vant';
