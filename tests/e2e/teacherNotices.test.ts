@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { useJourney } from '../support/journey';
 import { frame, openShell, pressBack, records, store, tapTab, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
@@ -19,6 +19,12 @@ function addParentOfAnotherClass(): void {
   const child = core.students.find((s) => s.id === '30002')!;
   core.students.push({ ...child, id: '30099', name: '孙小米', userId: '20099', classIds: ['40002'] });
 }
+
+/** The app's primary colour as the browser reports it. */
+const APP_PRIMARY = 'rgb(35, 133, 138)';
+/** The fill of a ticked kit box's or chosen radio's mark (it fades in). */
+const markColour = (control: Locator) =>
+  control.locator('.van-icon').first().evaluate((el) => getComputedStyle(el).backgroundColor);
 
 async function signIn(page: Page, identityId: string, layout: RegExp): Promise<void> {
   await openShell(page, journey.baseUrl, { store: signedInStore(identityId) });
@@ -53,6 +59,7 @@ async function publish(page: Page): Promise<Frame> {
   await first.locator('[data-test="child"]', { hasText: '王小宝' }).click();
   await first.locator('[data-test="child"]', { hasText: '赵乐乐' }).click();
   expect(await first.locator('[data-test="class-tick"]').getAttribute('aria-checked')).toBe('true');
+  await expect.poll(() => markColour(first.locator('[data-test="class-tick"]'))).toBe(APP_PRIMARY);
   await choice.locator('[data-test="count"]', { hasText: '已选择（2 / 4）' }).waitFor();
   await choice.locator('.receivers__ok').click();
 
@@ -61,6 +68,7 @@ async function publish(page: Page): Promise<Frame> {
   await form.locator('.fb__chosen', { hasText: '已选择 2/4' }).waitFor();
   expect(await form.locator('.fb__title').inputValue()).toBe(TITLE);
   expect(await form.getByRole('radio', { name: '校园通知' }).getAttribute('aria-checked')).toBe('true');
+  await expect.poll(() => markColour(form.getByRole('radio', { name: '校园通知' }))).toBe(APP_PRIMARY);
   expect(await form.locator('[data-test="picture"]').count()).toBe(1);
   expect(await form.locator('[data-test="enclosure"]').textContent()).toContain('春游须知.txt');
 
