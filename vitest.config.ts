@@ -24,6 +24,8 @@ export default defineConfig({
     environment: 'happy-dom',
     // A file's first mount also compiles the page and the kit it imports, which takes seconds on a busy machine.
     testTimeout: 15_000,
+    // A file's stand-in server loads every service module as it starts, which takes seconds on a busy machine.
+    hookTimeout: 60_000,
     environmentOptions: { happyDOM: { url: 'http://127.0.0.1:8080/widget/html/test/page.html' } },
     css: false,
     server: { deps: { inline: ['vant'] } },

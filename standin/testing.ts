@@ -3,9 +3,6 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildServer, type StandinOptions } from './app';
 import { resetAll } from './state';
 
-/** How long a test file may take to start its stand-in server. */
-export const SERVER_START_MS = 60_000;
-
 /** A reply read as the loose JSON it is; each test asserts the fields it relies on. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type LooseReply = { state: boolean; msg: string; data: any; count?: number; code: number };
@@ -16,10 +13,9 @@ export type LooseReply = { state: boolean; msg: string; data: any; count?: numbe
  */
 export function testServer(options: Omit<StandinOptions, 'test'> = {}) {
   let app: FastifyInstance | undefined;
-  // Building loads every service module, which takes seconds on a busy machine.
   beforeAll(async () => {
     app = await buildServer({ ...options, test: true });
-  }, SERVER_START_MS);
+  });
   afterAll(() => app?.close());
   beforeEach(() => resetAll());
 

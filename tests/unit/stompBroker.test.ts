@@ -5,7 +5,6 @@ import { Client, type IFrame, type IMessage } from '@stomp/stompjs';
 import { buildServer } from '../../standin/app';
 import { issueToken, resetAll } from '../../standin/state';
 import { maySubscribe, type BrokerStats } from '../../standin/stomp/broker';
-import { SERVER_START_MS } from '../../standin/testing';
 
 let app: FastifyInstance;
 let base = '';
@@ -17,7 +16,7 @@ beforeAll(async () => {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-}, SERVER_START_MS);
+});
 
 afterAll(async () => {
   await Promise.all(open.map((c) => c.deactivate({ force: true })));
@@ -193,13 +192,16 @@ describe('chat broker: test controls', () => {
   });
 
   it('delays the answer to the next connect', async () => {
-    await control('delay', { ms: 400, times: 1 });
+    // Long enough that the connection is seen open and unanswered even on a busy machine.
+    await control('delay', { ms: 1500, times: 1 });
     const started = Date.now();
     const p = peer(parentToken());
-    await wait(150);
-    expect(await stats()).toMatchObject({ connections: 1, sessions: 0 });
+    // Counted since the reset, so the last test's closing connections don't count.
+    await expect.poll(async () => (await stats()).opened, { timeout: 1400, interval: 20 }).toBe(1);
+    expect((await stats()).connects).toBe(0);
     await p.connected;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    expect((await stats()).connects).toBe(1);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1480);
   });
 
   it('counts subscriptions by identity and destination, and resets its counters with the stand-in', async () => {
