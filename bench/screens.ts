@@ -69,11 +69,11 @@ async function tapTo(page: Page, from: Frame, selector: string, name: string, te
   return frame(page, name, { ready: true });
 }
 
-/** Ticks a receiver: the row's own checkbox, a native input or the kit's. */
+/** Ticks a receiver: its native checkbox where the build has one, else a tap on its row, as on the kit's. */
 async function tick(row: ReturnType<Frame['locator']>): Promise<void> {
   const native = row.locator('input[type="checkbox"]');
   if ((await native.count()) > 0) await native.first().check();
-  else await row.locator('.van-checkbox').first().click();
+  else await row.click();
 }
 
 const SHOTS: Shot[] = [
@@ -132,7 +132,7 @@ const SHOTS: Shot[] = [
       const tab = await frame(p, 'tab_frm_2', { win, ready: true });
       await tab.locator('[data-test="notice-row"]').first().waitFor();
       let form = await tapTo(p, tab, '[data-test="send"]', 'fb');
-      await form.locator('label', { hasText: '校园通知' }).click();
+      await form.getByText('校园通知', { exact: true }).click();
       await form.locator('.fb__title').fill('小一班春游通知');
       await form.locator('.fb__content').fill('周五上午九点出发，请带水杯。');
       await form.locator('[data-test="receivers"]').click();
