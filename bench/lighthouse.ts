@@ -7,6 +7,9 @@
  *   LIGHTHOUSE_FILTER=shopping/,login only pages whose name contains one of the texts
  *   LIGHTHOUSE_RUNS=5                 more loads per page: Lighthouse's score of one load spreads by a few points
  *   LIGHTHOUSE_OUT=bench/out/lh       also writes each page's median report there as JSON
+ *   LIGHTHOUSE_AGAINST=../other/dist  also loads each page of another build, each load right after one of this
+ *                                     build's, and prints both tables: on a busy machine one build's figures alone
+ *                                     say more about the machine than about the pages
  *
  * The stand-in adds no latency of its own: the preset's throttling stands for the phone's network. A report: it
  * exits 0 whatever the scores, and lists, for a page under the target, the audits that cost it.
@@ -26,6 +29,7 @@ const distDir = resolve(process.env.APP_DIST ?? 'dist');
 const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3);
 const filters = (process.env.LIGHTHOUSE_FILTER ?? '').split(',').filter(Boolean);
 const outDir = process.env.LIGHTHOUSE_OUT ? resolve(process.env.LIGHTHOUSE_OUT) : null;
+const againstDir = process.env.LIGHTHOUSE_AGAINST ? resolve(process.env.LIGHTHOUSE_AGAINST) : null;
 const TARGET = 95;
 
 /** The pages, by the name the benchmark gives them, with the query their opener adds. */
@@ -156,6 +160,28 @@ function costsOf(lhr: Result): string[] {
   return out.sort((a, b) => b.weight - a.weight).map((o) => o.text);
 }
 
+const scoreOf = (lhr: Result) => Math.round((lhr.categories.performance?.score ?? 0) * 100);
+
+/** A page's row: the median load's score and metrics, every load's score, and what cost the median its points. */
+function rowOf(label: string, page: string, results: Result[], mid: Result | undefined, errors: string[]): Row {
+  const metric = (id: string) => (mid ? (mid.audits[id]?.numericValue ?? null) : null);
+  return {
+    label,
+    page,
+    score: mid ? scoreOf(mid) : null,
+    scores: results.map(scoreOf),
+    metrics: {
+      fcp: metric(METRICS.fcp),
+      lcp: metric(METRICS.lcp),
+      tbt: metric(METRICS.tbt),
+      cls: metric(METRICS.cls),
+      si: metric(METRICS.si),
+    },
+    costs: mid && scoreOf(mid) < TARGET ? costsOf(mid) : [],
+    errors,
+  };
+}
+
 const ms = (v: number | null) => (v === null ? '-' : `${Math.round(v)}`);
 
 function formatTable(rows: Row[]): string {
@@ -177,64 +203,61 @@ function formatTable(rows: Row[]): string {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(distDir, 'widget', 'index.html'))) {
-    console.error(`No built app in ${distDir}: run npm run build first.`);
-    process.exitCode = 1;
-    return;
+  for (const dist of [distDir, ...(againstDir ? [againstDir] : [])]) {
+    if (!existsSync(join(dist, 'widget', 'index.html'))) {
+      console.error(`No built app in ${dist}: run npm run build first.`);
+      process.exitCode = 1;
+      return;
+    }
   }
   process.env.STANDIN_QUIET = '1';
-  const { app, origin } = await serve(distDir, 0);
+  const builds: { dist: string; origin: string; app: { close(): Promise<unknown> }; rows: Row[] }[] = [];
+  for (const dist of [distDir, ...(againstDir ? [againstDir] : [])])
+    builds.push({ dist, ...(await serve(dist, 0)), rows: [] });
   if (outDir) mkdirSync(outDir, { recursive: true });
   const pages = PAGES.filter(
     (p) => filters.length === 0 || filters.some((f) => p.page.includes(f) || p.label.includes(f)),
   );
-  console.log(`Lighthouse, mobile preset, ${runs} load(s) per page, ${distDir}`);
+  console.log(`Lighthouse, mobile preset, ${runs} load(s) per page, ${builds.map((b) => b.dist).join(' and ')}`);
   let version = '';
-  const rows: Row[] = [];
   try {
     for (const { label, page, query } of pages) {
-      const url = address(origin, page, query);
-      const results: Result[] = [];
-      const errors: string[] = [];
+      const results = builds.map(() => [] as Result[]);
+      const errors = builds.map(() => [] as string[]);
+      // With a second build, each load of a page in one is followed by one in the other: the machine's load
+      // falls on both alike.
       for (let n = 0; n < runs; n++) {
-        try {
-          const lhr = await loadOnce(url, origin, entryStore(page));
-          if (lhr.runtimeError) errors.push(lhr.runtimeError.message);
-          else results.push(lhr);
-          version = lhr.lighthouseVersion;
-        } catch (error) {
-          errors.push(error instanceof Error ? error.message : String(error));
+        for (const [i, { origin }] of builds.entries()) {
+          try {
+            const lhr = await loadOnce(address(origin, page, query), origin, entryStore(page));
+            if (lhr.runtimeError) errors[i]!.push(lhr.runtimeError.message);
+            else results[i]!.push(lhr);
+            version = lhr.lighthouseVersion;
+          } catch (error) {
+            errors[i]!.push(error instanceof Error ? error.message : String(error));
+          }
         }
       }
-      const scoreOf = (lhr: Result) => Math.round((lhr.categories.performance?.score ?? 0) * 100);
-      const mid = median(results, scoreOf);
-      const metric = (id: string) => (mid ? (mid.audits[id]?.numericValue ?? null) : null);
-      const row: Row = {
-        label,
-        page,
-        score: mid ? scoreOf(mid) : null,
-        scores: results.map(scoreOf),
-        metrics: {
-          fcp: metric(METRICS.fcp),
-          lcp: metric(METRICS.lcp),
-          tbt: metric(METRICS.tbt),
-          cls: metric(METRICS.cls),
-          si: metric(METRICS.si),
-        },
-        costs: mid && scoreOf(mid) < TARGET ? costsOf(mid) : [],
-        errors,
-      };
-      rows.push(row);
-      if (mid && outDir) writeFileSync(join(outDir, `${page.replace(/\//g, '_')}.json`), JSON.stringify(mid));
-      console.log(
-        `  ${label}: ${row.score ?? 'no result'} (${row.scores.join(' ')})${errors.length ? ` ${errors.join('; ')}` : ''}`,
-      );
+      for (const [i, build] of builds.entries()) {
+        const mid = median(results[i]!, scoreOf);
+        const row = rowOf(label, page, results[i]!, mid, errors[i]!);
+        build.rows.push(row);
+        if (mid && outDir && i === 0)
+          writeFileSync(join(outDir, `${page.replace(/\//g, '_')}.json`), JSON.stringify(mid));
+        console.log(
+          `  ${label}${builds.length > 1 ? ` (${build.dist})` : ''}: ${row.score ?? 'no result'} (${row.scores.join(' ')})` +
+            (row.errors.length ? ` ${row.errors.join('; ')}` : ''),
+        );
+      }
     }
   } finally {
-    await app.close();
+    for (const { app } of builds) await app.close();
   }
-  console.log('');
-  console.log(formatTable(rows));
+  const rows = builds[0]!.rows;
+  for (const build of builds) {
+    console.log(`\n${build.dist}:`);
+    console.log(formatTable(build.rows));
+  }
   const under = rows.filter((r) => r.score === null || r.score < TARGET);
   for (const r of under) {
     console.log(`\n${r.label} (${r.page}) is under ${TARGET}:`);
