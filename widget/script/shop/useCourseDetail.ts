@@ -23,6 +23,7 @@ import { ORDER_GOODS_TYPE_OF_KIND, ShopItemKind, toShopKind, type CourseKind } f
 import { SHOP_ROUTES } from './shopKind';
 import type { OrderGoodsItem } from './orderSave';
 import { records } from '../store/records';
+import { useSubmitOnce } from '../page/useSubmitOnce';
 
 export type { OrderGoodsItem };
 
@@ -162,13 +163,13 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: COURSE_K
     route('../shopping/confirmOrder.html');
   }
 
-  const adding = ref(false);
+  /** Each add is a save of its own: the button takes the next one once the last has ended. */
+  const adding = useSubmitOnce();
 
   /** "加入购物车": one cart line of the chosen option, priced by the server. */
   function addCart(): void {
     const refused = refusal(true);
     if (refused) return toast(refused);
-    if (adding.value) return;
     const content = chooser.content.value;
     const record = model.value!;
     const data: Record<string, unknown> = {
@@ -180,13 +181,14 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: COURSE_K
       type: orderType(kind()),
     };
     if (kind() !== ShopItemKind.earlyEducation) data.sku = String((content.option as { id?: unknown }).id ?? '');
-    const sent = req({
-      url: velmora_api.shop.cart.save,
-      data,
-      ...withProgress(true, () => (adding.value = false)),
-      done: (reply) => toast(reply.state ? '加入购物车成功' : (reply.msg ?? '')),
-    });
-    adding.value = sent !== false;
+    adding.submit((finish) =>
+      req({
+        url: velmora_api.shop.cart.save,
+        data,
+        ...withProgress(true, () => finish(false)),
+        done: (reply) => toast(reply.state ? '加入购物车成功' : (reply.msg ?? '')),
+      }),
+    );
   }
 
   return { model, artType, count, loaded, ...chooser, price, start, getData: getData_, buy, addCart };
