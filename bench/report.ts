@@ -262,41 +262,62 @@ export function formatReport(rows: Row[], latencyMs: number): string {
   ].join('\n');
 }
 
+/** A page's loads in two builds, paired by the round each was timed in. */
+export type PairedLoads = readonly [Sample[], Sample[]];
+
+/** How much longer (as a fraction) each timed load of the first build took than the other build's load of its round. */
+export function pairedChanges([loads, others]: PairedLoads): number[] {
+  return loads.flatMap((load) => {
+    const other = others.find((o) => !o.collected && o.round === load.round);
+    return !load.collected && load.contentMs !== null && other?.contentMs ? [load.contentMs / other.contentMs - 1] : [];
+  });
+}
+
 /**
  * Two builds' rows of the same pages side by side: time to content and script at start of each, and how much
- * longer or heavier the first is; it ends with the median change over the pages.
+ * longer the first build took than the other, load by load (each page was loaded in both builds one right after
+ * the other); it ends with the median change over every pair of loads and the median change of script.
  */
-export function formatComparison(rows: Row[], others: Row[]): string {
+export function formatComparison(rows: Row[], others: Row[], loads: PairedLoads[]): string {
   const other = new Map(others.filter((r) => !r.baseline).map((r) => [r.name, r]));
-  const pairs = rows.filter((r) => !r.baseline && other.has(r.name)).map((r) => [r, other.get(r.name)!] as const);
-  const pct = (a: number | null, b: number | null) => (a === null || b === null || b === 0 ? null : (a / b - 1) * 100);
+  const pages = rows.filter((r) => !r.baseline);
   const signed = (value: number | null, digits: number) =>
     value === null ? '—' : (value >= 0 ? '+' : '') + value.toFixed(digits);
-  const header = ['page', 'content ms', 'other ms', 'Δ %', 'rounds', 'script kB gz', 'other kB', 'Δ kB'];
-  const cells = pairs.map(([a, b]) => [
-    a.name,
-    a.contentMs === null ? '—' : a.contentMs.toFixed(0),
-    b.contentMs === null ? '—' : b.contentMs.toFixed(0),
-    signed(pct(a.contentMs, b.contentMs), 1),
-    `${a.rounds}/${b.rounds}`,
-    a.scriptKb.toFixed(1),
-    b.scriptKb.toFixed(1),
-    signed(a.scriptKb - b.scriptKb, 1),
-  ]);
+  const ms = (value: number | null | undefined) => (value === null || value === undefined ? '—' : value.toFixed(0));
+  const header = ['page', 'content ms', 'other ms', 'Δ % by pair', 'rounds', 'script kB gz', 'other kB', 'Δ kB'];
+  const cells = pages.map((a, i) => {
+    const b = other.get(a.name);
+    const change = median(pairedChanges(loads[i]!));
+    return [
+      a.name,
+      ms(a.contentMs),
+      ms(b?.contentMs),
+      signed(change === null ? null : change * 100, 1),
+      `${a.rounds}/${b?.rounds ?? '—'}`,
+      a.scriptKb.toFixed(1),
+      b ? b.scriptKb.toFixed(1) : '—',
+      signed(b ? a.scriptKb - b.scriptKb : null, 1),
+    ];
+  });
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));
   const line = (c: string[]) =>
     c.map((text, i) => (i === 0 ? text.padEnd(widths[i]!) : text.padStart(widths[i]!))).join('  ');
-  const changes = pairs.flatMap(([a, b]) => {
-    const change = pct(a.contentMs, b.contentMs);
-    return change === null ? [] : [change];
-  });
-  const scriptChange = median(pairs.map(([a, b]) => a.scriptKb - b.scriptKb));
+  const all = loads.flatMap(pairedChanges);
+  const spread = (values: number[]) =>
+    values.length
+      ? `${signed(quantile(values, 0.25)! * 100, 1)} to ${signed(quantile(values, 0.75)! * 100, 1)} %`
+      : '—';
+  const scriptChange = median(
+    pages.flatMap((a) => (other.has(a.name) ? [a.scriptKb - other.get(a.name)!.scriptKb] : [])),
+  );
+  const changeOfAll = median(all);
   return [
     line(header),
     line(widths.map((w) => '-'.repeat(w))),
     ...cells.map(line),
     '',
-    `Median over ${pairs.length} page(s): time to content ${signed(median(changes), 1)} %, ` +
+    `Median over ${all.length} pair(s) of loads of ${pages.length} page(s): time to content ` +
+      `${signed(changeOfAll === null ? null : changeOfAll * 100, 1)} % (middle half ${spread(all)}), ` +
       `script ${signed(scriptChange, 1)} kB.`,
   ].join('\n');
 }

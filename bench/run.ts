@@ -14,8 +14,10 @@
  *   BENCH_FILTER=login,shop/           only pages whose name contains one of the texts
  *   BENCH_CPU_SLOWDOWN=1               without the slowdown
  *   BENCH_LATENCY_MS=100               the time added to every answer of a server (100 ms by default)
- *   BENCH_AGAINST=../other/dist        also loads the pages of another build, served at once, interleaved with
- *                                      this one's, and ends with the two side by side: a change tried both ways
+ *   BENCH_AGAINST=../a/dist,../b/dist  also loads the same pages of other builds, each served at once: every page
+ *                                      is loaded in each build one right after the other, in a new order each
+ *                                      round, and the run ends with each build beside this one, load by load: a
+ *                                      change tried both ways
  *
  * Each page is opened as its user opens it (see entries.ts); a page that still goes on to another page is
  * marked in the table.
@@ -44,7 +46,10 @@ import { baselineByRound, formatComparison, formatReport, nearBudget, summarise,
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const distDir = resolve(process.env.APP_DIST ?? 'dist');
-const againstDir = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : null;
+const againstDirs = (process.env.BENCH_AGAINST ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((dir) => resolve(dir));
 const baselineSrc = join(here, 'baseline');
 const baselineOut = join(here, 'out', 'baseline');
 const BASELINE_PREFIX = '/__bench/baseline/';
@@ -98,8 +103,8 @@ const BASELINE_EVERY = 8;
  * One round: the baseline first and again after every few pages, so that its median is taken under the same
  * conditions (machine load, pages running beside it) as the pages it is compared with.
  */
-function interleaveBaseline(baseline: Target, pages: Target[]): Target[] {
-  const out: Target[] = [];
+function interleaveBaseline<T>(baseline: T, pages: T[]): T[] {
+  const out: T[] = [];
   pages.forEach((page, i) => {
     if (i % BASELINE_EVERY === 0) out.push(baseline);
     out.push(page);
@@ -142,9 +147,12 @@ function pagesOf(dist: string, origin: string): Target[] {
     .map((p) => ({ ...p, url: entryUrl(p.name, p.url) }));
 }
 
+/** The stand-ins started, closed when the run ends. */
+const servers: { app: FastifyInstance }[] = [];
+
 async function main(): Promise<void> {
-  for (const dist of [distDir, againstDir]) {
-    if (dist && !existsSync(join(dist, 'widget', 'index.html'))) {
+  for (const dist of [distDir, ...againstDirs]) {
+    if (!existsSync(join(dist, 'widget', 'index.html'))) {
       console.error(`No built app in ${dist}: run the build first (npm run bench does).`);
       process.exitCode = 1;
       return;
@@ -154,36 +162,36 @@ async function main(): Promise<void> {
   await buildBaseline();
 
   process.env.STANDIN_QUIET = '1';
-  const servers = [await serve(distDir), ...(againstDir ? [await serve(againstDir)] : [])];
-  const origin = servers[0]!.origin;
+  const builds: { dist: string; app: FastifyInstance; origin: string }[] = [];
+  for (const dist of [distDir, ...againstDirs]) builds.push({ dist, ...(await serve(dist)) });
+  servers.push(...builds);
+  const origin = builds[0]!.origin;
   const baseline: Target = {
     name: 'baseline (Vue + one kit component + one request)',
     url: `${origin}${BASELINE_PREFIX}index.html`,
     baseline: true,
   };
-  const pages = pagesOf(distDir, origin);
-  const against = againstDir ? pagesOf(againstDir, servers[1]!.origin) : [];
-  const all = [...pages, ...against];
+  /** Each build's pages, in the same order. */
+  const pagesBy = builds.map((b) => pagesOf(b.dist, b.origin));
+  const pages = pagesBy[0]!;
+  const all = pagesBy.flat();
   const targets = [baseline, ...all];
-  const filesOf = (dist: string) => [
-    { prefix: '/widget/', dir: join(dist, 'widget') },
-    { prefix: BASELINE_PREFIX, dir: baselineOut },
-  ];
-  const sizeOf = (url: string) =>
-    url.startsWith(origin + '/')
-      ? fileSizes(url, origin, filesOf(distDir))
-      : againstDir
-        ? fileSizes(url, servers[1]!.origin, filesOf(againstDir))
-        : null;
+  const sizeOf = (url: string) => {
+    const b = builds.find((build) => url.startsWith(build.origin + '/'));
+    if (!b) return null;
+    return fileSizes(url, b.origin, [
+      { prefix: '/widget/', dir: join(b.dist, 'widget') },
+      { prefix: BASELINE_PREFIX, dir: baselineOut },
+    ]);
+  };
 
   let browser: Browser | null = null;
   try {
     browser = await launchBrowser();
     const b = browser;
     console.log(
-      `Measuring ${pages.length} page(s) of ${distDir}${againstDir ? ` and of ${againstDir}` : ''} against the ` +
-        `baseline: median of ${runs} run(s) each, CPU ${CPU_SLOWDOWN}x slower, answers ${LATENCY_MS} ms late, ` +
-        `${concurrency} at a time.`,
+      `Measuring ${pages.length} page(s) of ${[distDir, ...againstDirs].join(', ')} against the baseline: median of ` +
+        `${runs} run(s) each, CPU ${CPU_SLOWDOWN}x slower, answers ${LATENCY_MS} ms late, ${concurrency} at a time.`,
     );
     const load = loadavg()[0] ?? 0;
     if (load > availableParallelism() / 2) {
@@ -198,29 +206,35 @@ async function main(): Promise<void> {
     const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
     // Each page opened as its user opens it: signed in, with what the screen before it stored.
     const stores = new Map(all.map((p) => [p, p.name === 'start page' ? {} : entryStore(p.name)]));
-    /** Round `n` over `list` with the baseline between; round 0 collects each page's files untimed. */
-    const round = (list: Target[], n: number) => {
+    /**
+     * Round `n` over the pages at `indexes` with the baseline between, each page in every build one right after
+     * the other; round 0 collects each page's files untimed.
+     */
+    const round = (indexes: number[], n: number) => {
       const first = n === 0;
+      const blocks = (first ? indexes : shuffled(indexes)).map((i) =>
+        first ? pagesBy.map((list) => list[i]!) : shuffled(pagesBy.map((list) => list[i]!)),
+      );
+      const order = interleaveBaseline([baseline], blocks);
       return pool(
-        interleaveBaseline(baseline, first ? list : shuffled(list)).map((target) => async () => {
+        order.flat().map((target) => async () => {
           const sample = await measure(b, target.url, { ...options, collect: first, store: stores.get(target) });
           samples.get(target)!.push({ ...sample, round: n });
         }),
         concurrency,
       );
     };
+    const every = pages.map((_, i) => i);
     for (let n = 0; n <= runs; n++) {
-      await round(all, n);
+      await round(every, n);
       process.stdout.write(n === 0 ? '  files collected\n' : `  round ${n}/${runs} done\n`);
     }
     /** Every row of `list` as the samples stand, each load held to the baseline's loads of its round. */
     const summary = (list: Target[], base: RoundBaseline) =>
       [baseline, ...list].map((target) => summarise(target, samples.get(target)!, sizeOf, base, LATENCY_MS));
     const firstBase = baselineByRound(samples.get(baseline)!);
-    const near = new Set(
-      moreRuns > 0 ? [...nearBudget(summary(pages, firstBase)), ...nearBudget(summary(against, firstBase))] : [],
-    );
-    const again = all.filter((p) => near.has(p.name));
+    const near = new Set(moreRuns > 0 ? pagesBy.flatMap((list) => nearBudget(summary(list, firstBase))) : []);
+    const again = every.filter((i) => near.has(pages[i]!.name));
     for (let n = 1; n <= moreRuns && again.length > 0; n++) {
       await round(again, runs + n);
       process.stdout.write(`  ${again.length} page(s) near their budget: round ${n}/${moreRuns} done\n`);
@@ -229,29 +243,34 @@ async function main(): Promise<void> {
     const rows = summary(pages, base);
     console.log('');
     console.log(formatReport(rows, LATENCY_MS));
-    if (againstDir) {
-      const otherRows = summary(against, base);
-      console.log(`\nThe same pages of ${againstDir}:\n`);
-      console.log(formatReport(otherRows, LATENCY_MS));
-      console.log(`\nSide by side (this build, then ${againstDir}):\n`);
-      console.log(formatComparison(rows, otherRows));
-    }
+    againstDirs.forEach((dir, k) => {
+      const other = pagesBy[k + 1]!;
+      console.log(`\nThis build beside ${dir}, load by load:\n`);
+      console.log(
+        formatComparison(
+          rows,
+          summary(other, base),
+          pages.map((page, i) => [samples.get(page)!, samples.get(other[i]!)!]),
+        ),
+      );
+    });
     const byRound = [...base.byRound.values()].map((ms) => ms.toFixed(0)).join(' ');
     console.log(`\nThe baseline's median time to content by round (ms): ${byRound}`);
     console.log(`\n${targets.length} measured in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {
     await browser?.close();
-    for (const { app } of servers) await app.close();
   }
 }
 
 // Run as a script, not when another bench script imports its serving.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().then(
-    () => process.exit(process.exitCode ?? 0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+  main()
+    .finally(() => Promise.all(servers.map(({ app }) => app.close())))
+    .then(
+      () => process.exit(process.exitCode ?? 0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
 }

@@ -152,14 +152,30 @@ describe('the benchmark table', () => {
     ]);
   });
 
-  it('sets two builds of the same pages side by side, with the median change', () => {
+  it('sets two builds of the same pages side by side, load by load, with the median change', () => {
     const of = (name: string, ms: number, script: string[]) => row(name, [sample(ms, script)]);
+    const inRound = (ms: number, round: number, collected = false) => ({ ...sample(ms), round, collected });
     const table = formatComparison(
       [row('baseline', [sample(200)], true), of('a', 300, ['vue.js', 'page.js']), of('b', 200, ['vue.js'])],
       [row('baseline', [sample(200)], true), of('a', 250, ['vue.js']), of('b', 200, ['vue.js'])],
+      [
+        // Each load against the other build's load of its round, not against its median: a slow round is slow
+        // for both; the untimed load that collects the files counts for neither.
+        [
+          [inRound(900, 0, true), inRound(300, 1), inRound(600, 2)],
+          [inRound(100, 0, true), inRound(250, 1), inRound(500, 2)],
+        ],
+        [
+          [inRound(200, 1), inRound(210, 2)],
+          [inRound(200, 1), inRound(200, 3)],
+        ],
+      ],
     );
     const lines = table.split('\n');
     expect(lines[2]!.split(/\s+/)).toEqual(['a', '300', '250', '+20.0', '1/1', '47.0', '27.0', '+20.0']);
-    expect(lines.at(-1)).toBe('Median over 2 page(s): time to content +10.0 %, script +10.0 kB.');
+    expect(lines[3]!.split(/\s+/)).toEqual(['b', '200', '200', '+0.0', '1/1', '27.0', '27.0', '+0.0']);
+    expect(lines.at(-1)).toBe(
+      'Median over 3 pair(s) of loads of 2 page(s): time to content +20.0 % (middle half +10.0 to +20.0 %), script +10.0 kB.',
+    );
   });
 });
