@@ -5,7 +5,6 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { copyFoldersPlugin, pagesPlugin } from './scripts/pages.ts';
-import { compileHintsPlugin } from './scripts/compileHints.ts';
 import { REGION_PROVINCES_ID, regionTablePlugin } from './scripts/regionTable.ts';
 import { kitImportsPlugin } from './scripts/kitImports.ts';
 import { kitStylesPlugin } from './scripts/kitStyles.ts';
@@ -52,7 +51,6 @@ const appConfig = (copies: Plugin | null): UserConfig => ({
     // What only shapes the files written.
     ...(copies
       ? [
-          compileHintsPlugin(),
           startStylesPlugin(),
           copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
           compressPlugin(),
