@@ -8,7 +8,6 @@ import { copyFoldersPlugin, pagesPlugin } from './scripts/pages.ts';
 import { REGION_PROVINCES_ID, regionTablePlugin } from './scripts/regionTable.ts';
 import { kitImportsPlugin } from './scripts/kitImports.ts';
 import { kitStylesPlugin } from './scripts/kitStyles.ts';
-import { plainIconsPlugin } from './scripts/plainIcons.ts';
 import { kitIconFontPlugin } from './scripts/kitIconFont.ts';
 import { compressPlugin } from './scripts/compress.ts';
 import { pictureUrlsPlugin } from './scripts/pictureUrls.ts';
@@ -38,7 +37,6 @@ const appConfig = (copies: Plugin | null): UserConfig => ({
   plugins: [
     // No page uses the options API; leaving it out makes the shared chunk every page parses smaller.
     vue({ features: { optionsAPI: false } }),
-    ...plainIconsPlugin(),
     kitIconFontPlugin(),
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     pagesPlugin(widgetDir),

@@ -6,13 +6,10 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { appDefines } from './scripts/settings.ts';
 import { regionTablePlugin } from './scripts/regionTable.ts';
 import { kitImportsPlugin } from './scripts/kitImports.ts';
-import { plainIconsPlugin } from './scripts/plainIcons.ts';
 
 export default defineConfig({
   plugins: [
     vue(),
-    // The pages' icons as the build writes them.
-    ...plainIconsPlugin(),
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     regionTablePlugin(),
     kitImportsPlugin(),

@@ -31,13 +31,8 @@ export function styleOf(id: string): string | null {
   return found && found.file === 'index.css' ? found.folder : null;
 }
 
-/** The module that brings the styles of kit icons written as plain elements (see plainIcons.ts): it stands for the icon and its badge. */
-export const PLAIN_ICON_STYLES = '\0app-plain-icon-styles';
-const PLAIN_ICON_FOLDERS = ['badge', 'icon'];
-
 /** The kit folders whose components a module runs. */
 function componentsRun(id: string): string[] {
-  if (id === PLAIN_ICON_STYLES) return PLAIN_ICON_FOLDERS;
   const folder = componentOf(id);
   return folder ? [folder] : [];
 }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { kitStyleFaults, PLAIN_ICON_STYLES, styledFolders, type ChunkInfo } from '../../scripts/kitStyles';
+import { kitStyleFaults, styledFolders, type ChunkInfo } from '../../scripts/kitStyles';
 
 const kit = (path: string) => `/app/node_modules/vant/es/${path}`;
 const STYLED = new Set(['toast', 'popup', 'stepper', 'calendar', 'icon', 'badge']);
@@ -35,8 +35,6 @@ describe('the kit styles a build gives its pages', () => {
       ],
       // The configuration provider has no stylesheet of its own.
       'page-c.js': [['common.js'], [], [kit('config-provider/ConfigProvider.mjs')]],
-      // Icons written as plain elements, with the styles of the icon and its badge.
-      'page-d.js': [['common.js'], [], [PLAIN_ICON_STYLES, kit('badge/index.css'), kit('icon/index.css')]],
     });
     expect(kitStyleFaults(built, STYLED)).toEqual([]);
   });
