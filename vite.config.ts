@@ -12,7 +12,6 @@ import { kitIconFontPlugin } from './scripts/kitIconFont.ts';
 import { compressPlugin } from './scripts/compress.ts';
 import { pictureUrlsPlugin } from './scripts/pictureUrls.ts';
 import { startStylesPlugin } from './scripts/startStyles.ts';
-import { helperCopiesPlugin } from './scripts/helperCopies.ts';
 import { copyPlanPlugin, pageCopiesPlugin } from './scripts/pageCopies.ts';
 import { appDefines } from './scripts/settings.ts';
 
@@ -45,7 +44,6 @@ const appConfig = (copies: Plugin | null): UserConfig => ({
     kitImportsPlugin(),
     kitStylesPlugin(),
     pictureUrlsPlugin(),
-    helperCopiesPlugin(),
     // What only shapes the files written.
     ...(copies
       ? [
