@@ -11,7 +11,6 @@ import { kitStylesPlugin } from './scripts/kitStyles.ts';
 import { kitIconFontPlugin } from './scripts/kitIconFont.ts';
 import { compressPlugin } from './scripts/compress.ts';
 import { pictureUrlsPlugin } from './scripts/pictureUrls.ts';
-import { startStylesPlugin } from './scripts/startStyles.ts';
 import { copyPlanPlugin, pageCopiesPlugin } from './scripts/pageCopies.ts';
 import { appDefines } from './scripts/settings.ts';
 
@@ -45,13 +44,7 @@ const appConfig = (copies: Plugin | null): UserConfig => ({
     kitStylesPlugin(),
     pictureUrlsPlugin(),
     // What only shapes the files written.
-    ...(copies
-      ? [
-          startStylesPlugin(),
-          copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
-          compressPlugin(),
-        ]
-      : []),
+    ...(copies ? [copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']), compressPlugin()] : []),
   ],
   build: {
     outDir: resolve(fileURLToPath(new URL('.', import.meta.url)), process.env.APP_DIST ?? 'dist', 'widget'),

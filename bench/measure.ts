@@ -75,8 +75,7 @@ function listStartFiles(): void {
   document.addEventListener('readystatechange', () => {
     if (document.readyState !== 'interactive') return;
     const named = document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
-      // A disabled stylesheet is one that the page's own start stylesheet holds: it loads nothing.
-      'script[src], link[rel="modulepreload"][href], link[rel="stylesheet"][href]:not([disabled])',
+      'script[src], link[rel="modulepreload"][href], link[rel="stylesheet"][href]',
     );
     (window as StartFiles).__startFiles = [...named].map((el) =>
       'src' in el && el.src ? el.src : (el as HTMLLinkElement).href,

@@ -1,8 +1,7 @@
 /**
  * Every page, opened as its user would open it, renders no kit component without its styles: each kit class
  * on screen (a toast, a popup, an icon...) has a rule in the page's stylesheets, and the kit's variables are set.
- * Each of the build's own pictures on screen loads (the build writes their addresses into the code that uses them),
- * and no stylesheet that the page's start stylesheet holds (left as a disabled link) is loaded again later.
+ * Each of the build's own pictures on screen loads (the build writes their addresses into the code that uses them).
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -94,12 +93,6 @@ describe('kit styles on every page', () => {
             .map((img) => img.src.replace(location.origin, '')),
         );
         if (broken.length) faults.push(`${name}: pictures not found: ${broken.join(' ')}`);
-        const again = await page.evaluate(() => {
-          const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
-          const merged = new Set(links.filter((l) => l.disabled).map((l) => l.href));
-          return links.filter((l) => !l.disabled && merged.has(l.href)).map((l) => l.href.replace(location.origin, ''));
-        });
-        if (again.length) faults.push(`${name}: styles loaded a second time: ${again.join(' ')}`);
         await context.close();
       }
     };
