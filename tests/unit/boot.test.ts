@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, onMounted, type App, type Component } from 'vue';
 import { bootPage } from '../../widget/script/page/boot';
-import { closeLoad, holdToasts, openLoad, releaseToasts, req, toast } from '../../widget/script/utils/utils';
+import { req } from '../../widget/script/utils/utils';
 import { setContainer } from '../../widget/script/container/index';
-import { onDemand } from '../../widget/script/page/onDemand';
+import { fetchesArrived, onDemand } from '../../widget/script/page/onDemand';
 import { FakeContainer } from '../support/fakeContainer';
 import { createPageHarness, toasts } from '../support/pageHarness';
 
@@ -15,53 +15,23 @@ let app: App | null = null;
 afterEach(() => {
   app?.unmount();
   app = null;
-  releaseToasts();
 });
 
-describe('toasts and fetches held while a page first mounts', () => {
-  it('show in the order they were asked for once released, and at once after that', async () => {
-    holdToasts();
-    toast('第一条');
-    toast('第二条');
-    await flushPromises();
-    expect(toasts()).toEqual([]);
-    releaseToasts();
-    await flushPromises();
-    expect(toasts()).toContain('第二条');
-    expect(toasts()).not.toContain('第一条');
-    toast('第三条');
-    await flushPromises();
-    expect(toasts()).toContain('第三条');
-  });
-
-  it('a loading overlay closed while held never shows', async () => {
-    holdToasts();
-    const load = openLoad('上传中');
-    closeLoad(load);
-    releaseToasts();
-    await flushPromises();
-    expect(toasts()).not.toContain('上传中');
-  });
-
-  it('bootPage mounts the page first and shows its refusal toast after the first frame', async () => {
+describe('a page as it first mounts', () => {
+  it('bootPage mounts the page, and a refusal it meets as it mounts shows as a toast', async () => {
     setContainer(new FakeContainer());
     document.body.innerHTML = '<div id="app"></div>';
-    const seen: string[][] = [];
     const Page = defineComponent({
       bind: 'load',
       setup() {
-        onMounted(() => {
-          expect(req({ url: '/api-user/user/sub/all' })).toBe(false);
-          seen.push(toasts());
-        });
+        onMounted(() => expect(req({ url: '/api-user/user/sub/all' })).toBe(false));
         return () => h('p', { class: 'page' }, '页面');
       },
     });
     app = await bootPage(Page);
     expect(document.querySelector('.page')?.textContent).toBe('页面');
-    expect(seen).toEqual([[]]);
-    expect(toasts()).toEqual([]);
     await nextFrame();
+    await fetchesArrived();
     await flushPromises();
     expect(toasts()).toContain('token is null');
   });

@@ -11,7 +11,7 @@ import './keyTaps';
 import { createApp, type App, type Component } from 'vue';
 import { resizeRoot } from '../fit';
 import { container } from '../container/index';
-import { holdToasts, preloadToasts, releaseToasts } from '../utils/utils';
+import { preloadToasts } from '../utils/utils';
 import { afterFirstFrame } from './firstFrame';
 import { holdFetches, releaseFetches } from './onDemand';
 
@@ -44,8 +44,6 @@ export function bootPage(Page: Component, options: BootOptions = {}): Promise<Ap
       console.error(`[page error] ${info}:`, err);
     };
     options.setup?.(app);
-    // A toast the page asks for while it mounts (a refused request, say) shows once the page is on screen.
-    holdToasts();
     // The code the page asks for as it mounts is fetched once it is on screen.
     holdFetches();
     try {
@@ -54,7 +52,6 @@ export function bootPage(Page: Component, options: BootOptions = {}): Promise<Ap
       // The kit's toasts come after the first frame, so that a later toast shows at once.
       afterFirstFrame(() => {
         releaseFetches();
-        releaseToasts();
         void preloadToasts();
       });
     }

@@ -56,25 +56,8 @@ type ToastKit = typeof import('../page/kit/toast');
  */
 const toastKit = onDemand(() => import('../page/kit/toast'));
 
-/** Toast calls made while a page first mounts, run in order once it is on screen; null when none are held. */
-let heldToasts: ((kit: ToastKit) => void)[] | null = null;
 /** Toast calls waiting, in order, for the kit to arrive. */
 const awaitingKit: ((kit: ToastKit) => void)[] = [];
-
-/**
- * From now on toasts and loading overlays wait, in order, for `releaseToasts`. The page boot holds them while
- * it mounts: the UI kit's first toast mounts an app of its own, which would hold back the page's first frame.
- */
-export function holdToasts(): void {
-  heldToasts ??= [];
-}
-
-/** Runs the held toast calls in the order they were made, and every later one at once. */
-export function releaseToasts(): void {
-  const held = heldToasts;
-  heldToasts = null;
-  for (const run of held ?? []) toastCall(run);
-}
 
 /** Fetches the kit's toasts now, so that the first one shows without waiting; resolves once they are in. */
 export function preloadToasts(): Promise<void> {
@@ -85,10 +68,6 @@ export function preloadToasts(): Promise<void> {
 }
 
 function toastCall(run: (kit: ToastKit) => void): void {
-  if (heldToasts) {
-    heldToasts.push(run);
-    return;
-  }
   const kit = toastKit.loaded;
   if (kit && awaitingKit.length === 0) {
     run(kit);
@@ -112,7 +91,7 @@ let message: { text: string; until: number } | null = null;
 export function closeToasts(): void {
   message = null;
   // Nothing shown or waiting: nothing to fetch the kit for.
-  if (!toastKit.loaded && awaitingKit.length === 0 && !heldToasts?.length) return;
+  if (!toastKit.loaded && awaitingKit.length === 0) return;
   toastCall((kit) => kit.closeAll());
 }
 
@@ -298,9 +277,9 @@ export function openLoad(text = '请稍等...', shade?: number): ToastWrapperIns
   const shaded = shade ? { overlay: true, overlayStyle: { background: `rgba(0, 0, 0, ${shade})` } } : {};
   const show = (kit: ToastKit) => kit.showLoading({ message: text, ...shaded });
   const kit = toastKit.loaded;
-  if (kit && !heldToasts && awaitingKit.length === 0) return show(kit) as ToastWrapperInstance;
-  // Held or still fetched: a handle whose close keeps its place among the waiting calls, so the overlay it
-  // closes is its own.
+  if (kit && awaitingKit.length === 0) return show(kit) as ToastWrapperInstance;
+  // Still fetched: a handle whose close keeps its place among the waiting calls, so the overlay it closes is
+  // its own.
   let overlay: { close(): void } | null = null;
   toastCall((k) => (overlay = show(k)));
   const handle: Pick<ToastWrapperInstance, 'close'> = { close: () => toastCall(() => overlay?.close()) };
