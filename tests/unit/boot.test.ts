@@ -4,7 +4,7 @@ import { defineComponent, h, onMounted, type App, type Component } from 'vue';
 import { bootPage } from '../../widget/script/page/boot';
 import { req } from '../../widget/script/utils/utils';
 import { setContainer } from '../../widget/script/container/index';
-import { fetchesArrived, onDemand } from '../../widget/script/page/onDemand';
+import { fetchesArrived } from '../../widget/script/page/onDemand';
 import { FakeContainer } from '../support/fakeContainer';
 import { createPageHarness, toasts } from '../support/pageHarness';
 
@@ -34,28 +34,6 @@ describe('a page as it first mounts', () => {
     await fetchesArrived();
     await flushPromises();
     expect(toasts()).toContain('token is null');
-  });
-
-  it('bootPage fetches the code the page asks for as it mounts once the page is on screen', async () => {
-    setContainer(new FakeContainer());
-    document.body.innerHTML = '<div id="app"></div>';
-    let fetched = 0;
-    const part = onDemand(() => (fetched++, Promise.resolve('part')));
-    const Page: Component = {
-      bind: 'load',
-      setup() {
-        void part.load();
-        return () => h('p', { class: 'page' }, '页面');
-      },
-    };
-    app = await bootPage(Page);
-    await flushPromises();
-    expect(document.querySelector('.page')).not.toBeNull();
-    expect(fetched).toBe(0);
-    await nextFrame();
-    await flushPromises();
-    expect(fetched).toBe(1);
-    expect(part.loaded).toBe('part');
   });
 
   it('bootPage lets the requests the page makes as it mounts go out at once, in order', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fetchesArrived, holdFetches, onDemand, releaseFetches } from '../../widget/script/page/onDemand';
+import { fetchesArrived, onDemand } from '../../widget/script/page/onDemand';
 
 /** A fetch that the test answers when it likes, counting how often it was asked. */
 function manualFetch<T>() {
@@ -52,23 +52,5 @@ describe('code fetched on demand', () => {
     expect(code.loaded).toBe('picker+table');
     expect(later.loaded).toBe('table');
     await fetchesArrived();
-  });
-
-  it('asked for while fetches are held, is fetched once they are released; later asks fetch at once', async () => {
-    const order: string[] = [];
-    const first = onDemand(() => (order.push('payment'), Promise.resolve('payment')));
-    const second = onDemand(() => (order.push('trial'), Promise.resolve('trial')));
-    holdFetches();
-    const paying = first.load();
-    const trial = second.load();
-    await Promise.resolve();
-    expect(order).toEqual([]);
-    releaseFetches();
-    expect(await paying).toBe('payment');
-    expect(await trial).toBe('trial');
-    expect(order).toEqual(['payment', 'trial']);
-    const later = onDemand(() => (order.push('picker'), Promise.resolve('picker')));
-    void later.load();
-    expect(order).toEqual(['payment', 'trial', 'picker']);
   });
 });

@@ -13,7 +13,6 @@ import { resizeRoot } from '../fit';
 import { container } from '../container/index';
 import { preloadToasts } from '../utils/utils';
 import { afterFirstFrame } from './firstFrame';
-import { holdFetches, releaseFetches } from './onDemand';
 
 export type BindOn = 'ready' | 'load';
 
@@ -44,14 +43,11 @@ export function bootPage(Page: Component, options: BootOptions = {}): Promise<Ap
       console.error(`[page error] ${info}:`, err);
     };
     options.setup?.(app);
-    // The code the page asks for as it mounts is fetched once it is on screen.
-    holdFetches();
     try {
       app.mount(options.el ?? '#app');
     } finally {
       // The kit's toasts come after the first frame, so that a later toast shows at once.
       afterFirstFrame(() => {
-        releaseFetches();
         void preloadToasts();
       });
     }

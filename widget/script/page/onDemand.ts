@@ -3,20 +3,8 @@
  * client, a popup's picker) stays out of the page's first load. Once it has arrived it is kept, so later uses
  * are synchronous.
  */
-import { heldWork } from './heldWork';
-
 /** Fetches still on their way, so that a test can wait for them as it waits for requests. */
 const arriving = new Set<Promise<void>>();
-
-/**
- * Fetches asked for while a page mounts start once it is on screen: each fetch adds the links of its files to the
- * page, work that would otherwise come before the page's first frame.
- */
-const fetches = heldWork();
-/** From now on fetches wait for `releaseFetches`. */
-export const holdFetches = (): void => fetches.hold();
-/** Starts the held fetches in the order they were asked for, and every later one at once. */
-export const releaseFetches = (): void => fetches.release();
 
 export interface OnDemand<T> {
   /** The code once it has arrived; null before. */
@@ -34,7 +22,7 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
     },
     load() {
       if (loading) return loading;
-      const current = (fetches.holding ? new Promise<void>((start) => fetches.run(start)).then(fetch) : fetch()).then(
+      const current = fetch().then(
         (code) => (loaded = code),
         (error: unknown) => {
           loading = null;
