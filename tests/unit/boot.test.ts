@@ -8,7 +8,6 @@ import { fetchesArrived } from '../../widget/script/page/onDemand';
 import { FakeContainer } from '../support/fakeContainer';
 import { createPageHarness, toasts } from '../support/pageHarness';
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 let app: App | null = null;
 
@@ -30,7 +29,8 @@ describe('a page as it first mounts', () => {
     });
     app = await bootPage(Page);
     expect(document.querySelector('.page')?.textContent).toBe('页面');
-    await nextFrame();
+    // The toasts' code is fetched ahead once the mount's task is over.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await fetchesArrived();
     await flushPromises();
     expect(toasts()).toContain('token is null');

@@ -3,15 +3,13 @@ import { mount } from '@vue/test-utils';
 import HomeBanner from '../../widget/script/page/HomeBanner.vue';
 import { fetchesArrived } from '../../widget/script/page/onDemand';
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const PICTURES = ['/banner/1.png', '/banner/2.png', '/banner/3.png'];
 
 describe('the home banner', () => {
-  it('with slides from the first render, shows the first picture until the first frame, then the carousel', async () => {
+  it('with slides from the first render, shows the first picture until the carousel has arrived, then the carousel', async () => {
     const banner = mount(HomeBanner, { props: { pictures: PICTURES }, attachTo: document.body });
     expect(banner.find('.van-swipe').exists()).toBe(false);
     expect(banner.findAll('img').map((img) => img.attributes('src'))).toEqual(['/banner/1.png']);
-    await nextFrame();
     await fetchesArrived();
     await banner.vm.$nextTick();
     expect(banner.find('[data-test="banner"].van-swipe').exists()).toBe(true);
@@ -24,7 +22,6 @@ describe('the home banner', () => {
     expect(banner.find('.home-banner--empty').exists()).toBe(true);
     expect(banner.find('img').exists()).toBe(false);
     // The carousel's code, asked for as the banner mounts, is in before the slides' request is answered.
-    await nextFrame();
     await fetchesArrived();
     await banner.setProps({ pictures: PICTURES.slice(0, 2) });
     expect(banner.findAll('[data-test="banner"] .van-swipe-item img')).toHaveLength(2);

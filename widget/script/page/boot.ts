@@ -12,7 +12,6 @@ import { createApp, type App, type Component } from 'vue';
 import { resizeRoot } from '../fit';
 import { container } from '../container/index';
 import { preloadToasts } from '../utils/utils';
-import { afterFirstFrame } from './firstFrame';
 
 export type BindOn = 'ready' | 'load';
 
@@ -46,10 +45,8 @@ export function bootPage(Page: Component, options: BootOptions = {}): Promise<Ap
     try {
       app.mount(options.el ?? '#app');
     } finally {
-      // The kit's toasts come after the first frame, so that a later toast shows at once.
-      afterFirstFrame(() => {
-        void preloadToasts();
-      });
+      // The kit's toasts, fetched ahead after the mount's own work, so that the first toast shows at once.
+      setTimeout(() => void preloadToasts(), 0);
     }
     performance.mark('page:first-render'); // read by the page benchmark
     return app;
