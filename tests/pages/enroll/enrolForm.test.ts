@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { closeDialog, showDialog } from 'vant';
+// The kit's modules as the page's components import them: under the tests, 'vant' is the kit's other build.
+import { closeDialog, showDialog } from 'vant/es';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { freshPage } from '../ucentre/support';
 import { setFault } from '../../../standin/http';
@@ -21,7 +22,7 @@ const CHECK = '/api-shop/shop/login/checkLogin';
 freshPage();
 afterEach(() => vi.useRealTimers());
 
-const pageLocked = () => document.body.classList.contains('enrol-scroll-lock');
+const pageLocked = () => document.body.classList.contains('van-overflow-hidden');
 const agree = () => document.querySelector<HTMLButtonElement>('[data-test="agree"]')!;
 const stepTitle = (w: VueWrapper) => w.get('[data-test="step-title"]').text();
 /** The step indicator, step by step: done, current or to come. */
@@ -67,13 +68,11 @@ describe('the step-through forms', () => {
       expect(pageLocked()).toBe(true);
       void showDialog({ message: '…' });
       await w.vm.$nextTick();
-      expect(document.body.classList.contains('van-overflow-hidden')).toBe(true);
       closeDialog();
       await w.vm.$nextTick();
-      expect(document.body.classList.contains('van-overflow-hidden')).toBe(false);
       expect(pageLocked()).toBe(true);
       await tapIn(w, '[data-test="agree"]');
-      expect(document.querySelector('[data-test="notice"]')).toBeNull();
+      expect(document.querySelector<HTMLElement>('[data-test="notice"]')?.style.display).toBe('none');
       expect(pageLocked()).toBe(false);
 
       expect(stepTitle(w)).toBe('家长信息填写');
