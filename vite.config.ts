@@ -5,13 +5,13 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { copyFoldersPlugin, pagesPlugin } from './scripts/pages.ts';
-import { REGION_PROVINCES_ID, regionTablePlugin } from './scripts/regionTable.ts';
-import { kitImportsPlugin } from './scripts/kitImports.ts';
-import { kitStylesPlugin } from './scripts/kitStyles.ts';
-import { kitIconFontPlugin } from './scripts/kitIconFont.ts';
+import { REGION_PROVINCES_ID, regionTablePlugin } from './scripts/perf/regionTable.ts';
+import { kitImportsPlugin } from './scripts/perf/kitImports.ts';
+import { kitStylesPlugin } from './scripts/perf/kitStyles.ts';
+import { kitIconFontPlugin } from './scripts/perf/kitIconFont.ts';
 import { compressPlugin } from './scripts/compress.ts';
-import { pictureUrlsPlugin } from './scripts/pictureUrls.ts';
-import { copyPlanPlugin, pageCopiesPlugin } from './scripts/pageCopies.ts';
+import { pictureUrlsPlugin } from './scripts/perf/pictureUrls.ts';
+import { copyPlanPlugin, pageCopiesPlugin } from './scripts/perf/pageCopies.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -65,9 +65,9 @@ const appConfig = (copies: Plugin | null): UserConfig => ({
           // What most pages load at start (Vue, the kit's shared parts, the frame, the header, the avatar) is
           // shared: left to itself the bundler gives each set of pages its own small chunk, and a page waited
           // on up to twenty files before it could run. A module that fewer pages start with stays out, so that
-          // the other pages don't load it, and each page that does has a copy of its own (pageCopies.ts). Vue
-          // comes as a file of its own beside the rest: each file is compiled on a background thread of its own
-          // while it loads, and the page runs sooner than with one.
+          // the other pages don't load it, and each page that does has a copy of its own
+          // (scripts/perf/pageCopies.ts). Vue comes as a file of its own beside the rest: each file is compiled on
+          // a background thread of its own while it loads, and the page runs sooner than with one.
           groups: [
             { name: SHARED_CHUNKS.vue, test: /node_modules[\\/]@vue[\\/]/, priority: 2, ...sharedAtStart },
             { name: SHARED_CHUNKS.common, priority: 1, ...sharedAtStart },

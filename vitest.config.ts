@@ -4,8 +4,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { appDefines } from './scripts/settings.ts';
-import { regionTablePlugin } from './scripts/regionTable.ts';
-import { kitImportsPlugin } from './scripts/kitImports.ts';
+import { regionTablePlugin } from './scripts/perf/regionTable.ts';
+import { kitImportsPlugin } from './scripts/perf/kitImports.ts';
 
 export default defineConfig({
   plugins: [

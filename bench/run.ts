@@ -32,7 +32,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import staticFiles from '@fastify/static';
 import vue from '@vitejs/plugin-vue';
 import type { FastifyInstance } from 'fastify';
-import { kitStylesPlugin } from '../scripts/kitStyles';
+import { kitStylesPlugin } from '../scripts/perf/kitStyles';
 import { compressPlugin } from '../scripts/compress';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';

@@ -9,13 +9,13 @@ declare module '*.vue' {
 /** Deployment settings, fixed at build time (see .env.example). */
 declare const __APP_SETTINGS__: Record<string, string>;
 
-/** The region table's provinces by code (scripts/regionTable.ts). */
+/** The region table's provinces by code (scripts/perf/regionTable.ts). */
 declare module 'virtual:region-provinces' {
   const provinces: Record<string, string>;
   export default provinces;
 }
 
-/** The region table's cities and districts by code (scripts/regionTable.ts). */
+/** The region table's cities and districts by code (scripts/perf/regionTable.ts). */
 declare module 'virtual:region-places' {
   export const cities: Record<string, string>;
   export const districts: Record<string, string>;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { withoutRemoteIconFont } from '../../scripts/kitIconFont';
-import { kitModulesDir } from '../../scripts/kitStyles';
+import { withoutRemoteIconFont } from '../../scripts/perf/kitIconFont';
+import { kitModulesDir } from '../../scripts/perf/kitStyles';
 
 describe('the kit icon font', () => {
   it('keeps the inline copy of the installed kit and drops the remote one', () => {
@@ -14,6 +14,6 @@ describe('the kit icon font', () => {
   it('stops the build when the font no longer has an inline copy to fall back on', () => {
     expect(() =>
       withoutRemoteIconFont('@font-face{font-family:vant-icon;src:url(//cdn.example/f.woff) format("woff")}'),
-    ).toThrow(/scripts\/kitIconFont\.ts must follow/);
+    ).toThrow(/scripts\/perf\/kitIconFont\.ts must follow/);
   });
 });

@@ -9,8 +9,8 @@ import {
   MONTH_DAYS_SOURCE,
   redirectFaults,
   REDIRECTS,
-} from '../../scripts/kitImports';
-import { kitModulesDir } from '../../scripts/kitStyles';
+} from '../../scripts/perf/kitImports';
+import { kitModulesDir } from '../../scripts/perf/kitStyles';
 
 const plugin = kitImportsPlugin();
 const resolve = plugin.resolveId as (source: string, importer?: string) => string | null;

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { kitStyleFaults, styledFolders, type ChunkInfo } from '../../scripts/kitStyles';
+import { kitStyleFaults, styledFolders, type ChunkInfo } from '../../scripts/perf/kitStyles';
 
 const kit = (path: string) => `/app/node_modules/vant/es/${path}`;
 const STYLED = new Set(['toast', 'popup', 'stepper', 'calendar', 'icon', 'badge']);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { build, type Plugin, type Rolldown } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { afterAll, describe, expect, it } from 'vitest';
-import { copyId, copyPlanPlugin, pageCopiesPlugin, planCopies } from '../../scripts/pageCopies';
+import { copyId, copyPlanPlugin, pageCopiesPlugin, planCopies } from '../../scripts/perf/pageCopies';
 import { ENTRY_PREFIX } from '../../scripts/pages';
 
 const page = (name: string) => `\0${ENTRY_PREFIX}${name}`;

@@ -40,7 +40,7 @@ export interface PreviewHandle {
 
 /**
  * The UI kit's showImagePreview, shown once fetched. The handle closes it, or keeps it from showing when it is
- * closed before it arrived. The uploader's previews come here too (scripts/kitImports.ts).
+ * closed before it arrived. The uploader's previews come here too (scripts/perf/kitImports.ts).
  */
 export function showImagePreview(options: ImagePreviewOptions): PreviewHandle {
   let shown: PreviewHandle | null = null;

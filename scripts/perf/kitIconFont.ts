@@ -8,7 +8,7 @@ const REMOTE_SOURCE = /,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\(["']?woff["']?
 export function withoutRemoteIconFont(css: string): string {
   const kept = css.replace(REMOTE_SOURCE, '');
   if (!/@font-face\s*{[^}]*src:\s*url\(data:font\/woff2/.test(kept) || /url\((?:https?:)?\/\//.test(kept)) {
-    throw new Error('UI kit icon font: its sources changed, and scripts/kitIconFont.ts must follow');
+    throw new Error('UI kit icon font: its sources changed, and scripts/perf/kitIconFont.ts must follow');
   }
   return kept;
 }

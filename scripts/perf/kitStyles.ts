@@ -50,7 +50,7 @@ export function styledFolders(esDir: string): string[] {
   if (folders.length === 0 || moved.length > 0) {
     throw new Error(
       `UI kit styles: ${folders.length === 0 ? 'no component stylesheets' : `no component file beside the stylesheet of ${moved.join(', ')}`} in ${esDir}; ` +
-        'the kit moved its modules and scripts/kitStyles.ts must follow',
+        'the kit moved its modules and scripts/perf/kitStyles.ts must follow',
     );
   }
   return folders;

@@ -16,6 +16,7 @@ export const MONTH_DAYS_SOURCE =
 export const LAZY_PREVIEW = join(
   dirname(fileURLToPath(import.meta.url)),
   '..',
+  '..',
   'widget',
   'script',
   'page',
@@ -103,7 +104,7 @@ export function kitImportsPlugin(): Plugin {
         const path = join(es, file);
         return existsSync(path) ? readFileSync(path, 'utf8') : null;
       });
-      if (faults.length) this.error(`UI kit import redirects (scripts/kitImports.ts):\n  ${faults.join('\n  ')}`);
+      if (faults.length) this.error(`UI kit import redirects (scripts/perf/kitImports.ts):\n  ${faults.join('\n  ')}`);
     },
     resolveId(source, importer) {
       if (!importer) return null;

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { ENTRY_PREFIX } from './pages.ts';
+import { ENTRY_PREFIX } from '../pages.ts';
 
 /** The file a module id stands for: a component's blocks (`?vue&type=...`) are parts of its file. */
 const fileOf = (id: string) => {
