@@ -1,17 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
+import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { copyFoldersPlugin, pagesPlugin } from './scripts/pages.ts';
-import { REGION_PROVINCES_ID, regionTablePlugin } from './scripts/perf/regionTable.ts';
+import { regionTablePlugin } from './scripts/perf/regionTable.ts';
 import { kitImportsPlugin } from './scripts/perf/kitImports.ts';
 import { kitStylesPlugin } from './scripts/perf/kitStyles.ts';
 import { kitIconFontPlugin } from './scripts/perf/kitIconFont.ts';
 import { compressPlugin } from './scripts/compress.ts';
 import { pictureUrlsPlugin } from './scripts/perf/pictureUrls.ts';
-import { copyPlanPlugin, pageCopiesPlugin } from './scripts/perf/pageCopies.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -19,14 +18,7 @@ const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
 /** A module goes into a shared start chunk when at least this many pages load it before their first render. */
 const sharedAtStart = { tags: ['$initial' as const], minShareCount: 45, includeDependenciesRecursively: false };
 
-/** The chunks that pages share at start (see `codeSplitting` below); the pages copy none of their modules. */
-const SHARED_CHUNKS = { vue: 'vue', common: 'common' };
-
-/**
- * The app's build. `copies` is the plugin that gives pages their own copies of the modules only some of them
- * use, or null for the build that plans those copies, which only needs the module graph and writes nothing.
- */
-const appConfig = (copies: Plugin | null): UserConfig => ({
+export default defineConfig({
   root: widgetDir,
   base: './',
   publicDir: false,
@@ -38,13 +30,13 @@ const appConfig = (copies: Plugin | null): UserConfig => ({
     kitIconFontPlugin(),
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     pagesPlugin(widgetDir),
-    copies,
     regionTablePlugin(),
     kitImportsPlugin(),
     kitStylesPlugin(),
     pictureUrlsPlugin(),
     // What only shapes the files written.
-    ...(copies ? [copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']), compressPlugin()] : []),
+    copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
+    compressPlugin(),
   ],
   build: {
     outDir: resolve(fileURLToPath(new URL('.', import.meta.url)), process.env.APP_DIST ?? 'dist', 'widget'),
@@ -65,34 +57,14 @@ const appConfig = (copies: Plugin | null): UserConfig => ({
           // What most pages load at start (Vue, the kit's shared parts, the frame, the header, the avatar) is
           // shared: left to itself the bundler gives each set of pages its own small chunk, and a page waited
           // on up to twenty files before it could run. A module that fewer pages start with stays out, so that
-          // the other pages don't load it, and each page that does has a copy of its own
-          // (scripts/perf/pageCopies.ts). Vue comes as a file of its own beside the rest: each file is compiled on
-          // a background thread of its own while it loads, and the page runs sooner than with one.
+          // the other pages don't load it. Vue comes as a file of its own beside the rest: each file is compiled
+          // on a background thread of its own while it loads, and the page runs sooner than with one.
           groups: [
-            { name: SHARED_CHUNKS.vue, test: /node_modules[\\/]@vue[\\/]/, priority: 2, ...sharedAtStart },
-            { name: SHARED_CHUNKS.common, priority: 1, ...sharedAtStart },
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, priority: 2, ...sharedAtStart },
+            { name: 'common', priority: 1, ...sharedAtStart },
           ],
         },
       },
     },
   },
 });
-
-/** Builds the app without copies, writing nothing, to learn which modules the pages can each have a copy of. */
-async function learnCopies(): Promise<Set<string>> {
-  let copied = new Set<string>();
-  const config = appConfig(null);
-  await build({
-    ...config,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [
-      ...config.plugins!,
-      copyPlanPlugin(widgetDir, Object.values(SHARED_CHUNKS), (planned) => (copied = planned), [REGION_PROVINCES_ID]),
-    ],
-    build: { ...config.build, write: false },
-  });
-  return copied;
-}
-
-export default defineConfig(appConfig(pageCopiesPlugin(learnCopies)));

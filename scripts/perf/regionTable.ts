@@ -3,8 +3,7 @@ import type { Plugin } from 'vite';
 
 /** The provinces of the region table: small, and on screen with every region picker. */
 export const REGION_PROVINCES = 'virtual:region-provinces';
-/** Its resolved id: a page's copy of it (see pageCopies.ts) adds a query. */
-export const REGION_PROVINCES_ID = '\0' + REGION_PROVINCES;
+const REGION_PROVINCES_ID = '\0' + REGION_PROVINCES;
 /** The cities and districts: most of the table, needed only once a province is chosen. */
 export const REGION_PLACES = 'virtual:region-places';
 
@@ -19,8 +18,7 @@ export function regionTablePlugin(): Plugin {
       return id === REGION_PROVINCES || id === REGION_PLACES ? '\0' + id : null;
     },
     load(id) {
-      if (id.split('?')[0] === REGION_PROVINCES_ID)
-        return `export default ${JSON.stringify(areaList.province_list)};\n`;
+      if (id === REGION_PROVINCES_ID) return `export default ${JSON.stringify(areaList.province_list)};\n`;
       if (id === '\0' + REGION_PLACES) {
         return (
           `export const cities = ${JSON.stringify(areaList.city_list)};\n` +
