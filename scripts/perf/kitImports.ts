@@ -19,7 +19,7 @@ export const LAZY_PREVIEW = join(
   '..',
   'widget',
   'script',
-  'page',
+  'load',
   'lazyKit.ts',
 );
 

@@ -8,7 +8,7 @@ import type { Component } from 'vue';
 import { buildServer } from '../../standin/app';
 import { resetAll } from '../../standin/state';
 import { setContainer } from '../../widget/script/container/index';
-import { fetchesArrived } from '../../widget/script/page/onDemand';
+import { fetchesArrived } from '../../widget/script/load/onDemand';
 import { FakeContainer, type FakeContainerOptions } from './fakeContainer';
 import { signedInStore } from './signIn';
 

@@ -4,7 +4,7 @@ import { defineComponent, h, onMounted, type App, type Component } from 'vue';
 import { bootPage } from '../../widget/script/page/boot';
 import { req } from '../../widget/script/utils/utils';
 import { setContainer } from '../../widget/script/container/index';
-import { fetchesArrived } from '../../widget/script/page/onDemand';
+import { fetchesArrived } from '../../widget/script/load/onDemand';
 import { FakeContainer } from '../support/fakeContainer';
 import { createPageHarness, toasts } from '../support/pageHarness';
 

@@ -33,7 +33,7 @@ vi.mock('@stomp/stompjs', () => ({ Client: stomp.FakeClient }));
 async function freshChannel(token: string) {
   vi.resetModules();
   const { ChatChannel } = await import('../../widget/script/chat/channel');
-  const { fetchesArrived } = await import('../../widget/script/page/onDemand');
+  const { fetchesArrived } = await import('../../widget/script/load/onDemand');
   const channel = new ChatChannel({
     url: 'http://app.test/ws/',
     token: () => token,

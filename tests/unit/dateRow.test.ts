@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import DateRow from '../../widget/script/page/DateRow.vue';
 import { dayOfColumns, parseDay, pickerColumns, today, weekOfDate } from '../../widget/script/page/dateRow';
-import { fetchesArrived } from '../../widget/script/page/onDemand';
+import { fetchesArrived } from '../../widget/script/load/onDemand';
 
 describe('day texts of the date row', () => {
   it.each([

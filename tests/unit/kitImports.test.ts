@@ -28,7 +28,7 @@ describe('imports of the UI kit redirected', () => {
     expect(
       resolve('../image-preview/index.mjs', '/app/node_modules/vant/es/image-preview/ImagePreview.mjs'),
     ).toBeNull();
-    expect(LAZY_PREVIEW).toMatch(/[\\/]widget[\\/]script[\\/]page[\\/]lazyKit\.ts$/);
+    expect(LAZY_PREVIEW).toMatch(/[\\/]widget[\\/]script[\\/]load[\\/]lazyKit\.ts$/);
     expect(load(MONTH_DAYS_ID)).toBe(MONTH_DAYS_SOURCE);
     expect(load('/app/node_modules/vant/es/date-picker/utils.mjs')).toBeNull();
   });

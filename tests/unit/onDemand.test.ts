@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fetchesArrived, onDemand } from '../../widget/script/page/onDemand';
+import { fetchesArrived, onDemand } from '../../widget/script/load/onDemand';
 
 /** A fetch that the test answers when it likes, counting how often it was asked. */
 function manualFetch<T>() {

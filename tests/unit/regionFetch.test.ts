@@ -6,7 +6,7 @@ import { HANGZHOU_XIHU } from '../support/students';
 async function freshPicker() {
   vi.resetModules();
   const picker = await import('../../widget/script/page/RegionPicker.vue');
-  const { fetchesArrived } = await import('../../widget/script/page/onDemand');
+  const { fetchesArrived } = await import('../../widget/script/load/onDemand');
   return { ...picker, fetchesArrived };
 }
 

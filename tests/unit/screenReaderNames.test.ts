@@ -60,8 +60,8 @@ describe('names of the kit parts', () => {
 
 describe('kit messages', () => {
   it('a toast is read out as an alert and a loading overlay as a status, never as an unnamed dialog', async () => {
-    const { showToast, showLoading, closeAll } = await import('../../widget/script/page/kit/toast');
-    const { showNotify } = await import('../../widget/script/page/kit/notify');
+    const { showToast, showLoading, closeAll } = await import('../../widget/script/load/kit/toast');
+    const { showNotify } = await import('../../widget/script/load/kit/notify');
     showToast({ message: '操作成功' });
     await nextTick();
     expect(document.querySelector('.van-toast')?.getAttribute('role')).toBe('alert');

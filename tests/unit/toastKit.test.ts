@@ -9,7 +9,7 @@ import { closeLoad, closeToasts, openLoad, toast } from '../../widget/script/uti
 async function freshPage() {
   vi.resetModules();
   const utils = await import('../../widget/script/utils/utils');
-  const { fetchesArrived } = await import('../../widget/script/page/onDemand');
+  const { fetchesArrived } = await import('../../widget/script/load/onDemand');
   return { ...utils, fetchesArrived };
 }
 

@@ -11,7 +11,7 @@ import { assessments } from '../../../standin/seed/assess';
 import { DEFAULT_DIMENSIONS } from '../../../widget/html/assess/scores';
 import { broadcastKeys, byText, cleanSlate, opened } from '../homes/support';
 
-vi.mock('../../../widget/script/page/kit/chart', async () => ({
+vi.mock('../../../widget/script/load/kit/chart', async () => ({
   Chart: (await import('../../support/fakeChart')).FakeChart,
 }));
 

@@ -12,7 +12,7 @@ import type { RequestOptions, RequestResult } from '../../../widget/script/conta
 import cloudsun from '../../../widget/image/campus/cloudsun.svg';
 import { broadcastKeys, cleanSlate, opened } from '../homes/support';
 
-vi.mock('../../../widget/script/page/kit/chart', async () => ({
+vi.mock('../../../widget/script/load/kit/chart', async () => ({
   Chart: (await import('../../support/fakeChart')).FakeChart,
 }));
 

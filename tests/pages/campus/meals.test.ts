@@ -9,7 +9,7 @@ import { weekOf, shiftWeek } from '../../../widget/html/diet/meals';
 import dishPicture from '../../../widget/image/campus/dish.svg';
 import { broadcastKeys, cleanSlate, opened, queryOf } from '../homes/support';
 
-vi.mock('../../../widget/script/page/kit/chart', async () => ({
+vi.mock('../../../widget/script/load/kit/chart', async () => ({
   Chart: (await import('../../support/fakeChart')).FakeChart,
 }));
 

@@ -5,7 +5,7 @@ import EditStudent2 from '../../../widget/html/personal/EditStudent2.vue';
 import { createPageHarness, toasts, type HarnessOptions } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { core } from '../../../standin/seed/core';
-import { fetchesArrived } from '../../../widget/script/page/onDemand';
+import { fetchesArrived } from '../../../widget/script/load/onDemand';
 import { freshPage, pickedPicture, shownToast } from './support';
 import { NEW_CHILD as VALID } from '../../support/students';
 

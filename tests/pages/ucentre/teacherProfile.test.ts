@@ -7,7 +7,7 @@ import { setFault } from '../../../standin/http';
 import { identityById } from '../../../standin/seed/core';
 import type { ProfileIdentity } from '../../../standin/seed/profile';
 import { freshPage, pickedPicture } from './support';
-import { fetchesArrived } from '../../../widget/script/page/onDemand';
+import { fetchesArrived } from '../../../widget/script/load/onDemand';
 
 const SUB_USER_INFO = '/api-user/user/sub/get-user-by-id';
 const EDIT_INFO = '/api-user/user/sub/edit';

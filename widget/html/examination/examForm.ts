@@ -1,6 +1,6 @@
 /** The enrolment form's state and calls, shared by the enrolment screen and its earlier one-step version. */
 import { ref } from 'vue';
-import { showNotify } from '@/page/lazyKit';
+import { showNotify } from '@/load/lazyKit';
 import { velmora_api } from '@/api/index';
 import { req } from '@/utils/utils';
 import { withLoading } from '@/page/withLoading';

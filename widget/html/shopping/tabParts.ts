@@ -1,6 +1,6 @@
 /** The shop tab's parts whose code comes after the first render. */
-import { lazyComponent, lazyModule } from '@/page/lazyComponent';
-import { onDemand } from '@/page/onDemand';
+import { lazyComponent, lazyModule } from '@/load/lazyComponent';
+import { onDemand } from '@/load/onDemand';
 
 // The cards come with the section lists, which the tab asks the server for.
 const cards = onDemand(() => import('./_cards'));

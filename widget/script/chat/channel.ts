@@ -4,7 +4,7 @@
  * heart-beats are off: the probe alone drives reconnection.
  */
 import type { Client } from '@stomp/stompjs';
-import { onDemand } from '../page/onDemand';
+import { onDemand } from '../load/onDemand';
 import { parsePush, type Id, type PushBody } from './messages';
 
 export const PROBE_INTERVAL_MS = 5000;

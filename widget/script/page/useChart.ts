@@ -4,9 +4,9 @@
  */
 import { onBeforeUnmount, type Ref } from 'vue';
 import type { Chart, ChartConfiguration, ChartType } from 'chart.js';
-import { onDemand } from './onDemand';
+import { onDemand } from '../load/onDemand';
 
-const chartKit = onDemand(() => import('./kit/chart'));
+const chartKit = onDemand(() => import('../load/kit/chart'));
 
 export interface PageChart {
   /** Draws the chart anew from `config` once the library has arrived; a later drawing wins over an earlier one still waiting. */

@@ -1,5 +1,5 @@
 /** Parts of the detail pages fetched when they first show rather than with the page: the popups, the markup blocks. */
-import { lazyModule } from '../page/lazyComponent';
+import { lazyModule } from '../load/lazyComponent';
 
 export const LazyOptionPopup = lazyModule('LazyOptionPopup', () => import('./OptionPopup.vue'));
 export const LazyShareSheet = lazyModule('LazyShareSheet', () => import('./ShareSheet.vue'));

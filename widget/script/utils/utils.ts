@@ -3,7 +3,7 @@ import { config } from '../config/config';
 import { velmora_api } from '../api/index';
 import { container } from '../container/index';
 import { diaplayTime } from './dateUtils';
-import { onDemand } from '../page/onDemand';
+import { onDemand } from '../load/onDemand';
 
 /** A reply of the authentication and API servers. */
 export interface ReplyEnvelope<T = unknown> {
@@ -48,13 +48,13 @@ export interface ReqOptions<T = unknown> {
 /** Time limit after which an asynchronous call counts as unanswered. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-type ToastKit = typeof import('../page/kit/toast');
+type ToastKit = typeof import('../load/kit/toast');
 
 /**
  * The kit's toasts, fetched with the first toast or loading overlay (the page's first render doesn't wait for
  * them) and kept from then on, so later calls show at once. `preloadToasts` fetches them ahead.
  */
-const toastKit = onDemand(() => import('../page/kit/toast'));
+const toastKit = onDemand(() => import('../load/kit/toast'));
 
 /** Toast calls waiting, in order, for the kit to arrive. */
 const awaitingKit: ((kit: ToastKit) => void)[] = [];

@@ -1,7 +1,8 @@
 /**
- * Parts of the UI kit that only show after a tap or after the first frame: a popup's calendar or date picker,
- * the image preview, the dialog, the notice bar, the home banners' carousel and the profile form's uploader.
- * Each is fetched the first time it is asked for instead of with every page that has one.
+ * Parts of the UI kit that only show after a tap or once an answer has come: a popup's calendar, date picker,
+ * option picker or region picker, the image preview, the dialog, the notice bar, the home banners' carousel and
+ * the profile form's uploader. Each is fetched the first time it is asked for instead of with every page that
+ * has one.
  */
 import type { ImagePreviewOptions, NotifyOptions, showConfirmDialog as ConfirmDialog } from 'vant';
 import { container } from '../container/index';
