@@ -54,7 +54,7 @@ export const isUnpaid = (state: number) => state < 2;
 /** 0 Alipay, 1 WeChat Pay. */
 export type PayType = 0 | 1;
 
-/** A chosen specification value of a line (`goodsSpec` of shop lines). */
+/** A chosen option value of a line (`goodsSpec` of shop lines). */
 export interface SpecLabel {
   title: string;
   label: string;

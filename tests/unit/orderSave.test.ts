@@ -111,7 +111,7 @@ describe('shop lines', () => {
     ]);
   });
 
-  it('writes the spec as JSON text and a course option with the child first, in field order, without an absent age', () => {
+  it('writes the chosen options as JSON text and a course option with the child first, in field order, without an absent age', () => {
     const [first, second] = sent(shopLines([art], [child1, child2], null)).orderGoodsList;
     expect(typeof first?.spec).toBe('string');
     expect(JSON.parse(first?.spec as string)).toEqual([{ title: '级别', label: '启蒙' }]);

@@ -78,7 +78,7 @@ export function matchGoodsSku(
   chooser.originalPrice = price;
 }
 
-/** One entry of a goods item's `specList`: a kind of specification and its values. */
+/** One entry of a goods item's `specList`: one kind of option (size, colour…) and its values. */
 export interface GoodsSpec {
   id: ValueId;
   name?: string | null;

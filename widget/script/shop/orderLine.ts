@@ -1,5 +1,5 @@
 /**
- * Order lines as the order service answers them: types, states, the spec lists inside
+ * Order lines as the order service answers them: types, states, the option lists inside
  * `goodsSpec`, the detail's amount rows, and which rows, blocks and buttons the order list and the order
  * detail show for a line.
  */
@@ -22,7 +22,7 @@ export interface OrderRecord {
   payNumber?: string | null;
 }
 
-/** One chosen specification value of a line. */
+/** One chosen option value of a line. */
 export interface SpecLabel {
   title: string;
   label: string;

@@ -12,7 +12,7 @@ export type Id = string | number;
 /** The kind of order: 1 kindergarten place, 2 full-time specialty class, 6 shop order, 7 theatre tickets. */
 export type OrderKind = 1 | 2 | 6 | 7;
 
-/** One chosen specification value as text; cart entries of courses, packs and camps also carry the value's id. */
+/** One chosen option value as text; cart entries of courses, packs and camps also carry the value's id. */
 export interface SpecLabel {
   title: string;
   label: string;
