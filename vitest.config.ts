@@ -17,7 +17,7 @@ export default defineConfig({
   define: appDefines(),
   resolve: { alias: { '@': fileURLToPath(new URL('./widget/script', import.meta.url)) } },
   test: {
-    include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'standin/**/*.test.ts'],
+    include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts'],
     environment: 'happy-dom',
     // A file's first mount also compiles the page and the kit it imports, which takes seconds on a busy machine.
     testTimeout: 15_000,

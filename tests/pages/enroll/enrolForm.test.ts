@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 // The kit's modules as the page's components import them: under the tests, 'vant' is the kit's other build.
 import { closeDialog, showDialog } from 'vant/es';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
-import { freshPage } from '../ucentre/support';
+import { freshPage } from '../../support/pageActions';
 import { setFault } from '../../../standin/http';
 import { markPaid, orders } from '../../../standin/seed/orders';
 import { EARLY_EDUCATION_DEPOSIT } from '../../../standin/seed/enrolWeb';

@@ -4,7 +4,7 @@ import LoginPage from '../../../widget/html/login/loginone.vue';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { lastSmsCode } from '../../../standin/state';
 import { setFault, clearFaults } from '../../../standin/http';
-import { byText, expectedDigest, field, fill, freshToasts, tap } from './signinSupport';
+import { byText, expectedDigest, field, fill, freshToasts, tap } from '../../support/signinForm';
 
 const LOGIN = '/api-oauth/auth/phone/login';
 const LOGIN_CODE = '/api-oauth/user/get-login-code';

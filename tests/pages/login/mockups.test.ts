@@ -4,7 +4,7 @@ import LoginThree from '../../../widget/html/login/loginthree.vue';
 import LoginFour from '../../../widget/html/login/loginfour.vue';
 import RegisterTwo from '../../../widget/html/login/registertwo.vue';
 import { createPageHarness } from '../../support/pageHarness';
-import { byText, fill } from './signinSupport';
+import { byText, fill } from '../../support/signinForm';
 
 describe.each([
   ['loginthree', LoginThree, '登录'],

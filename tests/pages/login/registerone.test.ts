@@ -4,7 +4,7 @@ import RegisterPage from '../../../widget/html/login/registerone.vue';
 import LoginPage from '../../../widget/html/login/loginone.vue';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { lastSmsCode } from '../../../standin/state';
-import { byText, fill, field, freshToasts, tap } from './signinSupport';
+import { byText, fill, field, freshToasts, tap } from '../../support/signinForm';
 
 const SAVE = '/api-oauth/user/save-user';
 const GET_CODE = '/api-oauth/user/get-code';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
-import { answerDialog, freshPage } from '../ucentre/support';
+import { answerDialog, freshPage } from '../../support/pageActions';
 import { setFault } from '../../../standin/http';
 import { markPaid, orders, seededLines } from '../../../standin/seed/orders';
 import { dateToStr } from '../../../widget/script/utils/dateUtils';

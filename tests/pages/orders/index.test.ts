@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { choose, pickerTexts } from '../../support/kitChoice';
-import { answerDialog, freshPage } from '../ucentre/support';
+import { answerDialog, freshPage } from '../../support/pageActions';
 import { setFault } from '../../../standin/http';
 import { orders, seededLines } from '../../../standin/seed/orders';
 import OrderList from '../../../widget/html/orders/index.vue';

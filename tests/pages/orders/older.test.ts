@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { createPageHarness } from '../../support/pageHarness';
-import { freshPage } from '../ucentre/support';
+import { freshPage } from '../../support/pageActions';
 import { config } from '../../../widget/script/config/config';
 import { orders, seededLines } from '../../../standin/seed/orders';
 import MyGood from '../../../widget/html/orders/MyGoods/MyGood.vue';

@@ -3,7 +3,7 @@ import GoodsList from '../../../widget/html/shopping/goods_list.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { shop } from '../../../standin/seed/shop';
-import { broadcastKeys, byText, cleanSlate, opened } from '../homes/support';
+import { broadcastKeys, byText, cleanSlate, opened } from '../../support/pageTools';
 
 cleanSlate();
 

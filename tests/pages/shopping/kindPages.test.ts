@@ -8,7 +8,7 @@ import AllCourses from '../../../widget/html/shopping/allCourses.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { shop } from '../../../standin/seed/shop';
-import { broadcastKeys, byText, cleanSlate, opened } from '../homes/support';
+import { broadcastKeys, byText, cleanSlate, opened } from '../../support/pageTools';
 
 cleanSlate();
 

@@ -4,7 +4,7 @@ import SearchList from '../../../widget/html/shopping/search_list.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { shop } from '../../../standin/seed/shop';
-import { broadcastKeys, cleanSlate, opened } from '../homes/support';
+import { broadcastKeys, cleanSlate, opened } from '../../support/pageTools';
 
 cleanSlate();
 

@@ -5,7 +5,7 @@ import Index2 from '../../../widget/html/shopping/index2.vue';
 import { createPageHarness, type PageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { shop } from '../../../standin/seed/shop';
-import { cleanSlate, opened } from '../homes/support';
+import { cleanSlate, opened } from '../../support/pageTools';
 
 cleanSlate();
 /** Lays the tab out `height` pixels tall: happy-dom lays nothing out, and the tab reads where its end is. */

@@ -5,7 +5,7 @@ import { createPageHarness, toasts } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { shop } from '../../../standin/seed/shop';
 import { createOrder, orders } from '../../../standin/seed/orders';
-import { freshPage } from '../ucentre/support';
+import { freshPage } from '../../support/pageActions';
 import type { TicketGoodsItem } from '../../../widget/script/shop/seats';
 
 freshPage();
