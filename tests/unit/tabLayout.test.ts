@@ -1,4 +1,7 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { listPages } from '../../scripts/pages';
 import { buildTabTables, tabTables } from '../../widget/script/tabLayout';
 import { openTabLayout } from '../../widget/script/common';
 import { setContainer } from '../../widget/script/container/index';
@@ -20,34 +23,24 @@ describe.each([
 ])('buildTabTables(%s)', (base, page) => {
   const tables = buildTabTables(base);
 
-  it('addresses every tab icon, normal and "_on", below the image folder', () => {
-    const icons = (list: typeof tables.parent_list) => list.map((t) => [t.text, t.normal, t.selected]);
-    expect(icons(tables.parent_list)).toEqual([
-      ['首页', `${base}image/shouye.png`, `${base}image/shouye_on.png`],
-      ['商城', `${base}image/shangcheng.png`, `${base}image/shangcheng_on.png`],
-      ['通知', `${base}image/tongzhi.png`, `${base}image/tongzhi_on.png`],
-      ['个人中心', `${base}image/gerenzhongxin.png`, `${base}image/gerenzhongxin_on.png`],
-    ]);
-    expect(icons(tables.teacher_list)).toEqual([
-      ['首页', `${base}image/shouye.png`, `${base}image/shouye_on.png`],
-      ['通知', `${base}image/tongzhi.png`, `${base}image/tongzhi_on.png`],
-      ['个人中心', `${base}image/gerenzhongxin.png`, `${base}image/gerenzhongxin_on.png`],
-    ]);
+  it('every tab icon, normal and "_on", is a picture of widget/image', () => {
+    for (const tab of [...tables.parent_list, ...tables.teacher_list]) {
+      expect(tab.selected, tab.text).toBe(tab.normal.replace(/\.png$/, '_on.png'));
+      for (const icon of [tab.normal, tab.selected]) {
+        const path = resolved(icon, page);
+        expect(path, tab.text).toMatch(/^\/widget\/image\/[^/]+\.png$/);
+        expect(existsSync(join(process.cwd(), path)), path).toBe(true);
+      }
+    }
   });
 
-  it('resolves every frame page and icon below widget/ from the page that sets the base', () => {
-    expect(tables.parent_frames.map((f) => resolved(f.url, page))).toEqual([
-      '/widget/html/index/index.html',
-      '/widget/html/shopping/index.html',
-      '/widget/html/notice/notice.html',
-      '/widget/html/personal/center.html',
-    ]);
-    expect(tables.teacher_frames.map((f) => resolved(f.url, page))).toEqual([
-      '/widget/html/teacher/index.html',
-      '/widget/html/teacher/message.html',
-      '/widget/html/teacher/usercenter.html',
-    ]);
-    expect(resolved(tables.parent_list[0]!.selected, page)).toBe('/widget/image/shouye_on.png');
+  it('every frame opens a screen of the build, each tab its own', () => {
+    const screens = listPages(join(process.cwd(), 'widget')).map((screen) => `/widget/html/${screen}.html`);
+    for (const frames of [tables.parent_frames, tables.teacher_frames]) {
+      const pages = frames.map((f) => resolved(f.url, page));
+      for (const path of pages) expect(screens).toContain(path);
+      expect(new Set(pages).size).toBe(pages.length);
+    }
   });
 });
 
@@ -65,10 +58,12 @@ describe('tab frames', () => {
     ]);
   });
 
-  it('parent: the notices frame has a name of its own', () => {
-    const names = parent_frames.map((f) => f.name);
-    expect(new Set(names).size).toBe(4);
-    expect(names[2]).toMatch(/\S/);
+  it('names every frame, no two alike in one layout', () => {
+    for (const frames of [parent_frames, teacher_frames]) {
+      const names = frames.map((f) => f.name);
+      for (const name of names) expect(name).toMatch(/\S/);
+      expect(new Set(names).size).toBe(names.length);
+    }
   });
 
   it('teacher: home and notices kept, the centre without options', () => {

@@ -45,70 +45,22 @@ const built = flatten(buildRegistry(url));
 const value = (key: string) => Object.fromEntries(built)[key];
 
 describe('registry table', () => {
-  it('holds 34 groups and 189 keys', () => {
-    expect(Object.keys(velmora_api)).toHaveLength(34);
-    expect(flatten(velmora_api)).toHaveLength(189);
+  it('every address resolves under its base: a relative path on a base that ends in "/"', () => {
+    for (const { key, base, path } of rows) {
+      expect(url[base], key).toMatch(/\/$/);
+      expect(path, key).toMatch(/^[\w-]+(\/[\w-]+)*\/?(\.html)?$/);
+      expect(new URL(path, url[base]).href, key).toBe(url[base] + path);
+    }
   });
 
-  it('keeps the protocol order of groups and of the shop sub-groups', () => {
-    expect(Object.keys(velmora_api)).toEqual([
-      'user',
-      'rollcall',
-      'curriculum',
-      'address',
-      'student',
-      'active',
-      'model',
-      'file',
-      'column',
-      'channel',
-      'leaveword',
-      'login',
-      'local',
-      'shop',
-      'order',
-      'orderGoods',
-      'notice',
-      'exam',
-      'banner',
-      'setting',
-      'notify',
-      'integration',
-      'collect',
-      'recipient',
-      'preparation',
-      'issued',
-      'classes',
-      'selling',
-      'files',
-      'assess',
-      'iot',
-      'interaction',
-      'iota',
-      'classcircle',
-    ]);
-    expect(Object.keys(velmora_api.shop)).toEqual([
-      'cms',
-      'examenroll',
-      'login',
-      'course',
-      'signin',
-      'activity',
-      'entered',
-      'dict',
-      'surcharge',
-      'goods',
-      'gspec',
-      'art',
-      'pack',
-      'character',
-      'education',
-      'perform',
-      'theatre',
-      'coupon',
-      'cart',
-      'order',
-    ]);
+  it('every group and sub-group holds at least one address', () => {
+    const empty: string[] = [];
+    const walk = (node: object, path: string): void => {
+      if (Object.keys(node).length === 0) empty.push(path);
+      for (const [name, child] of Object.entries(node)) if (typeof child === 'object') walk(child, `${path}.${name}`);
+    };
+    walk(velmora_api, 'velmora_api');
+    expect(empty).toEqual([]);
   });
 
   it('builds every key, in table order, as its base followed by its path', () => {

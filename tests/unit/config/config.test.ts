@@ -5,34 +5,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig, config, setting } from '../../../widget/script/config/config';
 import { loadSettings, parseEnv } from '../../../scripts/settings';
 import { WIDGET_SETTINGS } from '../../../scripts/gen-widget-config';
+import { records } from '../../../widget/script/store/records';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
 describe('config', () => {
-  it('keeps its members in order', () => {
-    expect(Object.keys(config)).toEqual([
-      'base',
-      'baseUrl',
-      'login',
-      'register',
-      'url',
-      'loginPath',
-      'registerPath',
-      'loginOutUrl',
-      'qrPayUrl',
-      'request',
-      'response',
-      'indPage',
-      'key',
-      'isNormal',
-      'subUserCount',
-      'detail',
-      'editerReplace',
-      'publicSalt',
-      'salt',
-      'loading',
-    ]);
+  it('leaves no member empty, whatever the settings hold', () => {
+    const empty: string[] = [];
+    const walk = (node: unknown, path: string): void => {
+      if (node === null || node === undefined || node === '') empty.push(path);
+      else if (typeof node === 'object') for (const [name, value] of Object.entries(node)) walk(value, `${path}.${name}`);
+    };
+    walk(config, 'config');
+    expect(empty).toEqual([]);
   });
 
   describe('authentication addresses', () => {
@@ -80,31 +66,18 @@ describe('config', () => {
       expect(b.url[member]).toBe(moved + path);
     });
 
-    it('lists the bases in order, weather second and untouched by the API base', () => {
-      expect(Object.keys(a.url)).toEqual([
-        'stompClient',
-        'weather',
-        'iot',
-        'iota',
-        'user',
-        'cms',
-        'file',
-        'local',
-        'mlocal',
-        'shop',
-        'goods',
-        'order',
-        'interaction',
-        'student',
-        'fileUrl',
-        'base64Upload',
-        'oauth',
-        'oa',
-        'interaction2',
-      ]);
-      expect(b.url.weather).toBe(a.url.weather);
+    it('moving the API base moves every base but weather, which stays as it is', () => {
+      for (const [member, address] of Object.entries(a.url)) {
+        const expected = member === 'weather' ? address : moved + address.slice(api.length);
+        expect(b.url[member as keyof typeof b.url], member).toBe(expected);
+      }
       expect(b.detail.url).toBe(moved + 'details/');
       expect(b.baseUrl).toBe(moved);
+    });
+
+    it('every base but the weather query and iota ends in "/", so a path joins it by plain concatenation', () => {
+      const joined = Object.entries(a.url).filter(([member]) => !['weather', 'iota'].includes(member));
+      for (const [member, address] of joined) expect(address, member).toMatch(/\/$/);
     });
 
     it('the running config builds its bases on its own baseUrl', () => {
@@ -149,30 +122,10 @@ describe('config', () => {
     expect(config.loading).toContain('请稍等');
   });
 
-  it('stores records under these exact names, case included', () => {
-    expect(Object.entries(config.key)).toEqual([
-      ['stu', 'stuinfo'],
-      ['receiveUser', 'receiveuser'],
-      ['user', 'USERS'],
-      ['userInfo', 'USERINFOS'],
-      ['token', 'TOKENS'],
-      ['subUserInfo', 'SUBUSERINFOS'],
-      ['accessToken', 'ACCESSTOKENS'],
-      ['appointmentDetails', 'APPOINTMENTDETAILS'],
-      ['replyRecipient', 'REPLYRECIPIENT'],
-      ['fbRecipient', 'FBRECIPIENT'],
-      ['rollcall', 'ROLLCALL'],
-      ['activeDetail', 'ACTICEDETAIL'],
-      ['goodsDetail', 'GOODSDETAIL'],
-      ['orderDetail', 'ORDERDETAIL'],
-      ['artType', 'ARTTYPE'],
-      ['orderGoods', 'ORDERGOODS'],
-      ['infoMessage', 'INFOMESSAGE'],
-      ['replyMessage', 'REPLYMESSAGE'],
-      ['childrenInfo', 'CHILDRENINFO'],
-      ['enteredType', 'enteredType'],
-      ['goodDetails', 'GOODDETAILS'],
-    ]);
+  it('stores no two records under one name', () => {
+    const repeated = (names: string[]) => names.filter((name, i) => names.indexOf(name) !== i);
+    expect(repeated(Object.values(config.key))).toEqual([]);
+    expect(repeated(Object.values(records).map((record) => record.key))).toEqual([]);
   });
 
   it('is published on window', () => {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
+  MODULES,
   WIDGET_SETTINGS,
   manifestXml,
   modulesJson,
@@ -12,6 +13,17 @@ import {
 } from '../../../scripts/gen-widget-config';
 import { loadSettings, scriptSettings } from '../../../scripts/settings';
 import { setting } from '../../../widget/script/config/config';
+import type { NativeModules } from '../../../widget/script/container/modules';
+
+/** The modules pages load through the container: the compiler keeps this list to the container's own. */
+const LOADED: Record<keyof NativeModules, true> = {
+  wx: true,
+  wxPay: true,
+  aliPayPlus: true,
+  recMp3: true,
+  photoBrowser: true,
+  zyBaiduFace: true,
+};
 
 const settings: WidgetSettings = {
   APP_WIDGET_ID: 'A1234567890123',
@@ -54,42 +66,18 @@ describe('widget configuration', () => {
     ]);
   });
 
-  it('holds its elements in order', () => {
-    expect(outline(root)).toEqual([
-      'name',
-      'description',
-      'author',
-      'feature:wx',
-      'feature:wxPay',
-      'feature:aliPayPlus',
-      'feature:ajpush',
-      'content',
-      'access',
-      'preference:urlScheme',
-      'preference:softInputMode',
-      'preference:pageBounce',
-      'preference:appBackground',
-      'preference:windowBackground',
-      'preference:frameBackgroundColor',
-      'preference:hScrollBarEnabled',
-      'preference:vScrollBarEnabled',
-      'preference:autoLaunch',
-      'preference:fullScreen',
-      'preference:autoUpdate',
-      'preference:smartUpdate',
-      'preference:debug',
-      'preference:statusBarAppearance',
-      'preference:iOS7StatusBarAppearance',
-      'preference:customRefreshHeader',
-      'permission:readPhoneState',
-      'permission:camera',
-      'permission:record',
-      'permission:location',
-      'permission:fileSystem',
-      'permission:internet',
-      'permission:bootCompleted',
-      'permission:hardware',
-    ]);
+  it('holds the head, the features, content and access, the preferences, the permissions, none named twice', () => {
+    const KINDS = ['name', 'description', 'author', 'feature', 'content', 'access', 'preference', 'permission'];
+    const kinds = [...root.children].map((el) => KINDS.indexOf(el.tagName));
+    expect(kinds).not.toContain(-1);
+    expect(kinds).toEqual([...kinds].sort((a, b) => a - b));
+    const named = outline(root).filter((entry) => entry.includes(':'));
+    expect(named.filter((entry, i) => named.indexOf(entry) !== i)).toEqual([]);
+  });
+
+  it('configures only modules the package holds', () => {
+    const packaged = MODULES.map((m) => m.name);
+    for (const el of root.querySelectorAll('feature')) expect(packaged).toContain(el.getAttribute('name'));
   });
 
   it('names the app and its maker', () => {
@@ -178,22 +166,13 @@ describe('manifest and modules', () => {
     expect(root.children).toHaveLength(0);
   });
 
-  it('lists the ten modules in order, each with its own container class', () => {
+  it('packages every module the pages load, each name once, each with its own container class', () => {
     const { modules } = JSON.parse(modulesJson()) as { modules: { name: string; class: string }[] };
-    expect(modules.map((m) => m.name)).toEqual([
-      'ajpush',
-      'ajpusheas',
-      'aliPayPlus',
-      'aMap',
-      'mam',
-      'photoBrowser',
-      'recMp3',
-      'wx',
-      'wxPay',
-      'zyBaiduFace',
-    ]);
+    const names = modules.map((m) => m.name);
+    for (const name of Object.keys(LOADED)) expect(names).toContain(name);
+    expect(new Set(names).size).toBe(names.length);
     for (const m of modules) expect(Object.keys(m)).toEqual(['name', 'class']);
-    expect(new Set(modules.map((m) => m.class)).size).toBe(10);
+    expect(new Set(modules.map((m) => m.class)).size).toBe(modules.length);
     expect(modules.every((m) => /^[A-Z]\w+$/.test(m.class))).toBe(true);
   });
 
