@@ -62,7 +62,7 @@ export function pagesPlugin(widgetDir: string): Plugin {
     load(id) {
       if (id.startsWith('\0' + ENTRY_PREFIX)) {
         const page = id.slice(ENTRY_PREFIX.length + 1);
-        return `import { bootPage } from '@/page/boot';\nimport Page from '/html/${page}.vue';\nbootPage(Page);\n`;
+        return `import { bootPage } from '@/boot';\nimport Page from '/html/${page}.vue';\nbootPage(Page);\n`;
       }
       const page = pages.find((p) => htmlPath(p) === id);
       return page ? pageHtml(page) : null;

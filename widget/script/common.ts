@@ -2,7 +2,7 @@
 import { container } from './container/index';
 import type { TabFrame, TabItem, StatusBarTextStyle } from './container/index';
 import { appSettings } from './config/config';
-import { WEEK_NAMES } from './page/dateRow';
+import { WEEK_NAMES } from './utils/dateRow';
 
 /** Payload of the app-wide broadcast "myEvent". */
 export interface MyEventPayload {

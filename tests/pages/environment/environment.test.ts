@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import Park from '../../../widget/html/environment/parkEnvironment.vue';
 import Report from '../../../widget/html/environment/environmentReport.vue';
-import DateRow from '../../../widget/script/page/DateRow.vue';
+import DateRow from '../../../widget/script/components/DateRow.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { chartOn, clearCharts } from '../../support/fakeChart';
 import { setFault } from '../../../standin/http';

@@ -7,7 +7,7 @@ import { notify } from '../../../standin/seed/notify';
 import type { PickedMedia } from '../../../widget/script/container/index';
 import Reply from '../../../widget/html/notice/reply.vue';
 
-vi.mock('../../../widget/script/page/videoLength', () => ({ videoSeconds: async () => 3 }));
+vi.mock('../../../widget/script/utils/videoLength', () => ({ videoSeconds: async () => 3 }));
 
 const CLASSES = '/api-user/user/classes/sel-student';
 const ART = '/api-shop/shop/art/course/find-student';

@@ -15,7 +15,7 @@ import NoticeDetail from '../../../widget/html/notice/noticeDetail.vue';
 
 vi.mock('vant', async (importOriginal) => (await import('../../support/vantLog')).loggedVant(importOriginal));
 const videoLength = vi.hoisted(() => ({ seconds: 5 as number | null }));
-vi.mock('../../../widget/script/page/videoLength', () => ({ videoSeconds: async () => videoLength.seconds }));
+vi.mock('../../../widget/script/utils/videoLength', () => ({ videoSeconds: async () => videoLength.seconds }));
 
 const DAY = '/api-interaction/interaction/notify/pfindAll';
 const PAGE = '/api-interaction/interaction/notify/plist';

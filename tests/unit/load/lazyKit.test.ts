@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { LazyCalendar, showImagePreview, showNotify } from '../../../widget/script/load/lazyKit';
-import { shownOnce } from '../../../widget/script/page/shownOnce';
+import { shownOnce } from '../../../widget/script/composables/shownOnce';
 import { fetchesArrived } from '../../../widget/script/load/onDemand';
 
 /** Previews the UI kit was asked to show, and the ones closed again. */

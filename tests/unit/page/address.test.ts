@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkAddress } from '../../../widget/script/page/addressCheck';
+import { checkAddress } from '../../../widget/script/rules/addressCheck';
 
 const valid = {
   goodsName: '王大伟',

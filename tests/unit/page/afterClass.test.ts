@@ -12,8 +12,8 @@ import {
   taskCounts,
   taskPageUrl,
   taskTitle,
-} from '../../../widget/script/page/afterClass';
-import { weekOfDate } from '../../../widget/script/page/dateRow';
+} from '../../../widget/script/rules/afterClass';
+import { weekOfDate } from '../../../widget/script/utils/dateRow';
 
 describe('the task title', () => {
   it.each([

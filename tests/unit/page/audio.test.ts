@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { processToolTip, realFormatSecond, seekSecond, sliderOf, wholeLength } from '../../../widget/script/page/audioTime';
+import { processToolTip, realFormatSecond, seekSecond, sliderOf, wholeLength } from '../../../widget/script/utils/audioTime';
 
 describe('audio time format', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bindingCall, signInKind, type BindingPage, type SignInKind } from '../../../widget/script/page/bindingCall';
+import { bindingCall, signInKind, type BindingPage, type SignInKind } from '../../../widget/script/rules/bindingCall';
 
 describe('binding pages: the save call', () => {
   it.each<[BindingPage, SignInKind, string, string]>([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
-import { useCountdown, type CountdownOptions } from '../../../widget/script/page/useCountdown';
+import { useCountdown, type CountdownOptions } from '../../../widget/script/composables/useCountdown';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
-import DateRow from '../../../widget/script/page/DateRow.vue';
-import { dayOfColumns, parseDay, pickerColumns, today, weekOfDate } from '../../../widget/script/page/dateRow';
+import DateRow from '../../../widget/script/components/DateRow.vue';
+import { dayOfColumns, parseDay, pickerColumns, today, weekOfDate } from '../../../widget/script/utils/dateRow';
 import { fetchesArrived } from '../../../widget/script/load/onDemand';
 
 describe('day texts of the date row', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import DateText from '../../../widget/script/page/DateText.vue';
+import DateText from '../../../widget/script/components/DateText.vue';
 
 describe('a line whose dates and times keep together', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { digestWith, passwordDigest } from '../../../widget/script/page/digest';
+import { digestWith, passwordDigest } from '../../../widget/script/rules/digest';
 import { config } from '../../../widget/script/config/config';
 
 const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();

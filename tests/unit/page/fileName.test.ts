@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanFileName } from '../../../widget/script/page/fileName';
+import { cleanFileName } from '../../../widget/script/utils/fileName';
 
 describe('cleanFileName', () => {
   it.each<[string, string | null | undefined, string]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failures, firstFailure, type FieldCheck } from '../../../widget/script/page/formCheck';
+import { failures, firstFailure, type FieldCheck } from '../../../widget/script/utils/formCheck';
 import { isBlank, show } from '../../../widget/script/utils/blank';
 
 describe('blank values', () => {

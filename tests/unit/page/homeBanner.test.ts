@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import HomeBanner from '../../../widget/script/page/HomeBanner.vue';
+import HomeBanner from '../../../widget/script/components/HomeBanner.vue';
 import { fetchesArrived } from '../../../widget/script/load/onDemand';
 
 const PICTURES = ['/banner/1.png', '/banner/2.png', '/banner/3.png'];

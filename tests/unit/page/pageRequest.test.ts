@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { listOf, useRequest, type Request } from '../../../widget/script/page/request';
+import { listOf, useRequest, type Request } from '../../../widget/script/composables/request';
 import { velmora_api } from '../../../widget/script/api/index';
 import { setFault } from '../../../standin/http';
 import { createPageHarness } from '../../support/pageHarness';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { usePagedList, type PagedList, type PagedListOptions, type StopRule } from '../../../widget/script/page/usePagedList';
+import { usePagedList, type PagedList, type PagedListOptions, type StopRule } from '../../../widget/script/composables/usePagedList';
 
 /** A loader that answers pages of the given sizes in turn (null: that answer fails), recording the pages asked for. */
 function pages(sizes: (number | null)[]) {

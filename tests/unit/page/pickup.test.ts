@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roleName } from '../../../widget/script/page/faceRoles';
+import { roleName } from '../../../widget/script/rules/faceRoles';
 import { timeOf } from '../../../widget/script/utils/dateUtils';
 
 describe('pickup records', () => {

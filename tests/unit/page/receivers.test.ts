@@ -9,7 +9,7 @@ import {
   type ReceiverAction,
   type ReceiverClass,
   type ReceiverState,
-} from '../../../widget/script/page/receivers';
+} from '../../../widget/script/rules/receivers';
 import { records } from '../../../widget/script/store/records';
 import { FakeContainer } from '../../support/fakeContainer';
 

@@ -7,7 +7,7 @@ import RegionPicker, {
   regionComplete,
   regionOf,
   regionOptions,
-} from '../../../widget/script/page/RegionPicker.vue';
+} from '../../../widget/script/components/RegionPicker.vue';
 import { HANGZHOU_XIHU } from '../../support/students';
 
 // The rules run on the whole table; what a picker shows before its cities arrive is tested in regionFetch.

@@ -5,7 +5,7 @@ import { HANGZHOU_XIHU } from '../../support/students';
 /** The picker and its table as a page first loads them: the cities and districts not fetched yet. */
 async function freshPicker() {
   vi.resetModules();
-  const picker = await import('../../../widget/script/page/RegionPicker.vue');
+  const picker = await import('../../../widget/script/components/RegionPicker.vue');
   const { fetchesArrived } = await import('../../../widget/script/load/onDemand');
   return { ...picker, fetchesArrived };
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import SafeHtml, { loadSanitizer } from '../../../widget/script/page/SafeHtml.vue';
+import SafeHtml, { loadSanitizer } from '../../../widget/script/components/SafeHtml.vue';
 
 // DOMPurify itself needs a browser's DOM and is checked in Chromium (tests/e2e/homes.test.ts); here a stand-in
 // whose output cannot be mistaken for the input shows what the component does with it.
 const sanitized = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../../widget/script/page/sanitize', () => ({
+vi.mock('../../../widget/script/utils/sanitize', () => ({
   sanitizeHtml: (markup: string | null | undefined) => {
     sanitized.push(markup);
     return markup ? `<p class="clean">${markup.replace(/<[^>]*>/g, '')}</p>` : '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from '../../../widget/script/page/sanitize';
+import { sanitizeHtml } from '../../../widget/script/utils/sanitize';
 import ParentHome from '../../../widget/html/index/index.vue';
 import TeacherHome from '../../../widget/html/teacher/index.vue';
 import { createPageHarness } from '../../support/pageHarness';

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue';
 import { TestAudio } from '../../../widget/script/component';
-import { stepperLabels, vKitLabels } from '../../../widget/script/page/kitLabels';
-import '../../../widget/script/page/keyTaps';
+import { stepperLabels, vKitLabels } from '../../../widget/script/composables/kitLabels';
+import '../../../widget/script/utils/keyTaps';
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useSubmitOnce } from '../../../widget/script/page/useSubmitOnce';
+import { useSubmitOnce } from '../../../widget/script/composables/useSubmitOnce';
 
 // Pages bind `disabled` to their button; these calls come from a second tap that reaches the handler anyway
 // (a key press, a tap before the re-render), so `submit` must refuse on its own.

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildRegistry } from '../../../widget/script/api/index';
 import { buildConfig } from '../../../widget/script/config/config';
-import { bindingCall, type BindingPage, type SignInKind } from '../../../widget/script/page/bindingCall';
+import { bindingCall, type BindingPage, type SignInKind } from '../../../widget/script/rules/bindingCall';
 import { buildServer } from '../../../standin/app';
 
 const WIDGET = join(process.cwd(), 'widget');

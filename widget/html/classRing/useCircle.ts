@@ -4,10 +4,10 @@ import { velmora_api } from '@/api/index';
 import { container } from '@/container/index';
 import { closeWin } from '@/common';
 import { req, toast } from '@/utils/utils';
-import { avatarUrl } from '@/page/avatar';
-import { withProgress } from '@/page/progress';
+import { avatarUrl } from '@/utils/avatar';
+import { withProgress } from '@/composables/progress';
 import { records } from '@/store/records';
-import { useSubmitOnce } from '@/page/useSubmitOnce';
+import { useSubmitOnce } from '@/composables/useSubmitOnce';
 
 /** `fileType` of a post's file: 1 picture, 2 video (mp4); other types are not shown. */
 export const CircleFileType = { picture: 1, video: 2 } as const;

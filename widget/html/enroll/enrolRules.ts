@@ -2,10 +2,10 @@
  * The rules of the early-education enrolment forms: the form records, the parent and children checks,
  * the month-age labels, the price that skips payment, and the bounded wait for an order to be paid.
  */
-import { isMobile } from '@/page/phone';
+import { isMobile } from '@/rules/phone';
 import { cents, isPrice, yuan } from '@/shop/money';
 import { isBlank } from '@/utils/blank';
-import { failures, firstFailure } from '@/page/formCheck';
+import { failures, firstFailure } from '@/utils/formCheck';
 
 export type MonthAgeValue = string | number | null;
 

@@ -7,8 +7,8 @@ import type { ToastWrapperInstance } from 'vant';
 import { config } from '@/config/config';
 import { velmora_api } from '@/api/index';
 import { buildUrl, closeLoad, closeToasts, openLoad, req, route, toast } from '@/utils/utils';
-import { useCountdown } from '@/page/useCountdown';
-import { useSubmitOnce } from '@/page/useSubmitOnce';
+import { useCountdown } from '@/composables/useCountdown';
+import { useSubmitOnce } from '@/composables/useSubmitOnce';
 import { cents } from '@/shop/money';
 import {
   addStudent as appendStudent,

@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { showNotify } from '@/load/lazyKit';
 import { velmora_api } from '@/api/index';
 import { req } from '@/utils/utils';
-import { withLoading } from '@/page/withLoading';
+import { withLoading } from '@/composables/withLoading';
 import { levelPrice, type ExamBrochure, type ExamLevel } from './examRules';
 
 export function useExamForm() {

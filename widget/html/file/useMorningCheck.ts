@@ -4,9 +4,9 @@
  */
 import { computed, ref } from 'vue';
 import { toast } from '@/utils/utils';
-import { today } from '@/page/dateRow';
-import { useLoadFailure } from '@/page/loadFailure';
-import { useRequest, type RequestOptions } from '@/page/request';
+import { today } from '@/utils/dateRow';
+import { useLoadFailure } from '@/composables/loadFailure';
+import { useRequest, type RequestOptions } from '@/composables/request';
 
 /** A child or a class as its list call answers it. */
 export interface CheckChoice {

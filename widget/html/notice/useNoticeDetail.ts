@@ -2,8 +2,8 @@
 import { ref } from 'vue';
 import { velmora_api } from '@/api/index';
 import { req, type ReqOptions } from '@/utils/utils';
-import { useLoadFailure } from '@/page/loadFailure';
-import { splitFiles, type Notice, type SplitNotice } from '@/page/noticeFiles';
+import { useLoadFailure } from '@/composables/loadFailure';
+import { splitFiles, type Notice, type SplitNotice } from '@/rules/noticeFiles';
 
 export interface NoticeDetailLoad {
   /** Adds the page's own overlay around the call. */

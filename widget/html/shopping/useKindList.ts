@@ -1,7 +1,7 @@
 /** A kind list's records and their load: a failed load leaves the retry line, a superseded one is ignored. */
 import { ref } from 'vue';
 import { req } from '@/utils/utils';
-import { failureOf, NO_ANSWER } from '@/page/loadFailure';
+import { failureOf, NO_ANSWER } from '@/composables/loadFailure';
 import type { ShopItem } from './shopSections';
 import { listOf } from './useShopTab';
 

@@ -1,6 +1,6 @@
 /** The rules of the notice form: its checks in order, the receivers' ids sent once each, and the files sent with it. */
-import type { UploadedFile } from '@/page/uploadFile';
-import { firstFailure } from '@/page/formCheck';
+import type { UploadedFile } from '@/composables/uploadFile';
+import { firstFailure } from '@/utils/formCheck';
 
 /** 1 "课堂点评", 2 "校园通知". */
 export type NoticeClassify = 1 | 2;

@@ -1,5 +1,5 @@
 /** Lesson preparation: the date, class and course cascade of the form and its checks before saving. */
-import { firstFailure } from '@/page/formCheck';
+import { firstFailure } from '@/utils/formCheck';
 
 export interface PrepCourse {
   id: string | number;

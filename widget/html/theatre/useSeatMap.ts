@@ -17,7 +17,7 @@ import {
 } from '@/shop/seats';
 import type { Id } from '@/shop/orderSave';
 import { records } from '@/store/records';
-import { listOf, useRequest } from '@/page/request';
+import { listOf, useRequest } from '@/composables/request';
 
 export interface SeatMapOptions {
   /** The back key's broadcast: by "backrul" (the seat map), or always "topcolor" (an older copy). */

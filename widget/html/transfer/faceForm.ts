@@ -4,8 +4,8 @@ import { container, type ZyBaiduFaceModule } from '@/container/index';
 import { velmora_api } from '@/api/index';
 import { req, toast } from '@/utils/utils';
 import { closeWin } from '@/common';
-import { withProgress } from '@/page/progress';
-import { useSubmitOnce } from '@/page/useSubmitOnce';
+import { withProgress } from '@/composables/progress';
+import { useSubmitOnce } from '@/composables/useSubmitOnce';
 
 /** The relation to the child, in the order both screens offer it ("0", the child, is offered by none). */
 export const RELATIONS: readonly { value: string; text: string }[] = [

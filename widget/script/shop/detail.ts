@@ -6,8 +6,8 @@ import { container } from '../container/index';
 import type { WxModule } from '../container/modules';
 import { req, toast } from '../utils/utils';
 import { records } from '../store/records';
-import { withProgress } from '../page/progress';
-import { shownOnce } from '../page/shownOnce';
+import { withProgress } from '../composables/progress';
+import { shownOnce } from '../composables/shownOnce';
 import { SHOP_ROUTES } from './shopKind';
 import { ShopItemKind } from './kinds';
 

@@ -5,7 +5,7 @@
 import { computed, ref, watch } from 'vue';
 import { velmora_api } from '../api/index';
 import { req, route, toast } from '../utils/utils';
-import { withProgress } from '../page/progress';
+import { withProgress } from '../composables/progress';
 import { everyChosen, shownPrice, specLabels } from './chooser';
 import { isPrice } from './money';
 import { startingPrice } from './shopRules';
@@ -23,7 +23,7 @@ import { ORDER_GOODS_TYPE_OF_KIND, ShopItemKind, toShopKind, type CourseKind } f
 import { SHOP_ROUTES } from './shopKind';
 import type { OrderGoodsItem } from './orderSave';
 import { records } from '../store/records';
-import { useSubmitOnce } from '../page/useSubmitOnce';
+import { useSubmitOnce } from '../composables/useSubmitOnce';
 
 export type { OrderGoodsItem };
 

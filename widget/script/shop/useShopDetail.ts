@@ -6,7 +6,7 @@ import { computed, onMounted, ref, type Ref } from 'vue';
 import { container } from '../container/index';
 import { keyback } from '../common';
 import { getImg, param, req, route } from '../utils/utils';
-import { shownOnce } from '../page/shownOnce';
+import { shownOnce } from '../composables/shownOnce';
 import { shownPrice } from './chooser';
 import { startingPrice, type PriceField } from './shopRules';
 import { useSpecChooser, type ChooserRules } from './useSpecChooser';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkNotice, noticeFileList, unique1 } from '../../../../widget/html/teacher/noticeForm';
-import { attachmentNumeral } from '../../../../widget/script/page/noticeFiles';
-import type { UploadedFile } from '../../../../widget/script/page/uploadFile';
+import { attachmentNumeral } from '../../../../widget/script/rules/noticeFiles';
+import type { UploadedFile } from '../../../../widget/script/composables/uploadFile';
 
 const file = (id: string, name: string): UploadedFile => ({ id, name, url: `/media/${id}`, ext: name.split('.').pop() ?? '' });
 

@@ -8,8 +8,8 @@ import { velmora_api } from '../api/index';
 import { container, type PickedMedia } from '../container/index';
 import { closeLoad, openLoad, req, type ReplyEnvelope } from '../utils/utils';
 import { uploadFile, type UploadedFile, type UploadValues } from './uploadFile';
-import { videoSeconds } from './videoLength';
-import { NotifyFileType, type NotifyFile } from './afterClass';
+import { videoSeconds } from '../utils/videoLength';
+import { NotifyFileType, type NotifyFile } from '../rules/afterClass';
 import { records } from '../store/records';
 
 export const MAX_PICTURES = 9;

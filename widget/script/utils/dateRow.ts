@@ -1,5 +1,5 @@
 /** The date rows of the daily-service screens: a day as text, its weekday, and the picker's columns. */
-import { dateToStr } from '../utils/dateUtils';
+import { dateToStr } from './dateUtils';
 
 /** Weekday names indexed by the day of the week, Sunday first. */
 export const WEEK_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;

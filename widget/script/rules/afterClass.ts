@@ -2,7 +2,7 @@
 import { buildUrl } from '../utils/utils';
 import { dateToStr } from '../utils/dateUtils';
 import type { RecipientEntry } from './receivers';
-import { firstFailure } from './formCheck';
+import { firstFailure } from '../utils/formCheck';
 
 /** A file of a task or of a child's work: `fileType` 0 picture, 1 video. */
 export interface NotifyFile {

@@ -2,7 +2,7 @@
 import { config } from '../config/config';
 import { container } from '../container/index';
 import { req, toast } from '../utils/utils';
-import { cleanFileName } from './fileName';
+import { cleanFileName } from '../utils/fileName';
 import { withProgress } from './progress';
 
 export interface Base64Picture {

@@ -1,7 +1,7 @@
 /** The checks of a delivery address before it is saved. */
 import { isMobile } from './phone';
 import { isBlank } from '../utils/blank';
-import { firstFailure } from './formCheck';
+import { firstFailure } from '../utils/formCheck';
 
 export interface AddressFields {
   goodsName?: unknown;

@@ -1,17 +1,17 @@
 /** Page start: the shared scripts in their fixed order, then the page's view model. */
-import '../fit';
-import '../config/config';
-import '../init';
-import '../api/index';
-import '../utils/utils';
-import '../utils/dateUtils';
-import '../common';
-import '../../css/base.css';
-import './keyTaps';
+import './fit';
+import './config/config';
+import './init';
+import './api/index';
+import './utils/utils';
+import './utils/dateUtils';
+import './common';
+import '../css/base.css';
+import './utils/keyTaps';
 import { createApp, type App, type Component } from 'vue';
-import { resizeRoot } from '../fit';
-import { container } from '../container/index';
-import { preloadToasts } from '../utils/utils';
+import { resizeRoot } from './fit';
+import { container } from './container/index';
+import { preloadToasts } from './utils/utils';
 
 export type BindOn = 'ready' | 'load';
 

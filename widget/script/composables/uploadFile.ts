@@ -2,7 +2,7 @@
 import { config } from '../config/config';
 import { container } from '../container/index';
 import { REQUEST_TIMEOUT_MS, type ReplyEnvelope } from '../utils/utils';
-import { cleanFileName } from './fileName';
+import { cleanFileName } from '../utils/fileName';
 import { records } from '../store/records';
 
 /** The answer of a multipart upload. */

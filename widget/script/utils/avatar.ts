@@ -1,5 +1,5 @@
 /** A person's or a child's picture: the file link of its path, or the app's default picture when it is empty or fails to load. */
-import { getImg } from '../utils/utils';
+import { getImg } from './utils';
 
 export const DEFAULT_AVATAR = new URL('../../image/defult.png', import.meta.url).href;
 

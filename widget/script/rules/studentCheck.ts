@@ -1,8 +1,8 @@
 /** The checks of a child's record before it is saved, and the resident identity number rule they use. */
 import { isMobile } from './phone';
-import { regionComplete, type RegionRecord } from './RegionPicker.vue';
+import { regionComplete, type RegionRecord } from '../components/RegionPicker.vue';
 import { isBlank } from '../utils/blank';
-import { firstFailure } from './formCheck';
+import { firstFailure } from '../utils/formCheck';
 
 /** Month 00–12 and day 00–31, as the identity numbers are written. */
 const MONTH = '(?:0\\d|1[0-2])';

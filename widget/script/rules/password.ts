@@ -1,5 +1,5 @@
 /** The new password and its confirmation on the password change and reset pages. */
-import { firstFailure } from './formCheck';
+import { firstFailure } from '../utils/formCheck';
 
 export const PASSWORD_HINT = '密码必须是8-16位的数字、字母组合（不能是纯数字或纯字母）';
 /** 8 to 16 ASCII letters and digits, neither all digits nor all letters. */
