@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, onMounted, type App, type Component } from 'vue';
-import { bootPage } from '../../../widget/script/boot';
-import { req } from '../../../widget/script/utils/utils';
-import { setContainer } from '../../../widget/script/container/index';
-import { fetchesArrived } from '../../../widget/script/load/onDemand';
-import { FakeContainer } from '../../support/fakeContainer';
-import { createPageHarness, toasts } from '../../support/pageHarness';
+import { bootPage } from '../../widget/script/boot';
+import { req } from '../../widget/script/utils/utils';
+import { setContainer } from '../../widget/script/container/index';
+import { fetchesArrived } from '../../widget/script/load/onDemand';
+import { FakeContainer } from '../support/fakeContainer';
+import { createPageHarness, toasts } from '../support/pageHarness';
 
 
 let app: App | null = null;
