@@ -173,7 +173,7 @@ describe('video uploads', () => {
 });
 
 describe('upload failures', () => {
-  const loadingShown = () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((t) => t.style.display !== 'none' && t.textContent?.includes('正在上传'));
+  const loadingShown = (h: PageHarness) => h.container.progress.shown && h.container.progress.text === '正在上传';
 
   it.each<[string, () => RequestResult | Promise<RequestResult>, string]>([
     ['refused by the file service', () => ({ statusCode: 200, body: { state: false, msg: '文件过大' } }), '文件过大'],
@@ -184,7 +184,7 @@ describe('upload failures', () => {
     let calls = 0;
     const { h, w, pick } = await issue({ ajax: (o) => (calls++ === 0 ? answer() : storeUpload(o)) });
     await pick('image', picked('a.png', 'image/png'));
-    await vi.waitFor(() => expect(loadingShown()).toBe(false));
+    await vi.waitFor(() => expect(loadingShown(h)).toBe(false));
     expect(notified).toEqual([message]);
     expect(thumbs(w)).toEqual([]);
     await pick('image', picked('b.png', 'image/png'));
@@ -198,11 +198,11 @@ describe('upload failures', () => {
       ajax: (o) => new Promise((resolve) => (release = () => resolve(storeUpload(o)))),
     });
     void pick('image', picked('a.png', 'image/png'));
-    await vi.waitFor(() => expect(loadingShown()).toBe(true));
+    await vi.waitFor(() => expect(loadingShown(h)).toBe(true));
     await w.get('[data-pick="image"]').trigger('click');
     expect(h.container.callsOf('getPicture')).toHaveLength(1);
     release();
-    await vi.waitFor(() => expect(loadingShown()).toBe(false));
+    await vi.waitFor(() => expect(loadingShown(h)).toBe(false));
     await h.settle();
     expect(thumbs(w)).toEqual(['picture']);
   });

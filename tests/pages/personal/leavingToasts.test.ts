@@ -86,7 +86,7 @@ describe('a message shown while the start overlays close', () => {
     setFault('/api-user/user/sub/get-user-by-id', 'state', { msg: '用户不存在' });
     await harness.mount(UserInfo);
     expect(harness.sentTo('/api-user/user/address/findAll')).toHaveLength(1);
-    expect(document.querySelectorAll('.van-toast--loading')).toHaveLength(0);
+    expect(harness.container.progress.shown).toBe(false);
     expect(await shownToast()).toBe('用户不存在');
   });
 });

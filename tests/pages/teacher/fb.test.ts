@@ -54,11 +54,8 @@ async function publish(h: PageHarness, w: VueWrapper) {
   await h.settle();
 }
 
-/** The loading overlay on screen (one that is fading out counts as closed), by its text. */
-const overlay = () =>
-  Array.from(document.querySelectorAll('.van-toast--loading'))
-    .filter((el) => !el.classList.contains('van-fade-leave-active') && (el as HTMLElement).style.display !== 'none')
-    .map((el) => el.textContent?.trim())[0] ?? null;
+/** The progress overlay's text while it shows. */
+const overlay = (h: PageHarness) => (h.container.progress.shown ? (h.container.progress.text ?? '') : null);
 const chosen = (w: VueWrapper) => w.get('.fb__chosen').text();
 const saved = (h: PageHarness) => h.sentTo(SAVE)[0]?.fields;
 
@@ -201,15 +198,15 @@ describe('uploads and removals', () => {
     const { h, w } = await form({
       ajax: async (options) => {
         await new Promise((resolve) => setTimeout(resolve, 0));
-        seen.push(overlay());
+        seen.push(overlay(h));
         return storeUpload(options);
       },
     });
     await pick(h, w, 'add-image', 'a.png', 'image/png');
     // The container's upload is not a request the harness waits for: the first one must be over before the next pick.
-    await vi.waitFor(() => expect(overlay()).toBeNull());
+    await vi.waitFor(() => expect(overlay(h)).toBeNull());
     await pick(h, w, 'add-file', 'b.pdf', 'application/pdf');
-    await vi.waitFor(() => expect(overlay()).toBeNull());
+    await vi.waitFor(() => expect(overlay(h)).toBeNull());
     const sent = h.container.callsOf('ajax').map((c) => c[0] as RequestOptions);
     expect(sent.map((o) => o.data?.values)).toEqual([
       { type: '7', folderId: '0' },
@@ -217,7 +214,7 @@ describe('uploads and removals', () => {
     ]);
     expect(sent.map((o) => o.headers?.token)).toEqual([h.container.stored('TOKENS'), h.container.stored('TOKENS')]);
     expect(seen).toEqual(['正在上传', '正在上传']);
-    expect(overlay()).toBeNull();
+    expect(overlay(h)).toBeNull();
   });
 
   it.each<[string, (options: RequestOptions) => RequestResult | Promise<RequestResult>, string]>([
@@ -228,7 +225,7 @@ describe('uploads and removals', () => {
     await pick(h, w, 'add-image', 'a.png', 'image/png');
     expect(toasts()).toContain(message);
     expect(w.findAll('[data-test="picture"]')).toHaveLength(0);
-    expect(overlay()).toBeNull();
+    expect(overlay(h)).toBeNull();
   });
 
   it('removing a picture or an attachment deletes it on the file service; a refused delete keeps it', async () => {

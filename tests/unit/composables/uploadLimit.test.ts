@@ -18,11 +18,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** The loading overlay on screen (one fading out counts as closed), by its text. */
-const overlay = () =>
-  Array.from(document.querySelectorAll('.van-toast--loading'))
-    .filter((el) => !el.classList.contains('van-fade-leave-active') && (el as HTMLElement).style.display !== 'none')
-    .map((el) => el.textContent?.trim())[0] ?? null;
+/** The progress overlay's text while it shows. */
+const overlay = (h: PageHarness) => (h.container.progress.shown ? (h.container.progress.text ?? '') : null);
 
 const picture: PickedMedia = { data: 'blob:picked', file: new Blob(['png']), name: 'a.png', mimeType: 'image/png' };
 
@@ -60,13 +57,13 @@ describe('an upload that never answers', () => {
       const w = await h.mount(page, mount);
       await w.get(text).setValue('写到一半的内容');
       await pickFile(h, w, control);
-      expect(overlay()).toBe('正在上传');
+      expect(overlay(h)).toBe('正在上传');
 
       await vi.advanceTimersByTimeAsync(29_999);
-      expect(overlay()).toBe('正在上传');
+      expect(overlay(h)).toBe('正在上传');
       await vi.advanceTimersByTimeAsync(1);
       await h.settle();
-      expect(overlay()).toBeNull();
+      expect(overlay(h)).toBeNull();
       expect([...toasts(), ...notified]).toContain('上传失败');
       expect((w.get(text).element as HTMLTextAreaElement).value).toBe('写到一半的内容');
       expect(w.findAll('img[src*="get-file"], video')).toHaveLength(0);

@@ -1,9 +1,9 @@
 /** The base64 picture upload of avatars and children's photos: an album picture posted as base64 text; `data.url` of the answer is the new FilePath. */
 import { config } from '../config/config';
 import { container } from '../container/index';
-import { req, toast } from '../utils/utils';
+import { toast } from '../utils/utils';
 import { cleanFileName } from '../utils/fileName';
-import { withProgress } from './progress';
+import { useRequest } from './request';
 
 export interface Base64Picture {
   /** The picked file's name: the last segment of its path, cleaned. */
@@ -35,23 +35,23 @@ export async function uploadPicked(uploadFile: (name: string, data: string) => P
 }
 
 /**
- * Posts a picture (`app` "interaction", `name`, `file`) under the modal progress "请稍等...". Resolves with the
- * new FilePath, or null: at once without a name or data, after "网络错误" when the server refuses, after the
- * wrapper's toast on a transport failure.
+ * The picture upload of the scope being set up (see useRequest): posts a picture (`app` "interaction", `name`,
+ * `file`) under the modal progress "请稍等...". Resolves with the new FilePath, or null: at once without a name or
+ * data, after "网络错误" when the server refuses, after the wrapper's toast on a transport failure.
  */
-export function uploadBase64(name: string, file: string): Promise<string | null> {
-  if (!name || !file) return Promise.resolve(null);
-  return new Promise((resolve) => {
-    let path: string | null = null;
-    const sent = req<{ url?: string }>({
+export function useBase64Upload(): (name: string, file: string) => Promise<string | null> {
+  const request = useRequest();
+  return async (name, file) => {
+    if (!name || !file) return null;
+    const reply = await request<{ url?: string }>({
       url: config.url.base64Upload,
       data: { app: 'interaction', name, file },
-      done: (reply) => {
-        if (reply.state && reply.data?.url) path = reply.data.url;
-        else toast('网络错误');
-      },
-      ...withProgress(true, () => resolve(path)),
+      progress: true,
+      quiet: true,
     });
-    if (sent === false) resolve(null);
-  });
+    if (!reply) return null;
+    if (reply.state && reply.data?.url) return reply.data.url;
+    toast('网络错误');
+    return null;
+  };
 }

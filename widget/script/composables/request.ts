@@ -5,16 +5,15 @@
  * a failure in transport is told by utils.req itself.
  */
 import { getCurrentScope, onScopeDispose } from 'vue';
-import { container } from '../container/index';
 import { req, toast, type ReplyEnvelope, type ReqOptions } from '../utils/utils';
-import { PROGRESS_TEXT } from './progress';
+import { useProgress, type ProgressOption } from './progress';
 
 export interface RequestOptions<T = unknown> extends Omit<
   ReqOptions<T>,
   'success' | 'error' | 'complete' | 'beforeSend' | 'async'
 > {
-  /** The container's overlay while the request runs: "请稍等..." (modal), or with its own text and modality. */
-  progress?: boolean | { text?: string; modal?: boolean };
+  /** The overlay while the request runs: "请稍等..." (modal), or with its own text, modality or shade. */
+  progress?: ProgressOption;
   /** The page shows a refusal itself: its `msg` is not shown. (`done` and `errors` run first, as watchers.) */
   quiet?: boolean;
 }
@@ -30,34 +29,18 @@ export type Request = <T = unknown>(options: RequestOptions<T>) => Promise<Reque
  */
 export function useRequest(): Request {
   let ended = false;
-  let overlays = 0;
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      ended = true;
-      if (overlays > 0) container.hideProgress();
-      overlays = 0;
-    });
-  }
+  const openProgress = useProgress();
+  if (getCurrentScope()) onScopeDispose(() => (ended = true));
 
   return function request<T>(options: RequestOptions<T>): Promise<RequestOutcome<T>> {
     const { progress, quiet, ...call } = options;
-    const overlay = progress ? { text: PROGRESS_TEXT, modal: true, ...(progress === true ? {} : progress) } : null;
     return new Promise((resolve) => {
       if (ended) return;
-      let shown = false;
-      const close = () => {
-        if (!shown) return;
-        shown = false;
-        if (ended) return;
-        overlays -= 1;
-        if (overlays === 0) container.hideProgress();
-      };
+      let close = () => {};
       const sent = req<T>({
         ...call,
         beforeSend: () => {
-          if (!overlay || ended) return;
-          shown = true;
-          if (overlays++ === 0) container.showProgress(overlay);
+          close = openProgress(progress);
         },
         done: (reply) => {
           close();

@@ -1,9 +1,11 @@
 /** The multipart upload of one file to the file service's upload address, answered by an `UploadedFile`. */
+import { getCurrentScope, onScopeDispose } from 'vue';
 import { config } from '../config/config';
 import { container } from '../container/index';
 import { REQUEST_TIMEOUT_MS, type ReplyEnvelope } from '../utils/utils';
 import { cleanFileName } from '../utils/fileName';
 import { records } from '../store/records';
+import { useProgress, type ProgressOption } from './progress';
 
 /** The answer of a multipart upload. */
 export interface UploadedFile {
@@ -58,4 +60,33 @@ export async function uploadFile(
   } catch {
     return { state: false, msg: UPLOAD_FAILED };
   }
+}
+
+export interface UploadOptions {
+  /** In place of the stored login token (see uploadFile). */
+  headers?: Record<string, string>;
+  /** The overlay while the upload runs, as a request's. */
+  progress?: ProgressOption;
+}
+
+export type Upload = (file: Blob, name: string, values: UploadValues, options?: UploadOptions) => Promise<ReplyEnvelope<UploadedFile>>;
+
+/**
+ * The upload of the scope being set up, answered as uploadFile's. A reply that arrives after the scope has ended
+ * is ignored (the promise never settles) and the overlay closes with the scope; after the end nothing is sent.
+ */
+export function useUpload(): Upload {
+  let ended = false;
+  const openProgress = useProgress();
+  if (getCurrentScope()) onScopeDispose(() => (ended = true));
+
+  return (file, name, values, options = {}) =>
+    new Promise((resolve) => {
+      if (ended) return;
+      const close = openProgress(options.progress);
+      void uploadFile(file, name, values, options.headers).then((reply) => {
+        close();
+        if (!ended) resolve(reply);
+      });
+    });
 }

@@ -3,11 +3,11 @@
  * under "正在上传", listed in the order the uploads answered, removed through the file service.
  */
 import { ref, type Ref } from 'vue';
-import type { ToastWrapperInstance } from 'vant';
 import { velmora_api } from '../api/index';
 import { container, type PickedMedia } from '../container/index';
-import { closeLoad, openLoad, req, type ReplyEnvelope } from '../utils/utils';
-import { uploadFile, type UploadedFile, type UploadValues } from './uploadFile';
+import type { ReplyEnvelope } from '../utils/utils';
+import { useUpload, type UploadedFile, type UploadValues } from './uploadFile';
+import { useRequest } from './request';
 import { videoSeconds } from '../utils/videoLength';
 import { NotifyFileType, type NotifyFile } from '../rules/afterClass';
 import { records } from '../store/records';
@@ -33,22 +33,17 @@ export interface TaskFiles {
   /** Picks a picture (`kind` "image") or a video and uploads it. */
   pick(kind: 'image' | 'video'): Promise<void>;
   /** Removes a file from the file service, then from the list. */
-  deleteImage(file: NotifyFile): void;
+  deleteImage(file: NotifyFile): Promise<void>;
 }
 
 /** `tell` shows a refusal or a failure (a toast or a top tip, as the page does); `initial` restores a draft's files. */
 export function useTaskFiles(tell: (message: string) => void, initial: NotifyFile[] = []): TaskFiles {
   const files = ref<NotifyFile[]>([...initial]);
   const uploading = ref(false);
-  let overlay: ToastWrapperInstance | null = null;
-
-  function beforeUpload(): void {
-    overlay = openLoad(UPLOADING);
-  }
+  const upload = useUpload();
+  const request = useRequest();
 
   function finishUpload(): void {
-    closeLoad(overlay);
-    overlay = null;
     uploading.value = false;
   }
 
@@ -96,22 +91,20 @@ export function useTaskFiles(tell: (message: string) => void, initial: NotifyFil
       if (refused) tell(refused);
       return;
     }
-    beforeUpload();
     const token = records.token.read<string>();
-    const reply = await uploadFile(media.file, media.name, kind === 'image' ? PICTURE_VALUES : VIDEO_VALUES, token ? { token } : undefined);
+    const reply = await upload(media.file, media.name, kind === 'image' ? PICTURE_VALUES : VIDEO_VALUES, {
+      ...(token ? { headers: { token } } : {}),
+      progress: { text: UPLOADING },
+    });
     if (kind === 'image') handleImage(reply);
     else handleFile(reply);
   }
 
-  function deleteImage(file: NotifyFile): void {
-    req({
-      url: velmora_api.file.delete,
-      data: { ids: file.id },
-      done: (reply) => {
-        if (!reply.state) return tell(reply.msg ?? '');
-        files.value = files.value.filter((f) => f !== file);
-      },
-    });
+  async function deleteImage(file: NotifyFile): Promise<void> {
+    const reply = await request({ url: velmora_api.file.delete, data: { ids: file.id }, quiet: true });
+    if (!reply) return;
+    if (!reply.state) return tell(reply.msg ?? '');
+    files.value = files.value.filter((f) => f !== file);
   }
 
   return { files, uploading, pick, deleteImage };
