@@ -55,10 +55,13 @@ function swipe(body: { element: Element }, x1: number, x2: number): boolean {
 }
 
 describe('loading and paging', () => {
-  it('starts with page 1 of all categories (non-modal progress) and the children', async () => {
+  it('starts with the children (an overlay without text) and page 1 of all categories (non-modal progress)', async () => {
     const { h, w } = await tab();
     expect(h.sentTo(LIST)[0]?.fields).toEqual({ classify: '', page: '1', limit: '20' });
-    expect(h.container.callsOf('showProgress')[0]?.[0]).toEqual({ text: '请稍等...', modal: false });
+    expect(h.container.callsOf('showProgress').map(([look]) => look)).toEqual([
+      { text: '', modal: true },
+      { text: '请稍等...', modal: false },
+    ]);
     expect(h.container.progress.shown).toBe(false);
     expect(h.sentTo(STUDENTS)).toHaveLength(1);
     expect(cards(w)).toHaveLength(20);

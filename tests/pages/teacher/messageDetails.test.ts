@@ -62,7 +62,7 @@ describe('the teacher’s own notice (messageDetails)', () => {
     const h = await createPageHarness({ signIn: '20002' });
     h.hang(GET);
     await h.mount(MessageDetails, { query: { id: rich().id } });
-    expect(document.querySelector('.van-toast--loading')).not.toBeNull();
+    expect(h.container.progress).toMatchObject({ shown: true, text: '请稍等...' });
   });
 
   it('a refused notice shows its message as a top tip; the back arrow closes without a broadcast, the back key is the container’s', async () => {

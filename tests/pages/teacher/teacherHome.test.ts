@@ -94,7 +94,8 @@ describe('older teacher home', () => {
     const [banner] = harness.sentTo(BANNER);
     expect(banner?.fields).toEqual({ type: '2' });
     expect(banner?.headers.token).toBe('');
-    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull();
+    expect(harness.container.callsOf('showProgress')).not.toHaveLength(0);
+    expect(harness.container.progress.shown).toBe(false);
     expect(page.findAll('[data-test="notice"]')).toHaveLength(0);
   });
 });

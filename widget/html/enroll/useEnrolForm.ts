@@ -3,12 +3,13 @@
  * nothing; `specialpay` checks what is typed, sends the enrolment and waits for its order to be paid.
  */
 import { nextTick, onBeforeUnmount, onMounted, reactive, ref } from 'vue';
-import type { ToastWrapperInstance } from 'vant';
 import { config } from '@/config/config';
 import { velmora_api } from '@/api/index';
-import { buildUrl, closeLoad, closeToasts, openLoad, req, route, toast } from '@/utils/utils';
+import { buildUrl, closeToasts, req, route, toast } from '@/utils/utils';
 import { useCountdown } from '@/composables/useCountdown';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
+import { useProgress, type ProgressLook } from '@/composables/progress';
+import { useRequest } from '@/composables/request';
 import { cents } from '@/shop/money';
 import {
   addStudent as appendStudent,
@@ -50,7 +51,8 @@ export const VARIANTS: Record<EnrolPage, EnrolVariant> = {
   specialpay: { start: 5, wired: true, relation: false, classType: false, trial: false, staffLine: true },
 };
 
-const LOADING_TEXT = '正在加载，请稍后...';
+/** The kit's loading toast over a light shade that takes the page's taps: no container hosts these forms. */
+const LOADING: ProgressLook = { text: '正在加载，请稍后...', shade: 0.1 };
 export const MONTH_AGE_TYPE = 'entered_month_age';
 
 const failToast = (message: string) => toast(message, 2000, 'fail');
@@ -65,7 +67,6 @@ export function useEnrolForm(page: EnrolPage) {
   const price = ref('0.00');
   const idList = ref<string[]>([]);
   const orderId = ref<string | null>(null);
-  let loading: ToastWrapperInstance | null = null;
   const listenDate = ref<string | null>(null);
   const listenNumber = ref<string | null>(null);
   /** The class type each child block shows ("国际班" preselected); not part of the enrolment. */
@@ -78,13 +79,17 @@ export function useEnrolForm(page: EnrolPage) {
   const waiting = ref(false);
   const waitEnded = ref<WaitEnd | null>(null);
   const insertOnce = useSubmitOnce();
+  const request = useRequest();
+  const openProgress = useProgress();
+  let loading = () => {};
 
-  const openLoading = () => {
-    loading = openLoad(LOADING_TEXT, 0.1);
-  };
   const closeLoading = () => {
-    closeLoad(loading);
-    loading = null;
+    loading();
+    loading = () => {};
+  };
+  const openLoading = () => {
+    closeLoading();
+    loading = openProgress(LOADING);
   };
 
   function timer(): void {
@@ -191,28 +196,25 @@ export function useEnrolForm(page: EnrolPage) {
       void nextTick(next);
       return;
     }
-    insertOnce.submit((finish) => {
-      const sent = req<{ price?: number; idList?: string[]; orderId?: string }>({
+    insertOnce.submit(async (finish) => {
+      const reply = await request<{ price?: number; idList?: string[]; orderId?: string }>({
         url: velmora_api.shop.entered.insert,
         data: { json: insertJson(parent) },
-        done: (reply) => {
-          if (!reply.state || !reply.data) {
-            failToast(reply.msg ?? '');
-            return finish(false);
-          }
-          finish(true);
-          next();
-          price.value = priceText(reply.data.price);
-          idList.value = reply.data.idList ?? [];
-          orderId.value = reply.data.orderId ?? null;
-          if (skipsPayment(price.value)) return next();
-          void nextTick(getOrderState);
-        },
-        errors: () => finish(false),
-        complete: closeLoading,
+        progress: LOADING,
+        quiet: true,
       });
-      if (sent !== false) openLoading();
-      return sent;
+      if (!reply) return finish(false);
+      if (!reply.state || !reply.data) {
+        failToast(reply.msg ?? '');
+        return finish(false);
+      }
+      finish(true);
+      next();
+      price.value = priceText(reply.data.price);
+      idList.value = reply.data.idList ?? [];
+      orderId.value = reply.data.orderId ?? null;
+      if (skipsPayment(price.value)) return next();
+      void nextTick(getOrderState);
     });
   }
 

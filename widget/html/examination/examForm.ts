@@ -2,8 +2,7 @@
 import { ref } from 'vue';
 import { showNotify } from '@/load/lazyKit';
 import { velmora_api } from '@/api/index';
-import { req } from '@/utils/utils';
-import { withLoading } from '@/composables/withLoading';
+import { useRequest } from '@/composables/request';
 import { levelPrice, type ExamBrochure, type ExamLevel } from './examRules';
 
 export function useExamForm() {
@@ -15,34 +14,28 @@ export function useExamForm() {
   /** The price found for the chosen level; null when none is found. */
   const price = ref<number | string | null>(null);
   const tip = (message: string | undefined) => showNotify({ message: message ?? '', duration: 3000 });
+  const request = useRequest();
 
-  function getExam(id: string): void {
-    req<ExamBrochure>(
-      withLoading({
-        url: velmora_api.exam.get,
-        data: { id },
-        done: (reply) => {
-          if (reply.state) brochure.value = reply.data ?? null;
-          else tip(reply.msg);
-        },
-      }),
-    );
+  async function getExam(id: string): Promise<void> {
+    const reply = await request<ExamBrochure>({ url: velmora_api.exam.get, data: { id }, progress: true, quiet: true });
+    if (!reply) return;
+    if (reply.state) brochure.value = reply.data ?? null;
+    else tip(reply.msg);
   }
 
   /** A new subject: its levels replace the list, and the level chosen before goes with its price. */
-  function subjectChange(): void {
+  async function subjectChange(): Promise<void> {
     levelId.value = '';
     price.value = null;
-    req<ExamLevel[]>(
-      withLoading({
-        url: velmora_api.exam.getLevel,
-        data: { categoryId: brochure.value?.categoryId ?? '', subjectsId: subjectId.value },
-        done: (reply) => {
-          if (reply.state) levels.value = Array.isArray(reply.data) ? reply.data : [];
-          else tip(reply.msg);
-        },
-      }),
-    );
+    const reply = await request<ExamLevel[]>({
+      url: velmora_api.exam.getLevel,
+      data: { categoryId: brochure.value?.categoryId ?? '', subjectsId: subjectId.value },
+      progress: true,
+      quiet: true,
+    });
+    if (!reply) return;
+    if (reply.state) levels.value = Array.isArray(reply.data) ? reply.data : [];
+    else tip(reply.msg);
   }
 
   function levelChange(): void {

@@ -1,7 +1,7 @@
 /** The seat map's view model, shared by the seat map and its older copies. */
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { velmora_api } from '@/api/index';
-import { closeLoad, openLoad, req, route, toast } from '@/utils/utils';
+import { route, toast } from '@/utils/utils';
 import { go_back_script, scriptkeyback } from '@/common';
 import {
   changPriceSeat,
@@ -45,7 +45,6 @@ export function useSeatMap(options: SeatMapOptions = {}) {
   const loaded = ref(false);
   const request = useRequest();
   let classIds: Id[] = [];
-  let closed = false;
 
   const totals = computed(() =>
     countPrice(chooseSeatList.value, adult.value, children.value, model.value?.discountList ?? []),
@@ -65,32 +64,25 @@ export function useSeatMap(options: SeatMapOptions = {}) {
     if (children) classIds = children.flatMap((child) => child.classIds ?? []);
   }
 
-  function getData_(): void {
-    const load = options.loadingMessage === false ? null : openLoad('正在加载，请稍后...');
+  async function getData_(): Promise<void> {
     const classes = loadClasses();
-    req<TheatreLayout>({
+    const reply = await request<TheatreLayout>({
       url: velmora_api.shop.theatre.get,
       // The performance and show let the layout mark the seats other orders hold.
       data: { id: model.value?.theatreId ?? '', performId: model.value?.id ?? '', showDate: show.value },
       noToken: true,
-      done: (reply) => {
-        closeLoad(load);
-        if (!reply.state || !reply.data) {
-          problem.value = reply.msg || '座位信息加载失败';
-          return;
-        }
-        theatre.value = reply.data;
-        void classes.then(() => {
-          if (closed) return;
-          fill();
-          loaded.value = true;
-        });
-      },
-      errors: () => {
-        closeLoad(load);
-        problem.value = '座位信息加载失败';
-      },
+      progress: options.loadingMessage !== false && { text: '正在加载，请稍后...' },
+      quiet: true,
     });
+    if (!reply?.state || !reply.data) {
+      problem.value = reply?.msg || '座位信息加载失败';
+      return;
+    }
+    theatre.value = reply.data;
+    // Once the page has gone the classes never answer, so nothing is filled.
+    await classes;
+    fill();
+    loaded.value = true;
   }
 
   function tap(cell: SeatCell): void {
@@ -113,10 +105,8 @@ export function useSeatMap(options: SeatMapOptions = {}) {
     const stored = records.goodsDetail.read<PerformChoice>();
     if (!stored || typeof stored !== 'object') return route('../shopping/theaterlist.html');
     model.value = stored;
-    getData_();
+    void getData_();
   }
-
-  onBeforeUnmount(() => (closed = true));
 
   return {
     model,

@@ -1,21 +1,18 @@
 /** The older child form's view model: the record with its sex, region and birthday fields, and its save. */
 import { ref } from 'vue';
 import { velmora_api } from '../api/index';
-import { req, toast, type ReqOptions } from '../utils/utils';
+import { toast } from '../utils/utils';
 import { go_back_script } from '../common';
 import { EMPTY_REGION, type RegionRecord } from '../components/RegionPicker.vue';
 import { newStudent, type StudentRecord } from '../components/StudentFields.vue';
 import { checkStudent } from '../rules/studentCheck';
 import { usePageTimers } from './usePageTimers';
 import { useSubmitOnce } from './useSubmitOnce';
-import { withProgress } from './progress';
-import { withLoading } from './withLoading';
+import { useRequest } from './request';
 
 export interface OlderStudentOptions {
   /** The parent a new child is saved for, read at the save. */
   userId: () => string | number | undefined;
-  /** The loading overlay around the save. */
-  loading?: boolean;
 }
 
 export function useOlderStudent(options: OlderStudentOptions) {
@@ -26,6 +23,7 @@ export function useOlderStudent(options: OlderStudentOptions) {
   const birthdayField = ref('');
   const submitOnce = useSubmitOnce();
   const { later } = usePageTimers();
+  const request = useRequest();
 
   function setSex(sex: 0 | 1): void {
     student_sex.value = sex;
@@ -48,17 +46,12 @@ export function useOlderStudent(options: OlderStudentOptions) {
       const adding = record.id === undefined || record.id === null || record.id === '';
       if (adding) record.userId = options.userId();
       if (!check(record)) return false;
-      const call: ReqOptions = {
-        url: adding ? velmora_api.student.add : velmora_api.student.update,
-        data: record,
-        ...withProgress(true, () => finish(false)),
-        done: (reply) => {
-          finish(reply.state);
-          toast(reply.msg ?? '');
-          if (reply.state) later(() => go_back_script(), 2000);
-        },
-      };
-      return req(options.loading ? withLoading(call) : call);
+      return request({ url: adding ? velmora_api.student.add : velmora_api.student.update, data: record, progress: true, quiet: true }).then((reply) => {
+        finish(reply?.state ?? false);
+        if (!reply) return;
+        toast(reply.msg ?? '');
+        if (reply.state) later(() => go_back_script(), 2000);
+      });
     });
   }
 

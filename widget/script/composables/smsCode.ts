@@ -1,8 +1,7 @@
 /** The SMS code request and the code buttons' countdowns of the login, registration, binding and password pages. */
 import { computed, ref } from 'vue';
-import { req, toast, type ReqOptions } from '../utils/utils';
-import { withLoading } from './withLoading';
-import { withProgress } from './progress';
+import { toast } from '../utils/utils';
+import { useRequest } from './request';
 import { useCountdown } from './useCountdown';
 
 export interface CodeRequest {
@@ -10,22 +9,20 @@ export interface CodeRequest {
   phone: string;
   /** Sent without the token: nobody is signed in yet. */
   noToken?: boolean;
-  /** Under utils.openLoad's loading overlay instead of the progress "请稍等...". */
-  loading?: boolean;
 }
 
-/** Asks the server to text a code to `phone`; every answer's `msg` is shown, and `sent` runs once the code went out. */
-export function requestCode(request: CodeRequest, sent: () => void): void {
-  const options: ReqOptions = {
-    url: request.url,
-    data: { phone: request.phone },
-    noToken: request.noToken,
-    done: (reply) => {
-      toast(reply.msg ?? '');
-      if (reply.state) sent();
-    },
+/**
+ * The code request of the scope being set up, under the progress "请稍等...": asks the server to text a code
+ * to `phone`; every answer's `msg` is shown, and `sent` runs once the code went out.
+ */
+export function useCodeRequest(): (code: CodeRequest, sent: () => void) => Promise<void> {
+  const request = useRequest();
+  return async (code, sent) => {
+    const reply = await request({ url: code.url, data: { phone: code.phone }, noToken: code.noToken, progress: true, quiet: true });
+    if (!reply) return;
+    toast(reply.msg ?? '');
+    if (reply.state) sent();
   };
-  req(request.loading ? withLoading(options) : { ...options, ...withProgress() });
 }
 
 /**
@@ -36,6 +33,7 @@ export function requestCode(request: CodeRequest, sent: () => void): void {
 export function useSignCode() {
   const iscode = ref(1);
   const countdown = useCountdown({ from: 60, onEnd: () => (iscode.value = 1) });
+  const requestCode = useCodeRequest();
 
   function setInterval(second: number): void {
     countdown.start(second);
@@ -43,7 +41,7 @@ export function useSignCode() {
 
   /** Asks `url` for a code to `phone` without a token; on success shows the countdown (`t`) and starts it with 60. */
   function request(url: string, phone: string, t: number): void {
-    requestCode({ url, phone, noToken: true }, () => {
+    void requestCode({ url, phone, noToken: true }, () => {
       iscode.value = t;
       setInterval(60);
     });
