@@ -1,4 +1,4 @@
-import type { RegionRecord } from '../../widget/script/components/RegionPicker.vue';
+import type { RegionRecord } from '../../widget/script/rules/region';
 
 /** A new child's form fields that pass every check of the student editors, keyed by field class ("field-<key>"). */
 export const NEW_CHILD: Record<string, string> = {

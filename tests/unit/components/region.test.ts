@@ -2,12 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import RegionPicker, {
   chooseRegion,
-  EMPTY_REGION,
   loadRegionPlaces,
-  regionComplete,
-  regionOf,
   regionOptions,
 } from '../../../widget/script/components/RegionPicker.vue';
+import { EMPTY_REGION, regionComplete, regionOf } from '../../../widget/script/rules/region';
 import { HANGZHOU_XIHU } from '../../support/students';
 
 // The rules run on the whole table; what a picker shows before its cities arrive is tested in regionFetch.

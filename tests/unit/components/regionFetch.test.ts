@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { EMPTY_REGION } from '../../../widget/script/rules/region';
 import { HANGZHOU_XIHU } from '../../support/students';
 
 /** The picker and its table as a page first loads them: the cities and districts not fetched yet. */
@@ -17,7 +18,7 @@ beforeEach(() => vi.resetModules());
 
 describe('a region picker before its cities and districts have arrived', () => {
   it('lists the provinces at once and fetches the rest only once a province is chosen', async () => {
-    const { default: RegionPicker, EMPTY_REGION, regionOptions, fetchesArrived } = await freshPicker();
+    const { default: RegionPicker, regionOptions, fetchesArrived } = await freshPicker();
     const picker = mount(RegionPicker, { props: { modelValue: { ...EMPTY_REGION } } });
     const [province, city, area] = picker.findAll('select');
     expect(entries(province!)).toHaveLength(35);

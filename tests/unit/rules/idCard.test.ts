@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkStudent, isIdCard } from '../../../widget/script/rules/studentCheck';
-import { EMPTY_REGION } from '../../../widget/script/components/RegionPicker.vue';
+import { EMPTY_REGION } from '../../../widget/script/rules/region';
 import { HANGZHOU_XIHU, NEW_CHILD } from '../../support/students';
 
 describe('identity-number rule', () => {

@@ -1,6 +1,6 @@
 /** The checks of a child's record before it is saved, and the resident identity number rule they use. */
 import { isMobile } from './phone';
-import { regionComplete, type RegionRecord } from '../components/RegionPicker.vue';
+import { regionComplete, type RegionRecord } from './region';
 import { isBlank } from '../utils/blank';
 import { firstFailure } from '../utils/formCheck';
 
