@@ -1,6 +1,64 @@
+import { readdirSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
+
+/** What no app code imports: the browser container, the stand-in and the tests. */
+const outsideApp = ['**/shell/**', '**/standin/**', '**/tests/**'];
+
+/**
+ * The layers of widget/script, lowest first, as folders and modules at its root. A module imports from its own
+ * layer and those below it, never from a layer above it nor from the screens (widget/html).
+ */
+const layers = [
+  { name: 'container', folders: ['container'] },
+  { name: 'config', folders: ['config'] },
+  { name: 'api', folders: ['api'] },
+  { name: 'load', folders: ['load'] },
+  { name: 'utils', folders: ['utils'], modules: ['common', 'fit', 'init', 'tabLayout'] },
+  { name: 'store', folders: ['store'] },
+  { name: 'rules and chat', folders: ['rules', 'chat'] },
+  { name: 'composables', folders: ['composables'] },
+  { name: 'components', folders: ['components'], modules: ['component'] },
+  { name: 'shop', folders: ['shop'] },
+  { name: 'page start', modules: ['boot', 'start'] },
+];
+
+const importsOf = (layer) => [
+  ...(layer.folders ?? []).map((folder) => `**/${folder}/**`),
+  ...(layer.modules ?? []).map((module) => `**/${module}`),
+];
+
+// Every folder and module of widget/script has its layer, so a new one is not left unchecked.
+const placed = new Set(layers.flatMap((layer) => [...(layer.folders ?? []), ...(layer.modules ?? [])]));
+const unplaced = readdirSync(new URL('./widget/script', import.meta.url), { withFileTypes: true })
+  .map((entry) => (entry.isDirectory() ? entry.name : entry.name.replace(/\.(ts|vue)$/, '')))
+  .filter((name) => !placed.has(name) && !name.endsWith('.md'));
+if (unplaced.length > 0) throw new Error(`eslint.config.js: no layer for widget/script/${unplaced.join(', ')}`);
+
+const layerRules = layers.map((layer, index) => ({
+  files: [
+    ...(layer.folders ?? []).map((folder) => `widget/script/${folder}/**/*.{ts,vue}`),
+    ...(layer.modules ?? []).map((module) => `widget/script/${module}.ts`),
+  ],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: [...layers.slice(index + 1).flatMap(importsOf), '**/html/**'],
+            message: `The ${layer.name} layer imports only from its own layer and those below it.`,
+          },
+          {
+            group: outsideApp,
+            message: 'App code imports nothing of the browser container, the stand-in or the tests.',
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', '.tmp*/**', 'node_modules/**', 'bench/out/**'] },
@@ -25,8 +83,9 @@ export default tseslint.config(
     files: ['widget/html/**/*.vue', 'widget/html/**/*.ts'],
     rules: {
       'no-restricted-globals': ['error', 'fetch', 'XMLHttpRequest'],
-      'no-restricted-imports': ['error', { patterns: ['**/shell/**', '**/standin/**', '**/tests/**'] }],
+      'no-restricted-imports': ['error', { patterns: outsideApp }],
     },
   },
+  ...layerRules,
   prettier,
 );
