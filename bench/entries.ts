@@ -4,8 +4,8 @@
  * another page (a detail page to its list, a page of the signed-in to the sign-in), and its time would be that
  * other page's.
  */
-import { isUnpaid, orders } from '../standin/seed/orders';
-import { shop } from '../standin/seed/shop';
+import { isUnpaid, orders } from '../standin/model/orders';
+import { shop } from '../standin/model/shop';
 import { openerOf, signedInStore } from '../tests/support/signIn';
 
 const seed = <T>(item: T | undefined): T => {

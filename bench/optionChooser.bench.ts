@@ -5,7 +5,7 @@
 import { bench, describe } from 'vitest';
 import { newChooser, tapValue } from '../widget/script/shop/chooser';
 import { getSku, matchCourseOption, type ArtOption, type CourseItem } from '../widget/script/shop/courseRules';
-import { shop } from '../standin/seed/shop';
+import { shop } from '../standin/model/shop';
 
 const seeded = [...shop.art, ...shop.packs, ...shop.camps, ...shop.education].map((item) => item.optionList.length);
 const largest = Math.max(1, ...seeded);

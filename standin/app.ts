@@ -10,6 +10,7 @@ import { installFaults, clearFaults, faultEnvelope, setFault, type FaultKind } f
 import { resetAll, lastSmsCode } from './state';
 import { appPagePolicy } from './csp';
 import { builtFolder } from './staticFiles';
+import './seed';
 
 export interface StandinOptions {
   /** Test controls under /__test/ (reset, last SMS code, faults). */

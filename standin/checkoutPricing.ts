@@ -5,7 +5,7 @@
 import { Refusal } from './http';
 import { findShopItem, ShopKind } from './services/shop';
 import { nowText } from './state';
-import { OrderGoodsType, orders, toCents, type NewOrderLine } from './seed/orders';
+import { OrderGoodsType, orders, toCents, type NewOrderLine } from './model/orders';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 /** Route helpers of the stand-in servers: the reply envelope and list replies, the token check, record lookups and field copies, and the fault switch. */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal, sessionOf, type Session } from './state';
-import { identityById, type Identity } from './seed/core';
+import { identityById, type Identity } from './model/core';
 
 export interface Envelope {
   state: boolean;

@@ -1,21 +1,6 @@
-/** Assessment results by child, as the assessment mini program leaves them: the newest record first. */
+/** The seeded assessments of 王小宝: the newest record first. */
 import { onReset } from '../state';
-
-export interface EvaluateScore {
-  className: string;
-  score: number;
-  shortIntro: string;
-}
-
-export interface AssessmentRecord {
-  id: string;
-  /** The child's id (the mini program's `keyStr`). */
-  keyStr: string;
-  createDate: string;
-  evaluateScoreList: EvaluateScore[];
-}
-
-export const assessments = { records: [] as AssessmentRecord[] };
+import { assessments, type EvaluateScore } from '../model/assess';
 
 const score = (className: string, value: number, shortIntro: string): EvaluateScore => ({
   className,

@@ -3,17 +3,7 @@
  * one has no record at all (a child whose clock is null).
  */
 import { dateText, onReset } from '../state';
-
-export interface ClockRecord {
-  studentId: string;
-  /** 1 while the child is at school, 0 after leaving. */
-  status: number;
-  /** "YYYY-MM-DD HH:mm:ss", null until it happens. */
-  toSchool: string | null;
-  leaveSchool: string | null;
-}
-
-export const attendance = { clocks: [] as ClockRecord[] };
+import { attendance } from '../model/attendance';
 
 /** A time of today, in the app's zone. */
 const today = (hhmm: string) => `${dateText()} ${hhmm}:00`;
@@ -25,5 +15,3 @@ onReset(() => {
     // 30003 (赵乐乐) has no record today.
   ];
 });
-
-export const clockOf = (studentId: string): ClockRecord | null => attendance.clocks.find((c) => c.studentId === studentId) ?? null;

@@ -1,26 +1,11 @@
 /** Chat seed: a few messages between the demo parent and teacher, and one to the second parent. */
 import { onReset } from '../state';
 import { drawnPicture, seedFile } from '../files';
-import { dayFromToday } from './rollcall';
-
-/** A saved chat message (`ChatMessageType` 0 text, 1 picture, 2 voice). */
-export interface ChatRow {
-  id: string;
-  sendId: string;
-  receiveId: string;
-  type: number;
-  content: string;
-  imageUrl: string;
-  voiceUrl: string;
-  /** Length of a voice message in seconds. */
-  time: number | null;
-  createDate: string;
-}
+import { dayFromToday } from '../model/days';
+import { chat, type ChatRow } from '../model/chat';
 
 export const SEED_PICTURE = '/chat/seed-classroom.png';
 seedFile(SEED_PICTURE, 'classroom.png', drawnPicture('chat-classroom'));
-
-export const chat = { messages: [] as ChatRow[] };
 
 const row = (p: Partial<ChatRow> & Pick<ChatRow, 'id' | 'sendId' | 'receiveId' | 'createDate'>): ChatRow => ({
   type: 0,

@@ -1,16 +1,6 @@
-/** The prices of the two enrolments the shop tab offers, by `EnrolmentKind` (1 kindergarten place, 2 full-time specialty class). */
+/** The seeded enrolment prices. */
 import { onReset } from '../state';
-
-export interface EnrolmentPrice {
-  id: string;
-  /** The enrolment kind the price is for. */
-  type: 1 | 2;
-  title: string;
-  /** Yuan, as text with two decimals. */
-  price: string;
-}
-
-export const enrolmentPrices = { rows: [] as EnrolmentPrice[] };
+import { enrolmentPrices } from '../model/enrolment';
 
 onReset(() => {
   enrolmentPrices.rows = [
@@ -18,5 +8,3 @@ onReset(() => {
     { id: '61002', type: 2, title: '全日制特长班预约报名', price: '2800.00' },
   ];
 });
-
-export const priceOfEnrolment = (kind: number) => enrolmentPrices.rows.find((row) => row.type === kind) ?? null;

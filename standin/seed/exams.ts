@@ -1,38 +1,7 @@
-/** Exam brochures with their subjects, attachments and price list, the levels of each subject, and the enrolments made. */
+/** The seeded exam brochures and levels; no enrolments yet. */
 import { onReset } from '../state';
 import { seedFile, solidPng } from '../files';
-
-export interface ExamBrochure {
-  id: string;
-  title: string;
-  image: string;
-  createDate: string;
-  viewCount: number;
-  categoryId: string;
-  content: string;
-  subjectsList: { id: string; subjects: string }[];
-  fileList: { file: string; fileName: string }[];
-  priceList: { levelId: string; examInfoId: string; price: number }[];
-}
-
-export interface ExamLevel {
-  id: string;
-  level: string;
-  categoryId: string;
-  subjectsId: string;
-}
-
-export interface ExamEnrolment {
-  id: string;
-  ownerId: string;
-  examInfoId: string;
-  name: string;
-  subjectId: string;
-  levelId: string;
-  price: number;
-  orderNumber: string;
-  createDate: string;
-}
+import { exams, type ExamBrochure } from '../model/exams';
 
 const poster = (id: string, rgb: [number, number, number]) =>
   seedFile(`/exam/${id}.png`, `${id}.png`, solidPng(160, 120, rgb)).path;
@@ -46,8 +15,6 @@ const doc = (name: string, text: string) =>
 
 const FORM = doc('报名表', '报考人姓名：\n报考项目：\n报考等级：\n家长签字：\n');
 const RULES = doc('考级须知', '请于考试前三十分钟到达考场，携带准考证。\n');
-
-export const exams = { brochures: [] as ExamBrochure[], levels: [] as ExamLevel[], enrolments: [] as ExamEnrolment[] };
 
 onReset(() => {
   exams.levels = [
@@ -117,14 +84,3 @@ onReset(() => {
   ];
   exams.enrolments = [];
 });
-
-/**
- * The price of `levelId` in the brochure's price list: entries of that level and that brochure, the last one
- * winning; null when none matches.
- */
-export function examPrice(brochure: ExamBrochure, levelId: string): number | null {
-  let price: number | null = null;
-  for (const entry of brochure.priceList)
-    if (entry.levelId === levelId && entry.examInfoId === brochure.id) price = entry.price;
-  return price;
-}

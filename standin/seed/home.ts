@@ -4,33 +4,7 @@
  */
 import { onReset } from '../state';
 import { drawnPicture, seedFile } from '../files';
-import { shop, type ArtCourse } from './shop';
-
-export interface Banner {
-  id: string;
-  /** 2 parent banners, 1 teacher banners. */
-  type: number;
-  imgUrl: string;
-  sort: number;
-}
-
-export interface NotificationSetting {
-  id: string;
-  userId: string;
-  exception: number;
-  interaction: number;
-  announcement: number;
-  comment: number;
-}
-
-export interface AboutInfo {
-  name: string;
-  version: string;
-  address: string;
-  phone: string;
-  lawInfo: string;
-  certificationInfo: string;
-}
+import { home } from '../model/home';
 
 const picture = (path: string, drawing: string) => seedFile(path, path.split('/').pop() ?? 'p.png', drawnPicture(drawing)).path;
 
@@ -40,17 +14,6 @@ const BANNER_PICS = {
   parent3: picture('/banner/parent-3.png', 'banner-music'),
   teacher1: picture('/banner/teacher-1.png', 'banner-classroom'),
   teacher2: picture('/banner/teacher-2.png', 'banner-sports'),
-};
-
-
-export const home = {
-  banners: [] as Banner[],
-  /** The art-centre courses (the shop's kind 0), recommended on the home with `isHome` 1. */
-  get courses(): ArtCourse[] {
-    return shop.art;
-  },
-  settings: [] as NotificationSetting[],
-  about: null as AboutInfo | null,
 };
 
 onReset(() => {

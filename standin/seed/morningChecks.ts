@@ -1,27 +1,10 @@
 /**
  * Morning checks of the seeded children: today 王小宝 is normal and 王二宝 has a raised temperature (one
  * abnormal check); 赵乐乐, on leave today and absent yesterday, has none; yesterday 王小宝 had two abnormal records.
- * Kinds: "1" weight (kg, with the checking teacher and time), "2" body temperature (℃), "3" abnormal findings.
  */
 import { onReset } from '../state';
-import { dayFromToday } from './rollcall';
-
-export interface MorningCheckRow {
-  id: string;
-  studentId: string;
-  /** "YYYY-MM-DD". */
-  day: string;
-  checkType: '1' | '2' | '3';
-  checkValue: string;
-  checkTeacherName: string;
-  createDate: string;
-  remarks: string;
-  /** The findings of a kind-3 record: the exception's id and name. */
-  abnormalSituationList: { id: string; name: string }[];
-  exceptionDetailInfo: string;
-}
-
-export const morningChecks = { rows: [] as MorningCheckRow[] };
+import { dayFromToday } from '../model/days';
+import { morningChecks, type MorningCheckRow } from '../model/morningChecks';
 
 onReset(() => {
   const rows: MorningCheckRow[] = [];

@@ -4,47 +4,14 @@
  */
 import { nowText, onReset } from '../state';
 import { drawnPicture, seedFile, toneWav } from '../files';
-import { dayFromToday } from './rollcall';
-
-/** A notice file: 0 picture, 1 sound, 3 attachment. */
-export interface NoticeFileRecord {
-  id: string;
-  fileType: number;
-  file: string;
-  fileName: string;
-}
-
-export interface NoticeRecord {
-  id: string;
-  /** 1 class review, 2 campus notice, 3 exception notice. */
-  classify: number;
-  title: string;
-  content: string;
-  createDate: string;
-  /** The publishing identity, or null for a notice of the school office. */
-  publisherId: string | null;
-  /** Addressed to everyone of the school (parents through their children, and teachers). */
-  toAll: boolean;
-  /** Addressed to the parents of these classes' children and to the classes' teachers. */
-  classIds: string[];
-  /** Addressed to the parents of these children. */
-  studentIds: string[];
-  files: NoticeFileRecord[];
-}
+import { dayFromToday } from '../model/days';
+import { notices, type NoticeRecord } from '../model/notices';
 
 export const noticeFiles = {
   picture: seedFile('/notice/sports-day.png', '运动会海报.png', drawnPicture('notice-sports-day')).path,
   sound: seedFile('/notice/sports-day.wav', '园长寄语.wav', toneWav(4)).path,
   attachment: seedFile('/notice/sports-day.txt', '运动会日程安排.txt', Buffer.from('08:30 入场\n09:00 亲子接力\n11:00 颁奖\n', 'utf8')).path,
   secondSound: seedFile('/notice/spring-song.wav', '春天在哪里.wav', toneWav(2, 523)).path,
-};
-
-export const notices = {
-  list: [] as NoticeRecord[],
-  /** Identity ids that have read each notice. */
-  reads: new Map<string, Set<string>>(),
-  /** Removed entries: "<noticeId>:stu:<studentId>" or "<noticeId>:user:<identityId>". */
-  removed: new Set<string>(),
 };
 
 const hoursAgo = (h: number) => nowText(new Date(Date.now() - h * 3_600_000));

@@ -1,24 +1,7 @@
 /** Lesson preparations the teachers wrote: 李婷 has three, one of them formatted. */
 import { onReset } from '../state';
-import { dayFromToday } from './rollcall';
-
-export interface PreparationRow {
-  id: string;
-  /** The teacher identity who wrote it. */
-  createBy: string;
-  /** "YYYY-MM-DD". */
-  perparTime: string;
-  classId: string;
-  /** The lesson (course) id. */
-  curriculum: string;
-  subjectName: string;
-  /** "HH:mm" of the lesson. */
-  beginTime: string;
-  content: string;
-  createDate: string;
-}
-
-export const preparations = { rows: [] as PreparationRow[] };
+import { dayFromToday } from '../model/days';
+import { preparations } from '../model/preparations';
 
 onReset(() => {
   const day = (n: number) => dayFromToday(n);

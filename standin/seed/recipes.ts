@@ -1,29 +1,8 @@
-/** The campus kitchen's menus: one recipe per school day, its dishes by meal and each dish's nutrients. */
+/** The seeded menus: school days from four weeks back to the end of next week. */
 import { onReset } from '../state';
 import { seedFile, solidPng } from '../files';
-
-export interface Dish {
-  /** "1" breakfast, "2" morning snack, "3" lunch, "4" afternoon snack, "5" supper. */
-  mealTypes: string;
-  dishesName: string;
-  /** FilePath of the dish picture; "" for none. */
-  imgSrc: string;
-  /** kcal, and grams of fat, protein and carbohydrates. */
-  energy: number;
-  fat: number;
-  protein: number;
-  carbohydrates: number;
-}
-
-export interface RecipeDay {
-  /** "YYYY-MM-DD". */
-  workDate: string;
-  label: string;
-  dishes: Dish[];
-}
-
-const MEAL_NAMES: Record<string, string> = { '1': '早餐', '2': '早点', '3': '午餐', '4': '午点', '5': '晚餐' };
-export const mealName = (code: string) => MEAL_NAMES[code] ?? '';
+import { dayKey } from '../model/days';
+import { recipes, type Dish, type RecipeDay } from '../model/recipes';
 
 const pictures = {
   porridge: seedFile('/recipe/porridge.png', 'porridge.png', solidPng(120, 90, [240, 220, 170])),
@@ -96,10 +75,6 @@ const MENUS: Dish[][] = [
 
 const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五'];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-export const recipes = { days: [] as RecipeDay[] };
 
 /** School days from four weeks back to the end of next week, each with its weekday's menu. */
 function seedDays(today = new Date()): RecipeDay[] {
@@ -109,7 +84,7 @@ function seedDays(today = new Date()): RecipeDay[] {
     for (let i = 0; i < 5; i++) {
       const date = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + week * 7 + i);
       days.push({
-        workDate: dayText(date),
+        workDate: dayKey(date),
         label: `${WEEKDAY_NAMES[i]}营养食谱`,
         dishes: MENUS[i]!.map((d) => ({ ...d })),
       });

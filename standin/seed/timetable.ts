@@ -1,26 +1,6 @@
 /** The weekly timetable of the seeded classes, and the paid lesson hours left per child. */
 import { onReset } from '../state';
-
-export interface Lesson {
-  id: string;
-  /** "周一" … "周日". */
-  week: string;
-  beginTime: string;
-  endTime: string;
-  /** Line of business 1 to 4. */
-  businessType: number;
-  businessLabel: string;
-  classId: string;
-  teacherId: string;
-  subjectName: string;
-}
-
-export interface LessonBalance {
-  studentId: string;
-  remainHour: number;
-}
-
-export const timetable = { lessons: [] as Lesson[], balances: [] as LessonBalance[] };
+import { timetable, type Lesson } from '../model/timetable';
 
 const WORKDAYS = ['周一', '周二', '周三', '周四', '周五'];
 

@@ -5,8 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 import { api, NOT_SIGNED_IN, ok, Refusal, type ApiRequest } from '../http';
 import { checkSmsCode, dropSessionsOf, issueToken, sendSmsCode, type Session } from '../state';
-import { accountById, core, identityById, identityReply } from '../seed/core';
-import { CODE_PURPOSE, isMobile, passwordMatches, setPasswordDigest } from '../seed/auth';
+import { accountById, core, identityById, identityReply } from '../model/core';
+import { CODE_PURPOSE, isMobile, passwordMatches, setPasswordDigest } from '../model/auth';
 
 /** The session of the login's account token or of an identity token; refuses without one. */
 function signInSession(req: ApiRequest): Session {

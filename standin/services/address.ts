@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { api, copySent, findAllowed, ok, Refusal, type ApiRequest } from '../http';
 import { nextId } from '../state';
-import { addressBook, addressesOf, addressReply, type AddressRow } from '../seed/address';
-import { noRegion, REGION_FIELDS } from '../seed/region';
+import { addressBook, addressesOf, addressReply, type AddressRow } from '../model/address';
+import { noRegion, REGION_FIELDS } from '../model/region';
 
 const MOBILE = /^1[34578]\d{9}$/;
 const TEXT_FIELDS = ['goodsName', 'phone', ...REGION_FIELDS, 'streetName', 'detail'] as const;

@@ -1,8 +1,8 @@
 /** The assessment results of a parent's child, newest first. */
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
-import { studentsOf } from '../seed/core';
-import { assessments } from '../seed/assess';
+import { studentsOf } from '../model/core';
+import { assessments } from '../model/assess';
 
 export default function assessService(app: FastifyInstance): void {
   api(app, 'api-interaction/interaction/evaluateScore/getByPhoneOrKetStr', (req) => {

@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
 import { checkSmsCode, clearWrong, countWrong, issueToken, isLocked, LOCKED, sendSmsCode } from '../state';
-import { accountByPhone, type Account } from '../seed/core';
-import { CODE_PURPOSE, isMobile, passwordMatches, registerAccount } from '../seed/auth';
+import { accountByPhone, type Account } from '../model/core';
+import { CODE_PURPOSE, isMobile, passwordMatches, registerAccount } from '../model/auth';
 
 /** One message for an unknown phone and a wrong password, so the answer does not tell which accounts exist. */
 const BAD_LOGIN = '用户名或密码错误';

@@ -1,10 +1,10 @@
-/** The shop's cart: the signed-in identity's lines, adding a line, deleting lines. Tables in ../seed/cart.ts. */
+/** The shop's cart: the signed-in identity's lines, adding a line, deleting lines. Tables in ../model/cart.ts. */
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
 import { nextId } from '../state';
-import { cart, cartOf, type CartLine } from '../seed/cart';
+import { cart, cartOf, type CartLine } from '../model/cart';
 import { priceItem } from '../checkoutPricing';
-import { OrderGoodsType } from '../seed/orders';
+import { OrderGoodsType } from '../model/orders';
 
 const CART_TYPES: number[] = [
   OrderGoodsType.physicalGoods,

@@ -5,8 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 import { api, listReply, ok, Refusal } from '../http';
 import { nextId, nowText, onReset, sessionOf } from '../state';
-import { classesOfTeacher, core, identityById, studentsOf, studentsOfClass, type Identity } from '../seed/core';
-import { chat, type ChatRow } from '../seed/chat';
+import { classesOfTeacher, core, identityById, studentsOf, studentsOfClass, type Identity } from '../model/core';
+import { chat, type ChatRow } from '../model/chat';
 import { ownFileAt } from '../files';
 import { ChatBroker, destinationOf } from '../stomp/broker';
 import type { StandinOptions } from '../app';

@@ -5,10 +5,10 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal, type ApiRequest } from '../http';
-import { studentsOf, type Identity } from '../seed/core';
-import { addressesOf } from '../seed/address';
-import { createEntered, createOrder, OrderGoodsType, OrderKind, toCents, type NewOrderLine } from '../seed/orders';
-import { enrolmentPrices, priceOfEnrolment } from '../seed/enrolment';
+import { studentsOf, type Identity } from '../model/core';
+import { addressesOf } from '../model/address';
+import { createEntered, createOrder, OrderGoodsType, OrderKind, toCents, type NewOrderLine } from '../model/orders';
+import { enrolmentPrices, priceOfEnrolment } from '../model/enrolment';
 import { priceShopLine, priceTicketLine, specOf } from '../checkoutPricing';
 
 type Json = Record<string, unknown>;

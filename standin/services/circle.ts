@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { api, findAllowed, listReply, ok, Refusal, type ApiRequest } from '../http';
 import { nextId, nowText } from '../state';
 import { fileById } from '../files';
-import { classesOfTeacher, identityById, studentsOf, type Identity } from '../seed/core';
-import { circle, type CircleFileRecord, type CirclePostRecord, type CircleReviewRecord } from '../seed/circle';
+import { classesOfTeacher, identityById, studentsOf, type Identity } from '../model/core';
+import { circle, type CircleFileRecord, type CirclePostRecord, type CircleReviewRecord } from '../model/circle';
 
 const BASE = 'api-interaction/interaction/';
 const GET_FILE = 'api-file/file/get-file';

@@ -1,7 +1,7 @@
 /** The classes a teacher teaches, and one class. */
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
-import { classById, classesOfTeacher, studentsOf } from '../seed/core';
+import { classById, classesOfTeacher, studentsOf } from '../model/core';
 
 export default function classService(app: FastifyInstance): void {
   api(app, 'api-user/user/classes/find-classs-by-teacher-id', (req) => {

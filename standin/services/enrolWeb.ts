@@ -5,9 +5,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
-import { isMobile } from '../seed/auth';
-import { createEntered, createOrder, OrderKind, toYuan } from '../seed/orders';
-import { dictOf, EARLY_EDUCATION_DEPOSIT, MONTH_AGE_DICT } from '../seed/enrolWeb';
+import { isMobile } from '../model/auth';
+import { createEntered, createOrder, OrderKind, toYuan } from '../model/orders';
+import { dictOf, EARLY_EDUCATION_DEPOSIT, MONTH_AGE_DICT } from '../model/enrolWeb';
 
 const SHOP = 'api-shop/shop/';
 

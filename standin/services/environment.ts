@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { loadSettings } from '../../scripts/settings';
 import { api, ok, Refusal } from '../http';
-import { dayReport, hourReadings } from '../seed/sensors';
+import { dayReport, hourReadings } from '../model/sensors';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { api, listReply, ok, Refusal } from '../http';
 import { nextId, nowText } from '../state';
-import { examPrice, exams, type ExamBrochure } from '../seed/exams';
-import { createOrder, OrderGoodsType, OrderKind, toCents } from '../seed/orders';
+import { examPrice, exams, type ExamBrochure } from '../model/exams';
+import { createOrder, OrderGoodsType, OrderKind, toCents } from '../model/orders';
 
 const brochureView = ({ content: _content, ...rest }: ExamBrochure) => rest;
 

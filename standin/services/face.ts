@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
 import { storeFile } from '../files';
 import { nextId } from '../state';
-import { FACE_ROLES, faceReply, faces } from '../seed/faces';
+import { FACE_ROLES, faceReply, faces } from '../model/faces';
 
 /** The bytes of a picture sent as a data URL (or bare base64 text). */
 function pictureBytes(text: string): { bytes: Buffer; mime: string } {

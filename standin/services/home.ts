@@ -1,7 +1,7 @@
 /** The home tabs' open lists: banners by kind (the recommended courses are the shop's art-centre list). */
 import type { FastifyInstance } from 'fastify';
 import { api, ok } from '../http';
-import { home } from '../seed/home';
+import { home } from '../model/home';
 
 /** Keeps the rows whose field equals the sent value; an absent or empty field filters nothing. */
 function matches(value: number, sent: string | undefined): boolean {

@@ -1,10 +1,10 @@
 /** Morning checks: one child's records of a day (for the child's parent or teacher) and a class's (for its teacher). */
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
-import { classesOfTeacher, core, studentsOf, studentsOfClass, type Identity } from '../seed/core';
-import { dayKey } from '../seed/rollcall';
-import { morningChecks, type MorningCheckRow } from '../seed/morningChecks';
-import { dayField, ownClass, teacherOf } from './rollcall';
+import { classesOfTeacher, core, studentsOf, studentsOfClass, type Identity } from '../model/core';
+import { dayKey } from '../model/days';
+import { morningChecks, type MorningCheckRow } from '../model/morningChecks';
+import { dayField, ownClass, teacherOf } from '../school';
 
 const INTERACTION = 'api-interaction/interaction/';
 

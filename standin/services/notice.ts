@@ -1,11 +1,11 @@
 /**
  * Notices: the list addressed to the signed-in user (by category, paged), one notice, the read mark,
- * removal for the user's children, and a teacher's own notices and publishing. Tables in ../seed/notices.ts.
+ * removal for the user's children, and a teacher's own notices and publishing. Tables in ../model/notices.ts.
  */
 import type { FastifyInstance } from 'fastify';
 import { api, findAllowed, listReply, ok, Refusal } from '../http';
-import { classesOfTeacher, identityById, studentsOf, type Identity, type Student } from '../seed/core';
-import { notices, type NoticeFileRecord, type NoticeRecord } from '../seed/notices';
+import { classesOfTeacher, identityById, studentsOf, type Identity, type Student } from '../model/core';
+import { notices, type NoticeFileRecord, type NoticeRecord } from '../model/notices';
 import { fileAt, fileById } from '../files';
 import { nowText } from '../state';
 import { reachableChildren } from './recipients';

@@ -1,14 +1,14 @@
 /**
  * After-class tasks: a teacher publishes a task to chosen children (one copy per child), follows who finished
  * it, reminds those who did not and comments on each child's work; a parent lists the copies of their children
- * by day or page by page, reads one and hands in the work once. Tables in ../seed/notify.ts.
+ * by day or page by page, reads one and hands in the work once. Tables in ../model/notify.ts.
  */
 import type { FastifyInstance } from 'fastify';
 import { api, findAllowed, listReply, ok, Refusal } from '../http';
 import { nextId, nowText } from '../state';
 import { fileById } from '../files';
-import { classesOfTeacher, identityById, core, type Identity } from '../seed/core';
-import { notify, type NotifyAssignmentRecord, type NotifyFileRecord, type NotifyTaskRecord } from '../seed/notify';
+import { classesOfTeacher, identityById, core, type Identity } from '../model/core';
+import { notify, type NotifyAssignmentRecord, type NotifyFileRecord, type NotifyTaskRecord } from '../model/notify';
 
 const BASE = 'api-interaction/interaction/';
 const TASK_MISSING = '任务不存在或已删除';

@@ -11,20 +11,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal, type ApiRequest } from '../http';
 import { dateText, nowText, onReset } from '../state';
-import {
-  enteredById,
-  enteredReply,
-  isUnpaid,
-  lineById,
-  markPaid,
-  orderByNumber,
-  orderGoodsReply,
-  orderReply,
-  orders,
-  toYuan,
-  type PayType,
-  type StoredOrderLine,
-} from '../seed/orders';
+import { enteredById, enteredReply, isUnpaid, lineById, markPaid, orderByNumber, orderGoodsReply, orderReply, orders, toYuan, type PayType, type StoredOrderLine } from '../model/orders';
 
 const ORDER = 'api-order/order/';
 

@@ -1,10 +1,10 @@
 /** Pickup records of a day for a parent's own children, from the campus's face recognition. */
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
-import { studentsOf } from '../seed/core';
-import { dayKey } from '../seed/rollcall';
-import { pickups } from '../seed/pickups';
-import { dayField } from './rollcall';
+import { studentsOf } from '../model/core';
+import { dayKey } from '../model/days';
+import { pickups } from '../model/pickups';
+import { dayField } from '../school';
 
 export default function pickupService(app: FastifyInstance): void {
   api(app, 'api-iot/iot/transfer-record/find-all', (req) => {

@@ -2,10 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 import { api, findAllowed, listReply, ok, Refusal } from '../http';
 import { nextId, nowText } from '../state';
-import { classById } from '../seed/core';
-import { dayKey } from '../seed/rollcall';
-import { preparations, type PreparationRow } from '../seed/preparations';
-import { classesHeldOn, dayField, lessonsOn, ownClass, teacherOf } from './rollcall';
+import { classById } from '../model/core';
+import { dayKey } from '../model/days';
+import { preparations, type PreparationRow } from '../model/preparations';
+import { classesHeldOn, dayField, lessonsOn, ownClass, teacherOf } from '../school';
 
 function preparationReply(row: PreparationRow) {
   return {

@@ -5,18 +5,9 @@
 import type { FastifyInstance } from 'fastify';
 import { api, copySent, findAllowed, ok, Refusal, type ApiRequest } from '../http';
 import { checkSmsCode, dropSessionsOf, nextId } from '../state';
-import { accountById, accountByPhone, identityReply, type Identity } from '../seed/core';
-import { CODE_PURPOSE, isMobile } from '../seed/auth';
-import {
-  SUB_ACCOUNT_LIMIT,
-  bindingByPhone,
-  bindingRecord,
-  bindingsOf,
-  profile,
-  subAccountReply,
-  type ProfileIdentity,
-  type SubAccount,
-} from '../seed/profile';
+import { accountById, accountByPhone, identityReply, type Identity } from '../model/core';
+import { CODE_PURPOSE, isMobile } from '../model/auth';
+import { SUB_ACCOUNT_LIMIT, bindingByPhone, bindingRecord, bindingsOf, profile, subAccountReply, type ProfileIdentity, type SubAccount } from '../model/profile';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -1,8 +1,8 @@
 /** The week's and the day's menus of a parent's child, with the day's energy by meal and its three nutrients. */
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal, type ApiRequest } from '../http';
-import { studentsOf } from '../seed/core';
-import { mealName, recipes, type RecipeDay } from '../seed/recipes';
+import { studentsOf } from '../model/core';
+import { mealName, recipes, type RecipeDay } from '../model/recipes';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

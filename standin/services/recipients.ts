@@ -4,8 +4,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { api, ok } from '../http';
-import { classesOfTeacher, studentsOfClass } from '../seed/core';
-import { artGroupsOfTeacher } from '../seed/recipients';
+import { classesOfTeacher, studentsOfClass } from '../model/core';
+import { artGroupsOfTeacher } from '../model/recipients';
 
 /** The signed-in teacher's classes, each with its children in seed order. */
 export function receiverClasses(teacherId: string) {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
 import { nextId } from '../state';
-import { home, type NotificationSetting } from '../seed/home';
+import { home, type NotificationSetting } from '../model/home';
 
 const SWITCHES = ['exception', 'interaction', 'announcement', 'comment'] as const;
 

@@ -1,20 +1,11 @@
 /**
  * The shop catalogue: the shop tab's banner and sections, the lists of every item kind (whole or paged), the
  * goods search, the item lookups by id (with the caller's favourite count) and the theatre layout.
- * Tables in ../seed/shop.ts. Open addresses are the ones the app calls without a sign-in token.
+ * Tables in ../model/shop.ts. Open addresses are the ones the app calls without a sign-in token.
  */
 import type { FastifyInstance } from 'fastify';
 import { api, listReply, ok, Refusal, type ApiRequest } from '../http';
-import {
-  shop,
-  type ArtCourse,
-  type CharacterCamp,
-  type CoursePack,
-  type EducationCourse,
-  type PhysicalGoods,
-  type TheatreLayout,
-  type TheatreShow,
-} from '../seed/shop';
+import { shop, type ArtCourse, type CharacterCamp, type CoursePack, type EducationCourse, type PhysicalGoods, type TheatreLayout, type TheatreShow } from '../model/shop';
 import { heldSeats } from '../checkoutPricing';
 
 const SHOP = 'api-shop/shop/';

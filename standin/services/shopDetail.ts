@@ -1,14 +1,14 @@
 /**
  * What the shop's detail pages and the personal centre's shop pages keep per signed-in parent: favourites
  * (save, list, delete; kept in the catalogue's `shop.collects`), coupons (list, take, use) and the points history.
- * Tables in ../seed/shopDetail.ts.
+ * Tables in ../model/shopDetail.ts.
  */
 import type { FastifyInstance } from 'fastify';
 import { api, listReply, ok, Refusal, type ApiRequest } from '../http';
 import { nextId, nowText } from '../state';
-import { shop, type CollectRecord } from '../seed/shop';
-import { shopDetail, type IssuedRow } from '../seed/shopDetail';
-import { isUnpaid, linesOfOrder, orderByNumber, toCents } from '../seed/orders';
+import { shop, type CollectRecord } from '../model/shop';
+import { shopDetail, type IssuedRow } from '../model/shopDetail';
+import { isUnpaid, linesOfOrder, orderByNumber, toCents } from '../model/orders';
 import { findShopItem, type ShopKind } from './shop';
 
 const SHOP = 'api-shop/shop/';

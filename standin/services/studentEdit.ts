@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { api, copySent, findAllowed, ok, Refusal, type ApiRequest } from '../http';
 import { nextId } from '../state';
-import { core, type Student } from '../seed/core';
-import { noRegion, REGION_FIELDS } from '../seed/region';
+import { core, type Student } from '../model/core';
+import { noRegion, REGION_FIELDS } from '../model/region';
 import { studentReply } from './students';
 
 const TEXT_FIELDS = [

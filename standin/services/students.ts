@@ -1,8 +1,8 @@
 /** The signed-in parent's children: their attendance state and their records. */
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
-import { classById, studentsOf, type Student } from '../seed/core';
-import { clockOf } from '../seed/attendance';
+import { classById, studentsOf, type Student } from '../model/core';
+import { clockOf } from '../model/attendance';
 
 /** A child as the student calls answer it, with the classes the child is in. */
 export function studentReply(s: Student) {

@@ -1,10 +1,9 @@
 /** The weekly timetable of a teacher or of a parent's child, and the children's remaining lesson hours. */
 import type { FastifyInstance } from 'fastify';
 import { api, ok, Refusal } from '../http';
-import { classById, identityById, studentsOf } from '../seed/core';
-import { timetable, type Lesson } from '../seed/timetable';
-
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+import { classById, identityById, studentsOf } from '../model/core';
+import { timetable, type Lesson } from '../model/timetable';
+import { WEEKDAYS } from '../school';
 
 function lessonReply(l: Lesson) {
   return {

@@ -6,9 +6,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { issueToken, onReset } from '../state';
-import { accountByPhone, core, identityReply } from '../seed/core';
-import { passwordDigest, passwordMatches } from '../seed/auth';
-import { isUnpaid, markPaid, orders, toYuan, type StoredOrder } from '../seed/orders';
+import { accountByPhone, core, identityReply } from '../model/core';
+import { passwordDigest, passwordMatches } from '../model/auth';
+import { isUnpaid, markPaid, orders, toYuan, type StoredOrder } from '../model/orders';
 
 const CLIENT_ID = process.env.APP_CLIENT_ID || 'dev-client';
 /** Where the app's pages keep their store: the origin's localStorage, each key under this prefix, JSON-encoded. */

@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { useJourney } from '../support/journey';
 import { frame, openShell, presetPicture, pressBack, tapTab, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
-import { notify } from '../../standin/seed/notify';
+import { notify } from '../../standin/model/notify';
 
 const journey = useJourney({ page: false });
 

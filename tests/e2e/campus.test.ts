@@ -14,9 +14,9 @@ import {
 } from '../support/shell';
 import { signedInStore } from '../support/signIn';
 import { pick } from '../support/kitChoice';
-import { faces } from '../../standin/seed/faces';
-import { orders } from '../../standin/seed/orders';
-import { assessments } from '../../standin/seed/assess';
+import { faces } from '../../standin/model/faces';
+import { orders } from '../../standin/model/orders';
+import { assessments } from '../../standin/model/assess';
 
 const journey = useJourney();
 const PARENT = /^nav-tab-parent-/;

@@ -5,8 +5,8 @@ import { chooseSheet, frame, openShell, pressBack, tapTab, waitForWindow } from 
 import { signedInStore } from '../support/signIn';
 import { pickColumns } from '../support/kitChoice';
 import { NEW_CHILD } from '../support/students';
-import { orders } from '../../standin/seed/orders';
-import { cart } from '../../standin/seed/cart';
+import { orders } from '../../standin/model/orders';
+import { cart } from '../../standin/model/cart';
 
 const journey = useJourney();
 

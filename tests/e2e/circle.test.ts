@@ -4,7 +4,7 @@ import { useJourney } from '../support/journey';
 import { frame, openShell, presetPicture, pressBack, store, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
 import { pick } from '../support/kitChoice';
-import { circle } from '../../standin/seed/circle';
+import { circle } from '../../standin/model/circle';
 
 const journey = useJourney({ page: false });
 

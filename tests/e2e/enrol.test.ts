@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useJourney } from '../support/journey';
-import { orders } from '../../standin/seed/orders';
+import { orders } from '../../standin/model/orders';
 
 const journey = useJourney();
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useJourney } from '../support/journey';
 import { frame, openShell, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
-import { shop } from '../../standin/seed/shop';
+import { shop } from '../../standin/model/shop';
 
 const journey = useJourney();
 

@@ -3,7 +3,7 @@ import type { Frame } from 'playwright-core';
 import { useJourney } from '../support/journey';
 import { frame, openShell, pressBack, records, store, tapTab, waitForFrame, waitForWindow, windows, type WindowInfo } from '../support/shell';
 import { signedInStore } from '../support/signIn';
-import { notices } from '../../standin/seed/notices';
+import { notices } from '../../standin/model/notices';
 import { loadSettings } from '../../scripts/settings';
 
 const journey = useJourney();

@@ -13,7 +13,8 @@ import {
   windows,
 } from '../support/shell';
 import { signedInStore } from '../support/signIn';
-import { orders, seededLines } from '../../standin/seed/orders';
+import { orders } from '../../standin/model/orders';
+import { seededLines } from '../../standin/seed/orders';
 
 const journey = useJourney();
 

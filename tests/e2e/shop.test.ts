@@ -3,7 +3,7 @@ import type { Frame } from 'playwright-core';
 import { useJourney } from '../support/journey';
 import { frame, openShell, store, tapTab, waitForWindow, windows, type WindowInfo } from '../support/shell';
 import { signedInStore } from '../support/signIn';
-import { shop } from '../../standin/seed/shop';
+import { shop } from '../../standin/model/shop';
 
 const journey = useJourney();
 

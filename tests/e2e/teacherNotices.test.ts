@@ -3,8 +3,8 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { useJourney } from '../support/journey';
 import { frame, openShell, pressBack, records, store, tapTab, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
-import { core } from '../../standin/seed/core';
-import { notices } from '../../standin/seed/notices';
+import { core } from '../../standin/model/core';
+import { notices } from '../../standin/model/notices';
 
 const journey = useJourney();
 

@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { useJourney } from '../support/journey';
 import { chooseSheet, frame, openShell, tapTab, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
-import { orders } from '../../standin/seed/orders';
+import { orders } from '../../standin/model/orders';
 
 const journey = useJourney();
 

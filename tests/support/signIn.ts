@@ -3,7 +3,7 @@
  * the stand-in (in this process): used by page tests and browser journeys alike.
  */
 import { issueToken } from '../../standin/state';
-import { identityById, identityReply } from '../../standin/seed/core';
+import { identityById, identityReply } from '../../standin/model/core';
 
 /** "USERS", "USERINFOS" and a fresh "TOKENS" for `identityId`; `extra` entries are added over them. */
 export function signedInStore(identityId: string, extra: Record<string, unknown> = {}): Record<string, unknown> {

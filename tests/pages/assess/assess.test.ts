@@ -6,8 +6,8 @@ import ChooseStudent from '../../../widget/html/assess/chooseStudent.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { chartOn, clearCharts } from '../../support/fakeChart';
 import { setFault } from '../../../standin/http';
-import { core } from '../../../standin/seed/core';
-import { assessments } from '../../../standin/seed/assess';
+import { core } from '../../../standin/model/core';
+import { assessments } from '../../../standin/model/assess';
 import { DEFAULT_DIMENSIONS } from '../../../widget/html/assess/scores';
 import { broadcastKeys, byText, cleanSlate, opened } from '../../support/pageTools';
 

@@ -3,8 +3,8 @@ import { closeToast } from 'vant';
 import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
-import { chat } from '../../../standin/seed/chat';
-import { dayFromToday } from '../../../standin/seed/rollcall';
+import { chat } from '../../../standin/model/chat';
+import { dayFromToday } from '../../../standin/model/days';
 import ChatList from '../../../widget/html/chat/chatlist.vue';
 import Contacts from '../../../widget/html/chat/teacher.vue';
 

@@ -7,7 +7,8 @@ import { FakeContainer, type FakeContainerOptions } from '../../support/fakeCont
 import { setContainer } from '../../../widget/script/container/index';
 import type { PhotoBrowserEvent, RequestOptions, RequestResult } from '../../../widget/script/container/index';
 import { clearFaults, setFault } from '../../../standin/http';
-import { chat, SEED_PICTURE, type ChatRow } from '../../../standin/seed/chat';
+import { chat, type ChatRow } from '../../../standin/model/chat';
+import { SEED_PICTURE } from '../../../standin/seed/chat';
 import { PROBE_INTERVAL_MS } from '../../../widget/script/chat/channel';
 import ChatWindow from '../../../widget/html/chat/chatwindow.vue';
 import speakerLeft from '../../../widget/image/chat/speaker_left.svg';

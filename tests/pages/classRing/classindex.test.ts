@@ -4,7 +4,7 @@ import { type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { choose } from '../../support/kitChoice';
 import { clearFaults, setFault } from '../../../standin/http';
-import { core } from '../../../standin/seed/core';
+import { core } from '../../../standin/model/core';
 import ClassIndex from '../../../widget/html/classRing/classindex.vue';
 
 const FEED = '/api-interaction/interaction/circle/findAll-user-circle';

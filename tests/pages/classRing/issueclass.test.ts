@@ -6,7 +6,7 @@ import { createPageHarness, toasts, type PageHarness } from '../../support/pageH
 import { clearVantLog, notified } from '../../support/vantLog';
 import { clearFaults, setFault } from '../../../standin/http';
 import { fileById } from '../../../standin/files';
-import { circle } from '../../../standin/seed/circle';
+import { circle } from '../../../standin/model/circle';
 import type { PickedMedia, RequestOptions, RequestResult } from '../../../widget/script/container/index';
 import IssueClass from '../../../widget/html/classRing/issueclass.vue';
 

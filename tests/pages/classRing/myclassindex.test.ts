@@ -3,7 +3,7 @@ import { closeToast } from 'vant';
 import { type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
-import { circle } from '../../../standin/seed/circle';
+import { circle } from '../../../standin/model/circle';
 import MyClassIndex from '../../../widget/html/classRing/myclassindex.vue';
 
 const TEACHER = '/api-interaction/interaction/circle/teacher';

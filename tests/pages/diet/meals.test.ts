@@ -4,7 +4,7 @@ import DietDetail from '../../../widget/html/diet/dietdetail.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { chartOn, clearCharts, drawn } from '../../support/fakeChart';
 import { setFault } from '../../../standin/http';
-import { core } from '../../../standin/seed/core';
+import { core } from '../../../standin/model/core';
 import { weekOf, shiftWeek } from '../../../widget/html/diet/meals';
 import dishPicture from '../../../widget/image/campus/dish.svg';
 import { broadcastKeys, cleanSlate, opened, queryOf } from '../../support/pageTools';

@@ -5,7 +5,7 @@ import DateRow from '../../../widget/script/components/DateRow.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { chartOn, clearCharts } from '../../support/fakeChart';
 import { setFault } from '../../../standin/http';
-import { dayReport, hourReadings } from '../../../standin/seed/sensors';
+import { dayReport, hourReadings } from '../../../standin/model/sensors';
 import { WEATHER_RESULT } from '../../../standin/services/environment';
 import { config } from '../../../widget/script/config/config';
 import type { RequestOptions, RequestResult } from '../../../widget/script/container/index';

@@ -13,8 +13,8 @@ import ExamListDetails from '../../../widget/html/examination/examinationListDet
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { choose as pick, pickerTexts } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
-import { exams } from '../../../standin/seed/exams';
-import { orders } from '../../../standin/seed/orders';
+import { exams } from '../../../standin/model/exams';
+import { orders } from '../../../standin/model/orders';
 import { clearVantLog, notified } from '../../support/vantLog';
 import { broadcastKeys, cleanSlate, opened, queryOf } from '../../support/pageTools';
 

@@ -4,7 +4,7 @@ import TeacherCheck from '../../../widget/html/file/teachercheck.vue';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { choose, pickerTexts } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
-import { morningChecks } from '../../../standin/seed/morningChecks';
+import { morningChecks } from '../../../standin/model/morningChecks';
 import { cleanSlate } from '../../support/pageTools';
 import { fixedDay, pickDay, valueOf } from '../../support/schoolDay';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import Chooser from '../../../widget/html/index/stu_list.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { core } from '../../../standin/seed/core';
+import { core } from '../../../standin/model/core';
 import { appSettings } from '../../../widget/script/config/config';
 import { broadcastKeys, cleanSlate, opened, queryOf } from '../../support/pageTools';
 

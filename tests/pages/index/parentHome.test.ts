@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import Home from '../../../widget/html/index/index.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { core } from '../../../standin/seed/core';
-import { home } from '../../../standin/seed/home';
-import { notices } from '../../../standin/seed/notices';
+import { core } from '../../../standin/model/core';
+import { home } from '../../../standin/model/home';
+import { notices } from '../../../standin/model/notices';
 import { byText, cleanSlate, opened } from '../../support/pageTools';
 
 cleanSlate();

@@ -3,7 +3,7 @@ import { closeToast } from 'vant';
 import { type VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
-import { notices } from '../../../standin/seed/notices';
+import { notices } from '../../../standin/model/notices';
 import NoticeTab from '../../../widget/html/notice/notice.vue';
 
 const LIST = '/api-interaction/interaction/notice/get-user-list';

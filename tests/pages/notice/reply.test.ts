@@ -3,7 +3,7 @@ import { closeToast } from 'vant';
 import { storeUpload } from '../../support/uploads';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
-import { notify } from '../../../standin/seed/notify';
+import { notify } from '../../../standin/model/notify';
 import type { PickedMedia } from '../../../widget/script/container/index';
 import Reply from '../../../widget/html/notice/reply.vue';
 

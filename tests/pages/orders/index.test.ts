@@ -4,7 +4,8 @@ import { createPageHarness, toasts, type PageHarness } from '../../support/pageH
 import { choose, pickerTexts } from '../../support/kitChoice';
 import { answerDialog, freshPage } from '../../support/pageActions';
 import { setFault } from '../../../standin/http';
-import { orders, seededLines } from '../../../standin/seed/orders';
+import { orders } from '../../../standin/model/orders';
+import { seededLines } from '../../../standin/seed/orders';
 import OrderList from '../../../widget/html/orders/index.vue';
 import alipayIcon from '../../../widget/image/orders/alipay.svg';
 

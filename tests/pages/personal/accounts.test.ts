@@ -5,8 +5,8 @@ import MyScores from '../../../widget/html/personal/MyScores.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { nowText } from '../../../standin/state';
-import { shop } from '../../../standin/seed/shop';
-import { shopDetail } from '../../../standin/seed/shopDetail';
+import { shop } from '../../../standin/model/shop';
+import { shopDetail } from '../../../standin/model/shopDetail';
 import { freshPage, shownToast, tapText } from '../../support/shopDetail';
 
 freshPage();

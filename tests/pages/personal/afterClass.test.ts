@@ -5,7 +5,7 @@ import { storeUpload } from '../../support/uploads';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearVantLog, notified } from '../../support/vantLog';
 import { clearFaults, setFault } from '../../../standin/http';
-import { notify } from '../../../standin/seed/notify';
+import { notify } from '../../../standin/model/notify';
 import type { PickedMedia, RequestOptions, RequestResult } from '../../../widget/script/container/index';
 import BabyWork from '../../../widget/html/personal/BabyWork.vue';
 import HDWorkDetail from '../../../widget/html/personal/HDWorkDetail.vue';

@@ -6,8 +6,8 @@ import Bdemail from '../../../widget/html/personal/Bdemail.vue';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { lastSmsCode, presetNextSmsCode } from '../../../standin/state';
 import { setFault } from '../../../standin/http';
-import { accountById, identityById } from '../../../standin/seed/core';
-import { bindingById, profile } from '../../../standin/seed/profile';
+import { accountById, identityById } from '../../../standin/model/core';
+import { bindingById, profile } from '../../../standin/model/profile';
 import { freshPage, shownToast } from '../../support/pageActions';
 
 const GET_CODE = '/api-user/user/user/get-code-update-phone';

@@ -4,7 +4,7 @@ import EditAddress from '../../../widget/html/personal/EditAddress.vue';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { chooseColumns } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
-import { addressBook, addressesOf } from '../../../standin/seed/address';
+import { addressBook, addressesOf } from '../../../standin/model/address';
 import { freshPage, shownToast } from '../../support/pageActions';
 
 const SAVE = '/api-user/user/address/save';

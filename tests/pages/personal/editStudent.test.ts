@@ -4,7 +4,7 @@ import EditStudent from '../../../widget/html/personal/EditStudent.vue';
 import EditStudent2 from '../../../widget/html/personal/EditStudent2.vue';
 import { createPageHarness, toasts, type HarnessOptions } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { core } from '../../../standin/seed/core';
+import { core } from '../../../standin/model/core';
 import { fetchesArrived } from '../../../widget/script/load/onDemand';
 import { freshPage, pickedPicture, shownToast } from '../../support/pageActions';
 import { NEW_CHILD as VALID } from '../../support/students';

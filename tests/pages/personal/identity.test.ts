@@ -6,7 +6,7 @@ import Identitya from '../../../widget/html/personal/Identitya.vue';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
 import { sessionOf } from '../../../standin/state';
-import { identityById, identityReply } from '../../../standin/seed/core';
+import { identityById, identityReply } from '../../../standin/model/core';
 import type { TabLayoutOptions } from '../../../widget/script/container/index';
 import { expectedDigest, freshToasts, tap } from '../../support/signinForm';
 

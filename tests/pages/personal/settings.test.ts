@@ -3,7 +3,7 @@ import MessageNoti from '../../../widget/html/personal/MessageNoti.vue';
 import AboutMy from '../../../widget/html/personal/AboutMy.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { home } from '../../../standin/seed/home';
+import { home } from '../../../standin/model/home';
 import { broadcastKeys, byText, cleanSlate } from '../../support/pageTools';
 
 cleanSlate();

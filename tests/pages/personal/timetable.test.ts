@@ -5,7 +5,7 @@ import RemainingLessons from '../../../widget/html/personal/SYClass.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { choose } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
-import { core } from '../../../standin/seed/core';
+import { core } from '../../../standin/model/core';
 import { broadcastKeys, cleanSlate } from '../../support/pageTools';
 
 cleanSlate();

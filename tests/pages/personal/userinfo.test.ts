@@ -9,8 +9,8 @@ import {
   type PageHarness,
 } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { profile } from '../../../standin/seed/profile';
-import { core } from '../../../standin/seed/core';
+import { profile } from '../../../standin/model/profile';
+import { core } from '../../../standin/model/core';
 import { fileAt } from '../../../standin/files';
 import { answerDialog, byText, freshPage, pickedPicture, shownToast, tap } from '../../support/pageActions';
 

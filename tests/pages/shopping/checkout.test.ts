@@ -7,9 +7,9 @@ import SelectAdress from '../../../widget/html/shopping/selectAdress.vue';
 import SelectStudent from '../../../widget/html/shopping/selectStudent.vue';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { cart } from '../../../standin/seed/cart';
-import { orders } from '../../../standin/seed/orders';
-import { studentsOf } from '../../../standin/seed/core';
+import { cart } from '../../../standin/model/cart';
+import { orders } from '../../../standin/model/orders';
+import { studentsOf } from '../../../standin/model/core';
 import { freshPage, byText } from '../../support/pageActions';
 import type { OrderGoodsItem } from '../../../widget/script/shop/orderSave';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import GoodsDetail from '../../../widget/html/shopping/goods_detail.vue';
 import { setFault } from '../../../standin/http';
 import { createPageHarness } from '../../support/pageHarness';
-import { shop } from '../../../standin/seed/shop';
+import { shop } from '../../../standin/model/shop';
 import { initOption, type OrderGoodsItem } from '../../../widget/script/shop/orderSave';
 import { choose, freshPage, openChooser, openDetail, pagePrice, popupPrice, shownToast, tapText, values } from '../../support/shopDetail';
 

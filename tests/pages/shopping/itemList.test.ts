@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import GoodsList from '../../../widget/html/shopping/goods_list.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { shop } from '../../../standin/seed/shop';
+import { shop } from '../../../standin/model/shop';
 import { broadcastKeys, byText, cleanSlate, opened } from '../../support/pageTools';
 
 cleanSlate();

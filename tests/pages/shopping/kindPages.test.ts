@@ -7,7 +7,7 @@ import TheaterList from '../../../widget/html/shopping/theaterlist.vue';
 import AllCourses from '../../../widget/html/shopping/allCourses.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { shop } from '../../../standin/seed/shop';
+import { shop } from '../../../standin/model/shop';
 import { broadcastKeys, byText, cleanSlate, opened } from '../../support/pageTools';
 
 cleanSlate();

@@ -12,10 +12,10 @@ import OrderList from '../../../widget/html/orders/index.vue';
 import Detail from '../../../widget/html/orders/detail.vue';
 import { createPageHarness, type PageHarness } from '../../support/pageHarness';
 import { freshPage } from '../../support/pageActions';
-import { orders } from '../../../standin/seed/orders';
-import { studentsOf } from '../../../standin/seed/core';
-import { addressesOf } from '../../../standin/seed/address';
-import { shop } from '../../../standin/seed/shop';
+import { orders } from '../../../standin/model/orders';
+import { studentsOf } from '../../../standin/model/core';
+import { addressesOf } from '../../../standin/model/address';
+import { shop } from '../../../standin/model/shop';
 import type { OrderGoodsItem } from '../../../widget/script/shop/orderSave';
 
 freshPage();

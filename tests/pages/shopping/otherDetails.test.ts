@@ -5,7 +5,7 @@ import EarlyDetail from '../../../widget/html/shopping/earlydetail.vue';
 import OrdersDetails from '../../../widget/html/shopping/ordersDetails.vue';
 import { setFault } from '../../../standin/http';
 import { createPageHarness } from '../../support/pageHarness';
-import { shop } from '../../../standin/seed/shop';
+import { shop } from '../../../standin/model/shop';
 import { choose, freshPage, openChooser, openDetail, pagePrice, popupPrice, shownToast, tapText, values } from '../../support/shopDetail';
 
 freshPage();

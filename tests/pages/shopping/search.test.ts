@@ -3,7 +3,7 @@ import Search from '../../../widget/html/shopping/search.vue';
 import SearchList from '../../../widget/html/shopping/search_list.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { shop } from '../../../standin/seed/shop';
+import { shop } from '../../../standin/model/shop';
 import { broadcastKeys, cleanSlate, opened } from '../../support/pageTools';
 
 cleanSlate();

@@ -4,7 +4,7 @@ import Index1 from '../../../widget/html/shopping/index1.vue';
 import Index2 from '../../../widget/html/shopping/index2.vue';
 import { createPageHarness, type PageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { shop } from '../../../standin/seed/shop';
+import { shop } from '../../../standin/model/shop';
 import { cleanSlate, opened } from '../../support/pageTools';
 
 cleanSlate();

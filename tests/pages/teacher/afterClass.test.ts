@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { clearVantLog, notified, previewed } from '../../support/vantLog';
 import { clearFaults, setFault } from '../../../standin/http';
-import { notify } from '../../../standin/seed/notify';
+import { notify } from '../../../standin/model/notify';
 import Interact from '../../../widget/html/teacher/interact.vue';
 import Preparcena from '../../../widget/html/teacher/preparcena.vue';
 import AfterClassDet from '../../../widget/html/teacher/afterclassdet.vue';

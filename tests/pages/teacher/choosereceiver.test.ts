@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
-import { core } from '../../../standin/seed/core';
+import { core } from '../../../standin/model/core';
 import ChooseReceiver from '../../../widget/html/teacher/choosereceiver.vue';
 
 const CLASSES = '/api-user/user/classes/sel-student';

@@ -5,9 +5,9 @@ import { createPageHarness, toasts, type PageHarness } from '../../support/pageH
 import { clearFaults, setFault } from '../../../standin/http';
 import { fileById } from '../../../standin/files';
 import { storeUpload } from '../../support/uploads';
-import { notices } from '../../../standin/seed/notices';
+import { notices } from '../../../standin/model/notices';
 import { noticeVisibleTo } from '../../../standin/services/notice';
-import { identityById } from '../../../standin/seed/core';
+import { identityById } from '../../../standin/model/core';
 import type { RequestOptions, RequestResult } from '../../../widget/script/container/index';
 import Fb from '../../../widget/html/teacher/fb.vue';
 

@@ -4,7 +4,8 @@ import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearVantLog, notified } from '../../support/vantLog';
 import { clearFaults, setFault } from '../../../standin/http';
-import { notices, noticeFiles } from '../../../standin/seed/notices';
+import { notices } from '../../../standin/model/notices';
+import { noticeFiles } from '../../../standin/seed/notices';
 import Message from '../../../widget/html/teacher/message.vue';
 import Message22 from '../../../widget/html/teacher/message-22.vue';
 

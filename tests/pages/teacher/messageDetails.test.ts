@@ -4,7 +4,8 @@ import type { VueWrapper } from '@vue/test-utils';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { clearVantLog, notified } from '../../support/vantLog';
 import { clearFaults, setFault } from '../../../standin/http';
-import { notices, noticeFiles, type NoticeRecord } from '../../../standin/seed/notices';
+import { notices, type NoticeRecord } from '../../../standin/model/notices';
+import { noticeFiles } from '../../../standin/seed/notices';
 import MessageDetails from '../../../widget/html/teacher/messageDetails.vue';
 import MessageDetailsIndex from '../../../widget/html/teacher/messageDetailsindex.vue';
 

@@ -5,7 +5,7 @@ import Form from '../../../widget/html/teacher/addprepar.vue';
 import { createPageHarness, toasts as shownToasts, type PageHarness } from '../../support/pageHarness';
 import { choose, pickerTexts } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
-import { preparations } from '../../../standin/seed/preparations';
+import { preparations } from '../../../standin/model/preparations';
 import { broadcastKeys, cleanSlate, dangers, opened, queryOf } from '../../support/pageTools';
 import { fixedDay, pickDay, valueOf } from '../../support/schoolDay';
 

@@ -3,8 +3,8 @@ import RollList from '../../../widget/html/teacher/rollclist.vue';
 import RollCall from '../../../widget/html/teacher/rollcall.vue';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { core } from '../../../standin/seed/core';
-import { rollcalls } from '../../../standin/seed/rollcall';
+import { core } from '../../../standin/model/core';
+import { rollcalls } from '../../../standin/model/rollcall';
 import { broadcastKeys, cleanSlate, opened, queryOf } from '../../support/pageTools';
 import { fixedDay, pickDay, valueOf } from '../../support/schoolDay';
 

@@ -4,7 +4,7 @@ import OldTeacherHome from '../../../widget/html/teacher/index1.vue';
 import ClassChooser from '../../../widget/html/index/class_list.vue';
 import { createPageHarness, signedInStore } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { core } from '../../../standin/seed/core';
+import { core } from '../../../standin/model/core';
 import { broadcastKeys, byText, cleanSlate, opened, queryOf } from '../../support/pageTools';
 
 cleanSlate();

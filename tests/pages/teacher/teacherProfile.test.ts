@@ -4,8 +4,8 @@ import PersonalData from '../../../widget/html/teacher/personaldata.vue';
 import PersonalDataCopy from '../../../widget/html/teacher/personaldata1111.vue';
 import { createPageHarness, toasts, type HarnessOptions } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { identityById } from '../../../standin/seed/core';
-import type { ProfileIdentity } from '../../../standin/seed/profile';
+import { identityById } from '../../../standin/model/core';
+import type { ProfileIdentity } from '../../../standin/model/profile';
 import { freshPage, pickedPicture } from '../../support/pageActions';
 import { fetchesArrived } from '../../../widget/script/load/onDemand';
 

@@ -3,8 +3,8 @@ import TheatreSeat from '../../../widget/html/theatre/theatreseat.vue';
 import TheatreOrder from '../../../widget/html/theatre/theatreorder.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { shop } from '../../../standin/seed/shop';
-import { createOrder, orders } from '../../../standin/seed/orders';
+import { shop } from '../../../standin/model/shop';
+import { createOrder, orders } from '../../../standin/model/orders';
 import { freshPage } from '../../support/pageActions';
 import type { TicketGoodsItem } from '../../../widget/script/shop/seats';
 

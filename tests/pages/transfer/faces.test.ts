@@ -5,7 +5,7 @@ import AddFaceMock from '../../../widget/html/personal/AddFace.vue';
 import ParentsCenter from '../../../widget/html/personal/ParentsCenter.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
 import { solidPng } from '../../../standin/files';
-import { faces, faceReply } from '../../../standin/seed/faces';
+import { faces, faceReply } from '../../../standin/model/faces';
 import { broadcastKeys, cleanSlate } from '../../support/pageTools';
 
 cleanSlate();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import Records from '../../../widget/html/transfer/recordDetails.vue';
 import { createPageHarness, type PageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
-import { pickups } from '../../../standin/seed/pickups';
+import { pickups } from '../../../standin/model/pickups';
 import { broadcastKeys, cleanSlate } from '../../support/pageTools';
 import { fixedDay, pickDay, valueOf } from '../../support/schoolDay';
 

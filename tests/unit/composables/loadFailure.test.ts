@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createPageHarness, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
-import { notices } from '../../../standin/seed/notices';
+import { notices } from '../../../standin/model/notices';
 import ShoppingCart from '../../../widget/html/shopping/shoppingCart.vue';
 import Shop from '../../../widget/html/shopping/index.vue';
 import NoticeList from '../../../widget/html/notice/noticeList.vue';

@@ -8,7 +8,7 @@ import {
 } from '../../../widget/script/shop/kinds';
 import { LINE_TYPE_OF_KIND } from '../../../standin/checkoutPricing';
 import { ShopKind as StandinKind } from '../../../standin/services/shop';
-import { OrderGoodsType as StandinLineType } from '../../../standin/seed/orders';
+import { OrderGoodsType as StandinLineType } from '../../../standin/model/orders';
 
 // The app and the stand-in each keep their own copy of the shop's vocabulary; both must read the wire alike.
 // [item kind, type of its cart and order lines]

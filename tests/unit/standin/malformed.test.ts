@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { apiAddresses, INTERNAL_FAULT, UNREADABLE } from '../../../standin/http';
 import { issueToken } from '../../../standin/state';
 import { testServer } from '../../../standin/testing';
-import { faces } from '../../../standin/seed/faces';
-import { orders } from '../../../standin/seed/orders';
+import { faces } from '../../../standin/model/faces';
+import { orders } from '../../../standin/model/orders';
 
 const app = testServer();
 let parent: string;
@@ -172,7 +172,7 @@ describe('free text has its length limit', () => {
   });
 
   it('keeps a notice at the limit whole', async () => {
-    const { notices } = await import('../../../standin/seed/notices');
+    const { notices } = await import('../../../standin/model/notices');
     const before = notices.list.length;
     const reply = await app.post(
       '/api-interaction/interaction/notice/save',

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileAt } from '../../../standin/files';
-import { circle } from '../../../standin/seed/circle';
-import { passwordDigest } from '../../../standin/seed/auth';
+import { circle } from '../../../standin/model/circle';
+import { passwordDigest } from '../../../standin/model/auth';
 import {
   CODE_LIFETIME_MS,
   CODE_TOO_SOON,

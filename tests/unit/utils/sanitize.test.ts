@@ -3,7 +3,7 @@ import { sanitizeHtml } from '../../../widget/script/utils/sanitize';
 import ParentHome from '../../../widget/html/index/index.vue';
 import TeacherHome from '../../../widget/html/teacher/index.vue';
 import { createPageHarness } from '../../support/pageHarness';
-import { notices } from '../../../standin/seed/notices';
+import { notices } from '../../../standin/model/notices';
 import { cleanSlate, dangers } from '../../support/pageTools';
 
 cleanSlate();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../standin/state';
 import { testServer } from '../../../../standin/testing';
-import { shop } from '../../../../standin/seed/shop';
+import { shop } from '../../../../standin/model/shop';
 
 const app = testServer();
 let token = '';

@@ -5,9 +5,9 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../standin/state';
 import { testServer } from '../../../../standin/testing';
-import { circle } from '../../../../standin/seed/circle';
-import { core, SCHOOL } from '../../../../standin/seed/core';
-import { dayFromToday } from '../../../../standin/seed/rollcall';
+import { circle } from '../../../../standin/model/circle';
+import { core, SCHOOL } from '../../../../standin/model/core';
+import { dayFromToday } from '../../../../standin/model/days';
 
 const app = testServer();
 

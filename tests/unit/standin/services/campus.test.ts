@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../standin/state';
 import { testServer } from '../../../../standin/testing';
 import { loadSettings } from '../../../../scripts/settings';
-import { orders } from '../../../../standin/seed/orders';
-import { exams } from '../../../../standin/seed/exams';
+import { orders } from '../../../../standin/model/orders';
+import { exams } from '../../../../standin/model/exams';
 
 const app = testServer();
 let parent: string;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../standin/state';
 import { testServer } from '../../../../standin/testing';
-import { orderByNumber, orders } from '../../../../standin/seed/orders';
-import { cart } from '../../../../standin/seed/cart';
-import { shop as catalogue } from '../../../../standin/seed/shop';
+import { orderByNumber, orders } from '../../../../standin/model/orders';
+import { cart } from '../../../../standin/model/cart';
+import { shop as catalogue } from '../../../../standin/model/shop';
 
 const app = testServer();
 let parent: string;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../standin/state';
 import { testServer } from '../../../../standin/testing';
-import { orders } from '../../../../standin/seed/orders';
+import { orders } from '../../../../standin/model/orders';
 
 const app = testServer();
 let parent: string;

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../standin/state';
 import { testServer } from '../../../../standin/testing';
 import { storeFile } from '../../../../standin/files';
-import { notify } from '../../../../standin/seed/notify';
-import { core } from '../../../../standin/seed/core';
+import { notify } from '../../../../standin/model/notify';
+import { core } from '../../../../standin/model/core';
 
 const app = testServer();
 /** 王芳, parent of 王小宝 (30001, 小一班) and 王二宝 (30002, 中二班). */

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../standin/state';
 import { testServer } from '../../../../standin/testing';
-import { dayFromToday } from '../../../../standin/seed/rollcall';
-import { createEntered, createOrder, orders, toCents, type NewOrderLine, seededLines } from '../../../../standin/seed/orders';
+import { dayFromToday } from '../../../../standin/model/days';
+import { createEntered, createOrder, orders, toCents, type NewOrderLine } from '../../../../standin/model/orders';
+import { seededLines } from '../../../../standin/seed/orders';
 
 const app = testServer();
 let parent: string;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../standin/state';
 import { testServer } from '../../../../standin/testing';
-import { createOrder, linesOfOrder, markPaid, orders, type NewOrderLine } from '../../../../standin/seed/orders';
-import { shopDetail } from '../../../../standin/seed/shopDetail';
+import { createOrder, linesOfOrder, markPaid, orders, type NewOrderLine } from '../../../../standin/model/orders';
+import { shopDetail } from '../../../../standin/model/shopDetail';
 
 const app = testServer();
 let parent: string;

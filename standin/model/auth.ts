@@ -38,6 +38,7 @@ export interface Registration {
   babynum: string;
   registeredAt: string;
 }
+
 export const registrations: Registration[] = [];
 
 onReset(() => {
