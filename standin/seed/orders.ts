@@ -9,7 +9,7 @@ import { dayFromToday } from '../model/days';
 import { createEntered, createOrder, markPaid, OrderKind, orders, toCents, type NewOrderLine, type OrderState, type PayType, type SeatChoice, type SpecLabel } from '../model/orders';
 import { shop } from '../model/shop';
 // The catalogue is seeded first: these orders are lines of its items.
-import './shop';
+import { seedCamp, seedCourse, seedEarly, seedGoods, seedPack, seedShow } from './shop';
 
 const specText = (labels: SpecLabel[]) => JSON.stringify(labels);
 const labels = (...pairs: [string, string][]) => specText(pairs.map(([title, label]) => ({ title, label })));
@@ -72,20 +72,20 @@ function seedOrders(): void {
   orders.entered = [];
 
   // What the parents bought, as the catalogue sells it.
-  const art = byId(shop.art, '82001');
-  const artOption = byId(art.optionList, '82001-1');
+  const art = byId(shop.art, seedCourse.id);
+  const artOption = byId(art.optionList, seedCourse.firstOption.id);
   const street = byId(shop.art, '82005');
   const streetOption = street.optionList[0]!;
-  const camp = byId(shop.camps, '85001');
+  const camp = byId(shop.camps, seedCamp.id);
   const campOption = camp.optionList[0]!;
-  const pack = byId(shop.packs, '84001');
+  const pack = byId(shop.packs, seedPack.id);
   const packOption = byId(pack.optionList, '84001-1');
-  const early = byId(shop.education, '86001');
-  const show = byId(shop.performs, '87001');
+  const early = byId(shop.education, seedEarly.id);
+  const show = byId(shop.performs, seedShow.id);
   const scene = byId(show.sceneList, '87001-2');
   const level = show.priceList[2]!;
   const paintSet = byId(shop.goods, '88004');
-  const tshirt = byId(shop.goods, '88001');
+  const tshirt = byId(shop.goods, seedGoods.id);
   const cup = byId(shop.goods, '88011');
   const skuPrice = (goods: (typeof shop.goods)[number], ...valueIds: number[]) =>
     goods.skuList.find((sku) => sku.specIds?.join() === valueIds.join())!.price;

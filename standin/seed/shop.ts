@@ -3,6 +3,28 @@ import { dateText, onReset } from '../state';
 import { drawnPicture, motifPng, seedFile, type PictureMotif } from '../files';
 import { shop, type ArtCourse, type ArtOption, type CharacterCamp, type EducationCourse, type GoodsSpec, type PerformPrice, type PhysicalGoods, type SeatPosition, type Teacher, type TheatreShow } from '../model/shop';
 
+// --- named fixtures: the catalogue items tests name ---
+
+/** An art course of three options: the first two at ¥1680, its lowest price, the third at ¥1880. */
+export const seedCourse = {
+  id: '82001',
+  title: '少儿创意美术（春季班）',
+  itemTitle: '创意美术',
+  firstOption: { id: '82001-1', price: 1680 },
+  secondOption: { id: '82001-2', price: 1680 },
+  thirdOption: { id: '82001-3', price: 1880 },
+};
+/** A camp of two durations; the longer one is 10天 at ¥3380. */
+export const seedCamp = { id: '85001', title: '夏日自然探索营', longOption: { id: '85001-2', duration: '10天', price: 3380 } };
+export const seedPack = { id: '84001', title: '美术课程包（一学年）' };
+export const seedEarly = { id: '86001', title: '亲子早教体验课' };
+/** A performance with three shows; its price levels are `<id>-P1` to `<id>-P3` at ¥180, ¥120 and ¥80. */
+export const seedShow = { id: '87001', title: '森林音乐会' };
+/** Goods with two option groups (size and colour). */
+export const seedGoods = { id: '88001', title: '青禾园服 T恤' };
+/** Goods with one option group (colour). */
+export const seedPlate = { id: '88002', title: 'Baby 硅胶餐盘' };
+
 type Rgb = [number, number, number];
 
 const PALETTE: Record<string, Rgb> = {
@@ -268,31 +290,39 @@ onReset(() => {
 
   shop.art = [
     artCourse({
-      id: '82001',
-      title: '少儿创意美术（春季班）',
-      itemTitle: '创意美术',
+      id: seedCourse.id,
+      title: seedCourse.title,
+      itemTitle: seedCourse.itemTitle,
       imgSrc: PIC.art,
       collect: 128,
       isHome: 1,
       describe: '<p>以绘画、手工为主，培养孩子的观察力与想象力。</p>',
       optionList: [
-        artOption('82001-1', lvl(LEVEL.start), lvl(CLASS.small), lvl(DATE.sat9), [T.zhao], [1680, 1980], [6, 12]),
         artOption(
-          '82001-2',
+          seedCourse.firstOption.id,
+          lvl(LEVEL.start),
+          lvl(CLASS.small),
+          lvl(DATE.sat9),
+          [T.zhao],
+          [seedCourse.firstOption.price, 1980],
+          [6, 12],
+        ),
+        artOption(
+          seedCourse.secondOption.id,
           lvl(LEVEL.start),
           lvl(CLASS.small),
           lvl(DATE.sun9),
           [T.zhao, T.chen],
-          [1680, 1980],
+          [seedCourse.secondOption.price, 1980],
           [9, 12],
         ),
         artOption(
-          '82001-3',
+          seedCourse.thirdOption.id,
           lvl(LEVEL.up),
           lvl(CLASS.big),
           lvl(DATE.sat14),
           [T.chen],
-          [1880, 2180],
+          [seedCourse.thirdOption.price, 2180],
           [6, 12],
           ['61002', '青禾艺术中心 B 教室'],
         ),
@@ -380,8 +410,8 @@ onReset(() => {
 
   shop.packs = [
     {
-      id: '84001',
-      title: '美术课程包（一学年）',
+      id: seedPack.id,
+      title: seedPack.title,
       imgSrc: PIC.pack1,
       clubId: ART_CLUB.id,
       clubTitle: ART_CLUB.title,
@@ -457,14 +487,14 @@ onReset(() => {
   });
   shop.camps = [
     camp({
-      id: '85001',
-      title: '夏日自然探索营',
+      id: seedCamp.id,
+      title: seedCamp.title,
       imgSrc: PIC.camp1,
       fixed: '户外自然课',
       enlistNumber: 18,
       optionList: [
         { id: '85001-1', duration: '5天', price: 1880 },
-        { id: '85001-2', duration: '10天', price: 3380 },
+        seedCamp.longOption,
       ],
     }),
     camp({
@@ -536,7 +566,7 @@ onReset(() => {
     ...p,
   });
   shop.education = [
-    edu({ id: '86001', title: '亲子早教体验课', imgSrc: PIC.edu1, discountPrice: 199, state: 8, stock: 20 }),
+    edu({ ...seedEarly, imgSrc: PIC.edu1, discountPrice: 199, state: 8, stock: 20 }),
     edu({ id: '86002', title: '感统训练（季卡）', imgSrc: PIC.edu2, discountPrice: 3980, state: 15, stock: 16 }),
     edu({ id: '86003', title: '双语启蒙（月卡）', imgSrc: PIC.edu3, discountPrice: 1299.5, state: 3, stock: 12 }),
     edu({
@@ -582,15 +612,15 @@ onReset(() => {
 
   shop.performs = [
     perform({
-      id: '87001',
-      title: '森林音乐会',
+      id: seedShow.id,
+      title: seedShow.title,
       imgSrc: PIC.show1,
       sceneList: [
         { id: '87001-1', showDate: day(today, 10), showTime: '10:00' },
         { id: '87001-2', showDate: day(today, 3), showTime: '15:00' },
         { id: '87001-3', showDate: day(today, 17), showTime: '10:00' },
       ],
-      priceList: priceLevels('87001', [180, 120, 80]),
+      priceList: priceLevels(seedShow.id, [180, 120, 80]),
     }),
     perform({
       id: '87002',
@@ -629,8 +659,8 @@ onReset(() => {
   const g = PIC.goods;
   const pic = (i: number) => g[i] ?? '';
   shop.goods = [
-    goods('88001', '青禾园服 T恤', pic(0), [SIZE([11, 12, 13]), COLOUR([21, 22])], (ids) => (ids[0] === 13 ? 69 : 59)),
-    goods('88002', 'Baby 硅胶餐盘', pic(1), [COLOUR([21, 22])], () => 45),
+    goods(seedGoods.id, seedGoods.title, pic(0), [SIZE([11, 12, 13]), COLOUR([21, 22])], (ids) => (ids[0] === 13 ? 69 : 59)),
+    goods(seedPlate.id, seedPlate.title, pic(1), [COLOUR([21, 22])], () => 45),
     goods('88003', 'ABC 字母磁力贴', pic(2), [], () => 0, {
       sku: 'G88003',
       skuList: [{ id: '88003-S1', sku: 'G88003', price: 39, stock: 80 }],

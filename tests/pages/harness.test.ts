@@ -7,6 +7,7 @@ import { velmora_api } from '../../widget/script/api/index';
 import { resizeRoot } from '../../widget/script/fit';
 import UserInfo from '../../widget/html/personal/userinfo.vue';
 import { leftTimers } from '../support/timerWatch';
+import { demoParent } from '../../standin/seed/core';
 
 const Probe = defineComponent({
   setup() {
@@ -18,7 +19,7 @@ const Probe = defineComponent({
 
 describe('page harness', () => {
   it('routes utils.req to the stand-in and records what was sent', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     const wrapper = await harness.mount(Probe);
     expect(wrapper.text()).toBe('true');
     const [sent] = harness.sentTo('api-file/file/batch-delete');
@@ -50,7 +51,7 @@ describe('timers left by a page', () => {
   });
 
   it('a user centre that got "myEvent" leaves nothing running once it unmounts', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     const wrapper = await harness.mount(UserInfo);
     harness.container.fire('myEvent', { key: 'updata' });
     await harness.settle();

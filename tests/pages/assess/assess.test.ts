@@ -10,6 +10,7 @@ import { core } from '../../../standin/model/core';
 import { assessments } from '../../../standin/model/assess';
 import { DEFAULT_DIMENSIONS } from '../../../widget/html/assess/scores';
 import { broadcastKeys, byText, cleanSlate, opened } from '../../support/pageTools';
+import { demoParent, seedChildren } from '../../../standin/seed/core';
 
 vi.mock('../../../widget/script/load/kit/chart', async () => ({
   Chart: (await import('../../support/fakeChart')).FakeChart,
@@ -23,7 +24,7 @@ const SCORES = '/api-interaction/interaction/evaluateScore/getByPhoneOrKetStr';
 const student = (id: string) => core.students.find((s) => s.id === id);
 
 async function open(page: typeof MyAssess, store: Record<string, unknown> = {}) {
-  const harness = await createPageHarness({ signIn: '20001', store });
+  const harness = await createPageHarness({ signIn: demoParent.id, store });
   const wrapper = await harness.mount(page);
   return { harness, page: wrapper };
 }
@@ -47,11 +48,11 @@ describe('assessment card', () => {
 
 describe('assessment result', () => {
   it('draws the first record: as many corners as scores, a tile each, advice below 6 only', async () => {
-    const { harness, page } = await open(AssessResult, { stuinfo: student('30001') });
-    expect(harness.sentTo(SCORES).map((r) => r.fields)).toEqual([{ keyStr: '30001' }]);
+    const { harness, page } = await open(AssessResult, { stuinfo: student(seedChildren.xiaobao.id) });
+    expect(harness.sentTo(SCORES).map((r) => r.fields)).toEqual([{ keyStr: seedChildren.xiaobao.id }]);
     expect(harness.container.callsOf('showProgress')).toHaveLength(1);
     expect(harness.container.progress.shown).toBe(false);
-    expect(page.find('[data-test="child-name"]').text()).toBe('王小宝');
+    expect(page.find('[data-test="child-name"]').text()).toBe(seedChildren.xiaobao.name);
     const first = assessments.records[0]!.evaluateScoreList;
     expect(chartOn('polar')!.data.labels).toEqual(first.map((s) => s.className));
     expect(chartOn('polar')!.data.datasets[0]!.data).toEqual(first.map((s) => s.score));
@@ -68,12 +69,12 @@ describe('assessment result', () => {
   });
 
   it.each([
-    ['a child without assessment', '30002', null],
-    ['a refused answer', '30001', 'state'],
+    ['a child without assessment', seedChildren.erbao.id, null],
+    ['a refused answer', seedChildren.xiaobao.id, 'state'],
   ] as const)(
     '%s keeps the default dimensions without scores and shows no tiles or message',
     async (_case, id, fault) => {
-      const harness = await createPageHarness({ signIn: '20001', store: { stuinfo: student(id) } });
+      const harness = await createPageHarness({ signIn: demoParent.id, store: { stuinfo: student(id) } });
       if (fault) setFault(SCORES, fault, { msg: '查询失败' });
       const page = await harness.mount(AssessResult);
       expect(chartOn('polar')!.data.labels).toEqual(DEFAULT_DIMENSIONS);
@@ -91,7 +92,7 @@ describe('assessment result', () => {
   });
 
   it('keeps its title bar at the top once scrolled 10 pixels, and lets it go above', async () => {
-    const { page } = await open(AssessResult, { stuinfo: student('30002') });
+    const { page } = await open(AssessResult, { stuinfo: student(seedChildren.erbao.id) });
     const bar = () => page.find('[data-test="bar"]').classes();
     for (const [y, fixed] of [
       [9, false],

@@ -14,6 +14,7 @@ import ChatWindow from '../../../widget/html/chat/chatwindow.vue';
 import speakerLeft from '../../../widget/image/chat/speaker_left.svg';
 import speakerLeftPlay from '../../../widget/image/chat/speaker_left_play.svg';
 import speakerRight from '../../../widget/image/chat/speaker_right.svg';
+import { demoParent, demoTeacher } from '../../../standin/seed/core';
 
 /** STOMP clients the window creates; a test connects, drops and delivers through them. */
 const stomp = vi.hoisted(() => {
@@ -63,7 +64,7 @@ const HISTORY = '/api-interaction/interaction/chat/all';
 const SAVE = '/api-interaction/interaction/chat/save';
 const UPLOAD = '/api-file/file/upload';
 
-const TEACHER_PEER = { id: '20002', name: '李婷', nickName: '李老师', avatar: '/avatar/li.png' };
+const TEACHER_PEER = { id: demoTeacher.id, name: demoTeacher.name, nickName: demoTeacher.nickName, avatar: '/avatar/li.png' };
 
 const mounted: VueWrapper[] = [];
 
@@ -89,7 +90,7 @@ function row(id: number, sendId: string, receiveId: string, extra: Partial<ChatR
 
 /** Replaces the seeded conversation by `count` messages m1..mN, alternating teacher and parent. */
 function conversation(count: number): void {
-  chat.messages = Array.from({ length: count }, (_, i) => (i % 2 === 0 ? row(i + 1, '20002', '20001') : row(i + 1, '20001', '20002')));
+  chat.messages = Array.from({ length: count }, (_, i) => (i % 2 === 0 ? row(i + 1, demoTeacher.id, demoParent.id) : row(i + 1, demoParent.id, demoTeacher.id)));
 }
 
 /** The upload through the container's web request, answered by the stand-in's file service. */
@@ -132,7 +133,7 @@ async function openWindow(setup: Setup = {}): Promise<{ h: PageHarness; w: VueWr
   const pending: Promise<unknown>[] = [];
   const options: FakeContainerOptions = {
     winName: 'chatwindow',
-    store: { ...signedInStore('20001'), receiveuser: setup.peer ?? TEACHER_PEER },
+    store: { ...signedInStore(demoParent.id), receiveuser: setup.peer ?? TEACHER_PEER },
     modules: setup.modules,
     picture: setup.picture ? { data: 'blob:picked', file: setup.picture, name: 'IMG_0001.jpg', mimeType: setup.picture.type } : null,
     ajax: (o) => {
@@ -160,8 +161,8 @@ async function openWindow(setup: Setup = {}): Promise<{ h: PageHarness; w: VueWr
 describe('chat window: history', () => {
   it('asks for the newest page and shows it in order, own messages at the right with the own avatar', async () => {
     const { h, w } = await openWindow();
-    expect(h.sentTo(HISTORY).map((r) => r.fields)).toEqual([{ sendId: '20001', receiveId: '20002', page: '1', limit: '20', state: '2' }]);
-    expect(w.get('.app-header__title').text()).toBe('李老师');
+    expect(h.sentTo(HISTORY).map((r) => r.fields)).toEqual([{ sendId: demoParent.id, receiveId: demoTeacher.id, page: '1', limit: '20', state: '2' }]);
+    expect(w.get('.app-header__title').text()).toBe(demoTeacher.nickName);
     expect(bubbles(w)).toEqual(['them: 小宝妈妈您好，小宝今天午睡很好。', 'me: 谢谢李老师！', 'them: ']);
     const [theirs, mine, picture] = w.findAll('.chatwin__msg');
     expect(theirs!.get('.chatwin__avatar').attributes('src')).toContain('defult.png');
@@ -176,7 +177,7 @@ describe('chat window: history', () => {
   it('a message whose sender is the user stands at the right with the own avatar, whatever its user says', async () => {
     const { w } = await openWindow({
       before: () => {
-        chat.messages = [row(1, '20001', '20002')];
+        chat.messages = [row(1, demoParent.id, demoTeacher.id)];
       },
       container: (o) => new FakeContainer({ ...o, store: { ...o.store, USERINFOS: { ...(o.store!.USERINFOS as object), avatar: '/avatar/me.png' } } }),
     });
@@ -186,14 +187,14 @@ describe('chat window: history', () => {
   });
 
   it('a party chosen in the contact search shows its name in the header', async () => {
-    const { w } = await openWindow({ peer: { id: '20002', name: '李婷' } });
-    expect(w.get('.app-header__title').text()).toBe('李婷');
+    const { w } = await openWindow({ peer: { id: demoTeacher.id, name: demoTeacher.name } });
+    expect(w.get('.app-header__title').text()).toBe(demoTeacher.name);
   });
 
   it('a message of an unknown kind takes no room', async () => {
     const { w } = await openWindow({
       before: () => {
-        chat.messages = [row(1, '20002', '20001'), row(2, '20002', '20001', { type: 3 }), row(3, '20001', '20002')];
+        chat.messages = [row(1, demoTeacher.id, demoParent.id), row(2, demoTeacher.id, demoParent.id, { type: 3 }), row(3, demoParent.id, demoTeacher.id)];
       },
     });
     expect(bubbles(w)).toEqual(['them: m1', 'me: m3']);
@@ -255,12 +256,12 @@ describe('chat window: sending text', () => {
   ])('%s is saved under "发送中..." and appended at the right', async (_label, text) => {
     const { h, w } = await openWindow();
     await typeAndSend(h, w, text);
-    expect(h.sentTo(SAVE).map((r) => r.fields)).toEqual([{ sendId: '20001', receiveId: '20002', type: '0', content: text }]);
+    expect(h.sentTo(SAVE).map((r) => r.fields)).toEqual([{ sendId: demoParent.id, receiveId: demoTeacher.id, type: '0', content: text }]);
     expect(h.container.callsOf('showProgress')).toEqual([[{ text: '发送中...', modal: true }]]);
     expect(h.container.progress.shown).toBe(false);
     expect(bubbles(w).at(-1)).toBe('me: ' + text.trim());
     expect((w.get('.chatwin__input').element as HTMLInputElement).value).toBe('');
-    expect(chat.messages.at(-1)).toMatchObject({ sendId: '20001', receiveId: '20002', content: text });
+    expect(chat.messages.at(-1)).toMatchObject({ sendId: demoParent.id, receiveId: demoTeacher.id, content: text });
   });
 
   it('an empty box sends nothing', async () => {
@@ -359,7 +360,7 @@ describe('chat window: push channel', () => {
     lastClient().open();
     lastClient().drop();
     // Saved by the teacher while the channel was down: nothing was delivered.
-    chat.messages.push(row(500, '20002', '20001', { content: '断线时发的' }));
+    chat.messages.push(row(500, demoTeacher.id, demoParent.id, { content: '断线时发的' }));
     vi.advanceTimersByTime(PROBE_INTERVAL_MS);
     expect(stomp.FakeClient.all).toHaveLength(2);
     expect(stomp.FakeClient.all[0]!.deactivated).toBe(true);
@@ -385,7 +386,7 @@ describe('chat window: pictures', () => {
     expect(uploads).toHaveLength(1);
     expect(uploads[0]).toMatchObject({ url: 'http://127.0.0.1:8080' + UPLOAD, headers: { token: h.container.stored('TOKENS') }, data: { values: { type: '10', folderId: '33' } } });
     const saved = h.sentTo(SAVE)[0]!.fields;
-    expect(saved).toEqual({ sendId: '20001', receiveId: '20002', type: '1', imageUrl: expect.stringMatching(/^\/chat\/[0-9a-f]{24}\.jpg$/), content: '' });
+    expect(saved).toEqual({ sendId: demoParent.id, receiveId: demoTeacher.id, type: '1', imageUrl: expect.stringMatching(/^\/chat\/[0-9a-f]{24}\.jpg$/), content: '' });
     const last = w.findAll('.chatwin__msg').at(-1)!;
     expect(last.classes()).toContain('chatwin__msg--mine');
     expect(last.get('.chatwin__picture').attributes('src')).toBe('http://127.0.0.1:8080/api-file/file/get-file' + saved.imageUrl);
@@ -448,7 +449,7 @@ describe('chat window: voice', () => {
     expect(w.find('.chatwin__recording').exists()).toBe(false);
     await settle();
     expect(uploads[0]?.data?.values).toEqual({ type: '10', folderId: '33' });
-    expect(h.sentTo(SAVE)[0]?.fields).toEqual({ sendId: '20001', receiveId: '20002', type: '2', time: '1.8', voiceUrl: expect.stringMatching(/^\/chat\/[0-9a-f]{24}\.webm$/), content: '' });
+    expect(h.sentTo(SAVE)[0]?.fields).toEqual({ sendId: demoParent.id, receiveId: demoTeacher.id, type: '2', time: '1.8', voiceUrl: expect.stringMatching(/^\/chat\/[0-9a-f]{24}\.webm$/), content: '' });
     const last = w.findAll('.chatwin__msg').at(-1)!;
     expect(last.classes()).toContain('chatwin__msg--mine');
     expect(last.get('.chatwin__speaker').attributes('src')).toBe(speakerRight);
@@ -509,7 +510,7 @@ describe('chat window: voice', () => {
     }
     const { h, w } = await openWindow({
       before: () => {
-        chat.messages = [row(1, '20002', '20001', { type: 2, voiceUrl: '/chat/v1.mp3', time: 3 })];
+        chat.messages = [row(1, demoTeacher.id, demoParent.id, { type: 2, voiceUrl: '/chat/v1.mp3', time: 3 })];
       },
       container: (o) => new Playing(o),
     });

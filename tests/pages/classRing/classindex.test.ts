@@ -6,6 +6,7 @@ import { choose } from '../../support/kitChoice';
 import { clearFaults, setFault } from '../../../standin/http';
 import { core } from '../../../standin/model/core';
 import ClassIndex from '../../../widget/html/classRing/classindex.vue';
+import { artTeacher, demoParent, demoTeacher, seedChildren, seedClasses } from '../../../standin/seed/core';
 
 const FEED = '/api-interaction/interaction/circle/findAll-user-circle';
 const LIKE = '/api-interaction/interaction/like/saveLike';
@@ -21,7 +22,7 @@ const postIds = (w: VueWrapper) => w.findAll('[data-post]').map((p) => p.attribu
 const hasMore = (w: VueWrapper) => w.findAll('.more').some((m) => m.text() === '更多..');
 
 async function parentFeed(): Promise<{ h: PageHarness; w: VueWrapper }> {
-  const h = await createPageHarness({ signIn: '20001' });
+  const h = await createPageHarness({ signIn: demoParent.id });
   const w = await h.mount(ClassIndex, { query: { type: '1' } });
   return { h, w };
 }
@@ -35,7 +36,7 @@ async function send(h: PageHarness, w: VueWrapper, text: string) {
 describe('feed paging', () => {
   it('shows the first child’s feed newest first, and "更多.." appends the next page until a short one', async () => {
     const { h, w } = await parentFeed();
-    expect(h.sentTo(FEED)[0]?.fields).toEqual({ page: '1', limit: '10', studentId: '30001' });
+    expect(h.sentTo(FEED)[0]?.fields).toEqual({ page: '1', limit: '10', studentId: seedChildren.xiaobao.id });
     expect(w.get('.chooser__title').text()).toBe('当前学生');
     expect(postIds(w)).toHaveLength(10);
     expect(postIds(w)[0]).toBe('80012');
@@ -43,13 +44,13 @@ describe('feed paging', () => {
 
     await w.get('.more').trigger('click');
     await h.settle();
-    expect(h.sentTo(FEED)[1]?.fields).toMatchObject({ page: '2', studentId: '30001' });
+    expect(h.sentTo(FEED)[1]?.fields).toMatchObject({ page: '2', studentId: seedChildren.xiaobao.id });
     expect(postIds(w)).toEqual(['80012', '80011', '80010', '80009', '80008', '80007', '80006', '80005', '80004', '80003', '80002', '80001']);
     expect(hasMore(w)).toBe(false);
   });
 
   it.each([
-    ['choosing another child', (h: PageHarness, w: VueWrapper) => choose(h, w.get('[data-test="chooser"]'), '王二宝')],
+    ['choosing another child', (h: PageHarness, w: VueWrapper) => choose(h, w.get('[data-test="chooser"]'), seedChildren.erbao.name)],
     ['a publish ("refresh_classindex")', (h: PageHarness) => h.container.fire('myEvent', { key: 'refresh_classindex' })],
     ['a return from the own posts ("delclassindex")', (h: PageHarness) => h.container.fire('myEvent', { key: 'delclassindex' })],
   ])('%s after "更多.." shows the first page again', async (_name, act) => {
@@ -61,7 +62,7 @@ describe('feed paging', () => {
     const last = h.sentTo(FEED).at(-1)!;
     expect(last.fields.page).toBe('1');
     expect(postIds(w).length).toBeLessThanOrEqual(10);
-    expect(postIds(w)[0]).toBe(last.fields.studentId === '30002' ? '80101' : '80012');
+    expect(postIds(w)[0]).toBe(last.fields.studentId === seedChildren.erbao.id ? '80101' : '80012');
   });
 
   it('ignores other keys and restyles the bar on "delclassindex"', async () => {
@@ -92,7 +93,7 @@ describe('likes', () => {
     expect(likeOf(w).text()).toBe('1');
     await likeOf(w).trigger('click');
     await h.settle();
-    expect(h.sentTo(LIKE)[0]?.fields).toEqual({ userId: '20001', circleId: '80012' });
+    expect(h.sentTo(LIKE)[0]?.fields).toEqual({ userId: demoParent.id, circleId: '80012' });
     expect(likeOf(w).text()).toBe('2');
     expect(likeOf(w).get('img').attributes('alt')).toBe('已赞');
 
@@ -148,7 +149,7 @@ describe('comments and answers', () => {
     await h.settle();
     await send(h, w, '谢谢老师');
 
-    expect(h.sentTo(SAVE_REVIEW)[0]?.fields).toEqual({ circleId: '80012', sendId: '20001', receiveId: '20001', comment: '谢谢老师', pid: '85001' });
+    expect(h.sentTo(SAVE_REVIEW)[0]?.fields).toEqual({ circleId: '80012', sendId: demoParent.id, receiveId: demoParent.id, comment: '谢谢老师', pid: '85001' });
     expect(post(w, '80012').get('[data-comment]').text()).toBe('2'); // an answer leaves the count
     expect(w.find('.area').exists()).toBe(false);
 
@@ -165,7 +166,7 @@ describe('comments and answers', () => {
     await h.settle();
     await post(w, '80010').get('[data-comment]').trigger('click');
     await send(h, w, ' 好棒 ');
-    expect(h.sentTo(SAVE_REVIEW)[0]?.fields).toEqual({ circleId: '80010', sendId: '20001', receiveId: '20001', comment: ' 好棒 ', pid: '0' });
+    expect(h.sentTo(SAVE_REVIEW)[0]?.fields).toEqual({ circleId: '80010', sendId: demoParent.id, receiveId: demoParent.id, comment: ' 好棒 ', pid: '0' });
     expect(post(w, '80010').get('[data-comment]').text()).toBe('1');
     expect(w.find('.area').exists()).toBe(false);
     await post(w, '80010').get('[data-comment]').trigger('click');
@@ -217,20 +218,20 @@ describe('video frame and back key', () => {
 
 describe('teacher mode', () => {
   it('stores the first class under "classId" and the class chosen later', async () => {
-    const h = await createPageHarness({ signIn: '20002' });
+    const h = await createPageHarness({ signIn: demoTeacher.id });
     const w = await h.mount(ClassIndex, { query: { type: '2' } });
     expect(w.get('.chooser__title').text()).toBe('当前班级');
-    expect(h.sentTo(FEED)[0]?.fields).toEqual({ page: '1', limit: '10', classId: '40001' });
-    expect(h.container.stored('classId')).toBe('40001');
-    await choose(h, w.get('[data-test="chooser"]'), '中二班');
-    expect(h.sentTo(FEED).at(-1)?.fields).toEqual({ page: '1', limit: '10', classId: '40002' });
-    expect(h.container.stored('classId')).toBe('40002');
+    expect(h.sentTo(FEED)[0]?.fields).toEqual({ page: '1', limit: '10', classId: seedClasses.xiaoyi.id });
+    expect(h.container.stored('classId')).toBe(seedClasses.xiaoyi.id);
+    await choose(h, w.get('[data-test="chooser"]'), seedClasses.zhonger.name);
+    expect(h.sentTo(FEED).at(-1)?.fields).toEqual({ page: '1', limit: '10', classId: seedClasses.zhonger.id });
+    expect(h.container.stored('classId')).toBe(seedClasses.zhonger.id);
     expect(postIds(w)).toEqual(['80101', '80102', '80103']);
   });
 
   it('without a class: removes a stored "classId", shows the reload line, which asks with an empty classId', async () => {
-    const h = await createPageHarness({ signIn: '20004', store: { classId: '40003' } });
-    for (const c of core.classes) c.teacherIds = c.teacherIds.filter((id) => id !== '20004');
+    const h = await createPageHarness({ signIn: artTeacher.id, store: { classId: seedClasses.dasan.id } });
+    for (const c of core.classes) c.teacherIds = c.teacherIds.filter((id) => id !== artTeacher.id);
     const w = await h.mount(ClassIndex, { query: { type: '2' } });
     expect(h.container.stored('classId')).toBeNull();
     expect(h.sentTo(FEED)).toHaveLength(0);
@@ -242,7 +243,7 @@ describe('teacher mode', () => {
   });
 
   it('opens the own posts from the header icon', async () => {
-    const h = await createPageHarness({ signIn: '20002' });
+    const h = await createPageHarness({ signIn: demoTeacher.id });
     const w = await h.mount(ClassIndex, { query: { type: '2' } });
     await w.get('.classindex__mine').trigger('click');
     expect(h.container.last('openWin')).toMatchObject({ name: 'myclassindex', url: 'myclassindex.html' });

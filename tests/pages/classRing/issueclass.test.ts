@@ -9,6 +9,7 @@ import { fileById } from '../../../standin/files';
 import { circle } from '../../../standin/model/circle';
 import type { PickedMedia, RequestOptions, RequestResult } from '../../../widget/script/container/index';
 import IssueClass from '../../../widget/html/classRing/issueclass.vue';
+import { demoTeacher, seedClasses } from '../../../standin/seed/core';
 
 const SAVE = '/api-interaction/interaction/circle/save';
 const DELETE_FILE = '/api-file/file/batch-delete';
@@ -29,8 +30,8 @@ interface Setup {
   ajax?: (options: RequestOptions) => RequestResult | Promise<RequestResult>;
 }
 
-async function issue({ store = { classId: '40001' }, ajax = storeUpload }: Setup = {}) {
-  const h = await createPageHarness({ signIn: '20002', store, ajax });
+async function issue({ store = { classId: seedClasses.xiaoyi.id }, ajax = storeUpload }: Setup = {}) {
+  const h = await createPageHarness({ signIn: demoTeacher.id, store, ajax });
   const w = await h.mount(IssueClass, { ready: false });
   const queue: PickedMedia[] = [];
   h.container.getPicture = async (options) => {
@@ -56,9 +57,9 @@ describe('checks before publishing', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['no class stored, even without text', {}, '', '请绑定班级'],
     ['an empty class id', { classId: '' }, '今天', '请绑定班级'],
-    ['no text', { classId: '40001' }, '', '请填写内容'],
-    ['blanks only', { classId: '40001' }, ' \n\t ', '请填写内容'],
-    ['the text "undefined"', { classId: '40001' }, 'undefined', '请填写内容'],
+    ['no text', { classId: seedClasses.xiaoyi.id }, '', '请填写内容'],
+    ['blanks only', { classId: seedClasses.xiaoyi.id }, ' \n\t ', '请填写内容'],
+    ['the text "undefined"', { classId: seedClasses.xiaoyi.id }, 'undefined', '请填写内容'],
   ])('%s: "%s"', async (_name, store, text, message) => {
     const { h, w } = await issue({ store });
     await w.get('textarea').setValue(text);
@@ -74,18 +75,18 @@ describe('publishing', () => {
     expect(w.find('.issue__text').exists()).toBe(true); // mounted without the ready report
     await w.get('textarea').setValue('  春游啦');
     await publish(h, w);
-    expect(h.sentTo(SAVE)[0]?.fields).toEqual({ classId: '40001', teacherId: '20002', content: '  春游啦', fileList: '[]' });
+    expect(h.sentTo(SAVE)[0]?.fields).toEqual({ classId: seedClasses.xiaoyi.id, teacherId: demoTeacher.id, content: '  春游啦', fileList: '[]' });
     expect(h.container.sent).toEqual([{ name: 'myEvent', extra: { key: 'refresh_classindex' } }]);
     expect(h.container.callsOf('closeWin')).toHaveLength(1);
     expect(w.get('.issue__submit').attributes('disabled')).toBeDefined();
   });
 
   it('publishes to the class stored under "classId"', async () => {
-    const { h, w } = await issue({ store: { classId: '40002' } });
+    const { h, w } = await issue({ store: { classId: seedClasses.zhonger.id } });
     await w.get('textarea').setValue('参观消防站');
     await publish(h, w);
-    expect(h.sentTo(SAVE)[0]?.fields.classId).toBe('40002');
-    expect(circle.posts.find((p) => p.content === '参观消防站')?.classId).toBe('40002');
+    expect(h.sentTo(SAVE)[0]?.fields.classId).toBe(seedClasses.zhonger.id);
+    expect(circle.posts.find((p) => p.content === '参观消防站')?.classId).toBe(seedClasses.zhonger.id);
   });
 
   it('keeps the files of uploads in order after one is removed, and sends them as the post’s files', async () => {

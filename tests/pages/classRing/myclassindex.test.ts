@@ -5,6 +5,7 @@ import { createPageHarness, toasts, type PageHarness } from '../../support/pageH
 import { clearFaults, setFault } from '../../../standin/http';
 import { circle } from '../../../standin/model/circle';
 import MyClassIndex from '../../../widget/html/classRing/myclassindex.vue';
+import { artTeacher, demoTeacher } from '../../../standin/seed/core';
 
 const TEACHER = '/api-interaction/interaction/circle/teacher';
 const DELETE = '/api-interaction/interaction/circle/delete';
@@ -16,7 +17,7 @@ afterEach(() => clearFaults());
 const postIds = (w: VueWrapper) => w.findAll('[data-post]').map((p) => p.attributes('data-post'));
 const post = (w: VueWrapper, id: string) => w.get(`[data-post="${id}"]`);
 
-async function ownPosts(signIn = '20002'): Promise<{ h: PageHarness; w: VueWrapper }> {
+async function ownPosts(signIn = demoTeacher.id): Promise<{ h: PageHarness; w: VueWrapper }> {
   const h = await createPageHarness({ signIn });
   const w = await h.mount(MyClassIndex);
   return { h, w };
@@ -33,8 +34,8 @@ async function confirmDeletion(h: PageHarness, w: VueWrapper, id: string, choice
 describe('the teacher’s own posts', () => {
   it('lists every post of the teacher across classes, newest first, all in one call', async () => {
     const { h, w } = await ownPosts();
-    expect(h.sentTo(TEACHER)[0]?.fields).toEqual({ teacherId: '20002' });
-    const expected = circle.posts.filter((p) => p.teacherId === '20002').sort((a, b) => b.createDate.localeCompare(a.createDate)).map((p) => p.id);
+    expect(h.sentTo(TEACHER)[0]?.fields).toEqual({ teacherId: demoTeacher.id });
+    const expected = circle.posts.filter((p) => p.teacherId === demoTeacher.id).sort((a, b) => b.createDate.localeCompare(a.createDate)).map((p) => p.id);
     expect(postIds(w)).toEqual(expected);
     expect(postIds(w)).toEqual(expect.arrayContaining(['80101', '80011']));
     expect(postIds(w)).not.toContain('80012'); // another teacher's post in the same class
@@ -70,8 +71,8 @@ describe('the teacher’s own posts', () => {
   });
 
   it('deleting the only post leaves the reload line, which asks again', async () => {
-    const { h, w } = await ownPosts('20004');
-    circle.posts = circle.posts.filter((p) => p.teacherId !== '20004' || p.id === '80201');
+    const { h, w } = await ownPosts(artTeacher.id);
+    circle.posts = circle.posts.filter((p) => p.teacherId !== artTeacher.id || p.id === '80201');
     h.container.fire('myEvent', { key: 'refresh_classindex' });
     await h.settle();
     expect(postIds(w)).toEqual(['80201']);

@@ -8,6 +8,7 @@ import { core } from '../../../standin/model/core';
 import { weekOf, shiftWeek } from '../../../widget/html/diet/meals';
 import dishPicture from '../../../widget/image/campus/dish.svg';
 import { broadcastKeys, cleanSlate, opened, queryOf } from '../../support/pageTools';
+import { demoParent, seedChildren } from '../../../standin/seed/core';
 
 vi.mock('../../../widget/script/load/kit/chart', async () => ({
   Chart: (await import('../../support/fakeChart')).FakeChart,
@@ -21,10 +22,10 @@ beforeEach(clearCharts);
 const WEEK = '/api-interaction/interaction/recipe/query-recipe-work-info';
 const DISHES = '/api-interaction/interaction/recipe/queryRecipeDetails';
 const NUTRITION = '/api-interaction/interaction/recipe/queryRecipeDetailsInfo';
-const child = () => core.students.find((s) => s.id === '30001');
+const child = () => core.students.find((s) => s.id === seedChildren.xiaobao.id);
 
 async function open(page: typeof Weekly, options: { query?: Record<string, string>; stu?: boolean } = {}) {
-  const harness = await createPageHarness({ signIn: '20001' });
+  const harness = await createPageHarness({ signIn: demoParent.id });
   if (options.stu !== false) harness.container.store.set('stuinfo', JSON.stringify(child()));
   const wrapper = await harness.mount(page, { query: options.query });
   return { harness, page: wrapper };
@@ -35,7 +36,7 @@ describe('week screen', () => {
     const current = weekOf(new Date());
     const { harness, page } = await open(Weekly);
     expect(harness.sentTo(WEEK).map((r) => r.fields)).toEqual([
-      { id: '30001', recipeStartDate: current.recipeStartDate, recipeEndDate: current.recipeEndDate },
+      { id: seedChildren.xiaobao.id, recipeStartDate: current.recipeStartDate, recipeEndDate: current.recipeEndDate },
     ]);
     expect(harness.container.progress.shown).toBe(false);
     expect(page.find('[data-test="range"]').text()).toBe(current.range);
@@ -77,7 +78,7 @@ describe('week screen', () => {
   });
 
   it('an answer without a list shows the reload line, whose tap asks again', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     harness.container.store.set('stuinfo', JSON.stringify(child()));
     setFault(WEEK, 'state', { msg: '服务异常', times: 1 });
     const page = await harness.mount(Weekly);
@@ -107,7 +108,7 @@ describe('day screen', () => {
   it('sends the day alone with its workday and draws the seeded day into both charts', async () => {
     const { harness, page } = await open(DietDetail, { query: { type: 'index', date: `${monday()} 00:00:00` } });
     for (const path of [DISHES, NUTRITION])
-      expect(harness.sentTo(path).map((r) => r.fields)).toEqual([{ id: '30001', workDate: monday(), workday: '1' }]);
+      expect(harness.sentTo(path).map((r) => r.fields)).toEqual([{ id: seedChildren.xiaobao.id, workDate: monday(), workday: '1' }]);
     expect(page.find('[data-test="xingqi"]').text()).toBe('周一');
     expect(page.find('[data-test="day"]').text()).toBe(monday());
     expect(page.find('[data-test="menu-heading"]').exists()).toBe(true);

@@ -13,6 +13,7 @@ import Allday from '../../../widget/html/enroll/allday.vue';
 import Artcenter from '../../../widget/html/enroll/artcenter.vue';
 import Yuanfanfuture from '../../../widget/html/enroll/yuanfanfuture.vue';
 import Specialpay from '../../../widget/html/enroll/specialpay.vue';
+import { demoParent, seedChildren } from '../../../standin/seed/core';
 
 const INSERT = '/api-shop/shop/entered/insert';
 const ORDER = '/api-order/order/get';
@@ -110,15 +111,15 @@ describe('the step-through forms', () => {
 
 describe('the wired form', () => {
   async function signedIn(setup?: (h: PageHarness) => void) {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     setup?.(h);
     const w = await h.mount(Specialpay);
     return { h, w };
   }
 
   async function toChildren(w: VueWrapper) {
-    await fill(w, 'parentName', '王芳');
-    await fill(w, 'contact', '13800000001');
+    await fill(w, 'parentName', demoParent.name);
+    await fill(w, 'contact', demoParent.phone);
     await w.get('[data-test="parent-next"]').trigger('click');
   }
 
@@ -144,12 +145,12 @@ describe('the wired form', () => {
     expect(w.find('[name="parentRela"]').exists()).toBe(false);
     await w.get('[data-test="parent-next"]').trigger('click');
     expect([...new Set(toasts())]).toEqual(['请输入家长姓名']);
-    await fill(w, 'parentName', '王芳');
+    await fill(w, 'parentName', demoParent.name);
     await fill(w, 'contact', '12800000001');
     await w.get('[data-test="parent-next"]').trigger('click');
     expect([...new Set(toasts())]).toEqual(['联系方式格式不正确']);
     expect(stepTitle(w)).toBe('家长信息填写');
-    await fill(w, 'contact', '13800000001');
+    await fill(w, 'contact', demoParent.phone);
     await w.get('[data-test="parent-next"]').trigger('click');
     expect(w.findAll('[name="monthAgeValue"] option').map((o) => o.text())).toEqual([
       '请选择宝宝出生日期',
@@ -165,7 +166,7 @@ describe('the wired form', () => {
     const { w } = await signedIn(() => setFault(DICT, 'state', { msg: 'x' }));
     await toChildren(w);
     expect(w.findAll('[name="monthAgeValue"] option')).toHaveLength(1);
-    await fill(w, 'name', '王小宝');
+    await fill(w, 'name', seedChildren.xiaobao.name);
     await fill(w, 'nickName', '小宝');
     await w.get('[data-test="student-next"]').trigger('click');
     expect([...new Set(toasts())]).toEqual(['请选择宝宝月龄']);
@@ -178,7 +179,7 @@ describe('the wired form', () => {
     await w.get('[data-test="add-student"]').trigger('click');
     expect(w.findAll('[data-test="child"]')).toHaveLength(1);
     expect([...new Set(toasts())]).toEqual(['请选择宝宝月龄']);
-    await fillChild(w, 0, '王小宝', '2');
+    await fillChild(w, 0, seedChildren.xiaobao.name, '2');
     await w.get('[data-test="add-student"]').trigger('click');
     expect(w.findAll('[data-test="child"]')).toHaveLength(2);
     await fill(w, 'nickName', '二宝', 1);
@@ -192,9 +193,9 @@ describe('the wired form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     const { h, w } = await signedIn();
     await toChildren(w);
-    await fillChild(w, 0, '王小宝', '2');
+    await fillChild(w, 0, seedChildren.xiaobao.name, '2');
     await w.get('[data-test="add-student"]').trigger('click');
-    await fillChild(w, 1, '王二宝', '4');
+    await fillChild(w, 1, seedChildren.erbao.name, '4');
     await w.get('[data-test="student-next"]').trigger('click');
     const months = Array.from(document.querySelectorAll('[data-test="details"] [data-test="month-age"]')).map(
       (e) => e.textContent,
@@ -206,7 +207,7 @@ describe('the wired form', () => {
     await h.settle();
     expect(h.sentTo(INSERT)).toHaveLength(1);
     expect(JSON.parse(h.sentTo(INSERT)[0]!.fields.json!)).toMatchObject({
-      parentName: '王芳',
+      parentName: demoParent.name,
       type: 3,
       studentList: [{ monthAge: '12-18个月' }, { monthAge: '2-3岁' }],
     });
@@ -231,7 +232,7 @@ describe('the wired form', () => {
 
   it('an identity without a token: each call says "token is null", nothing is sent, the children step cannot pass', async () => {
     const h = await createPageHarness();
-    const { USERINFOS } = signedInStore('20001');
+    const { USERINFOS } = signedInStore(demoParent.id);
     h.container.setPrefs('USERINFOS', USERINFOS);
     const w = await h.mount(Specialpay);
     expect(h.requests).toEqual([]);
@@ -246,7 +247,7 @@ describe('the wired form', () => {
     try {
       const { h, w } = await signedIn();
       await toChildren(w);
-      await fillChild(w, 0, '王小宝', '2');
+      await fillChild(w, 0, seedChildren.xiaobao.name, '2');
       await w.get('[data-test="student-next"]').trigger('click');
       await tapIn(w, '[data-test="pay"]');
       await h.settle();
@@ -260,7 +261,7 @@ describe('the wired form', () => {
   it('while the insert runs: the loading toast over a light shade, and the pay button disabled', async () => {
     const { h, w } = await signedIn((harness) => harness.hang(INSERT));
     await toChildren(w);
-    await fillChild(w, 0, '王小宝', '2');
+    await fillChild(w, 0, seedChildren.xiaobao.name, '2');
     await w.get('[data-test="student-next"]').trigger('click');
     await tapIn(w, '[data-test="pay"]');
     await h.settle();
@@ -276,7 +277,7 @@ describe('the wired form', () => {
   it('a refused insert stays at the children step with the details closed, and a new tap sends again', async () => {
     const { h, w } = await signedIn(() => setFault(INSERT, 'state', { msg: '报名人数已满', times: 1 }));
     await toChildren(w);
-    await fillChild(w, 0, '王小宝', '2');
+    await fillChild(w, 0, seedChildren.xiaobao.name, '2');
     await w.get('[data-test="student-next"]').trigger('click');
     await tapIn(w, '[data-test="pay"]');
     await h.settle();
@@ -293,7 +294,7 @@ describe('the wired form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     const { h, w } = await signedIn();
     await toChildren(w);
-    await fillChild(w, 0, '王小宝', '2');
+    await fillChild(w, 0, seedChildren.xiaobao.name, '2');
     await w.get('[data-test="student-next"]').trigger('click');
     await tapIn(w, '[data-test="pay"]');
     await h.settle();

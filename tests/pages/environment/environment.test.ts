@@ -11,6 +11,7 @@ import { config } from '../../../widget/script/config/config';
 import type { RequestOptions, RequestResult } from '../../../widget/script/container/index';
 import cloudsun from '../../../widget/image/campus/cloudsun.svg';
 import { broadcastKeys, cleanSlate, opened } from '../../support/pageTools';
+import { demoParent } from '../../../standin/seed/core';
 
 vi.mock('../../../widget/script/load/kit/chart', async () => ({
   Chart: (await import('../../support/fakeChart')).FakeChart,
@@ -42,7 +43,7 @@ const weatherAnswer =
   (): RequestResult => ({ statusCode, body });
 
 async function openPark(ajax: (o: RequestOptions) => RequestResult | Promise<RequestResult>) {
-  const harness = await createPageHarness({ signIn: '20001', ajax });
+  const harness = await createPageHarness({ signIn: demoParent.id, ajax });
   const page = await harness.mount(Park, { query: { type: 'index' } });
   return { harness, page };
 }
@@ -101,7 +102,7 @@ describe('campus environment screen', () => {
 
   it('a refused hourly answer shows its message and only the units', async () => {
     clockAt(9);
-    const harness = await createPageHarness({ signIn: '20001', ajax: weatherAnswer(null, 0) });
+    const harness = await createPageHarness({ signIn: demoParent.id, ajax: weatherAnswer(null, 0) });
     setFault(HOURS, 'state', { msg: '传感器离线' });
     const page = await harness.mount(Park);
     expect(toasts()).toContain('传感器离线');
@@ -143,7 +144,7 @@ function sampleDays(): { high: string; fine: string } {
 }
 
 async function openReport() {
-  const harness = await createPageHarness({ signIn: '20001' });
+  const harness = await createPageHarness({ signIn: demoParent.id });
   const page = await harness.mount(Report, { query: { type: 'index' } });
   return { harness, page };
 }
@@ -213,7 +214,7 @@ describe('environment report screen', () => {
   });
 
   it('refused answers leave the table and the chart as they were, without a message', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     setFault(REPORT, 'state', { msg: '无数据' });
     setFault(HOURS, 'state', { msg: '无数据' });
     const page = await harness.mount(Report);

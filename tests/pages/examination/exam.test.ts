@@ -17,6 +17,7 @@ import { exams } from '../../../standin/model/exams';
 import { orders } from '../../../standin/model/orders';
 import { clearVantLog, notified } from '../../support/vantLog';
 import { broadcastKeys, cleanSlate, opened, queryOf } from '../../support/pageTools';
+import { demoParent, seedChildren } from '../../../standin/seed/core';
 
 vi.mock('vant', async (importOriginal) => (await import('../../support/vantLog')).loggedVant(importOriginal));
 
@@ -32,7 +33,7 @@ const SAVE = '/api-shop/shop/exam-enroll/save';
 type Page = Awaited<ReturnType<Awaited<ReturnType<typeof createPageHarness>>['mount']>>;
 
 async function open(page: typeof Exam, query?: Record<string, string>) {
-  const harness = await createPageHarness({ signIn: '20001' });
+  const harness = await createPageHarness({ signIn: demoParent.id });
   const wrapper = await harness.mount(page, { query });
   return { harness, page: wrapper };
 }
@@ -56,7 +57,7 @@ describe('exam brochures', () => {
   });
 
   it('a refused list shows its message as a top tip and an empty page without a reload line', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     setFault(LIST, 'state', { msg: '简章维护中' });
     const page = await harness.mount(Exam);
     expect(notified).toEqual(['简章维护中']);
@@ -104,7 +105,7 @@ describe('exam enrolment', () => {
     expect(await levelOptions(page, harness)).toEqual(['请选择报考等级', '启蒙级', '一级']);
     expect(page.get('[data-test="level"]').text()).toBe('请选择报考等级');
 
-    await page.find('[data-test="name"]').setValue('王小宝');
+    await page.find('[data-test="name"]').setValue(seedChildren.xiaobao.name);
     await page.find('[data-test="next"]').trigger('click');
     expect(toasts()).toContain('请选择报考等级');
     expect(page.find('[data-test="confirm"]').exists()).toBe(false);
@@ -115,9 +116,9 @@ describe('exam enrolment', () => {
 
   it.each([
     ['no name', '', '', '', '请填写报考人姓名'],
-    ['no subject', '王小宝', '', '', '请选择报考项目'],
-    ['no level', '王小宝', '711', '', '请选择报考等级'],
-    ['a level without a price', '王小宝', '711', '7103', '该等级暂无价格'],
+    ['no subject', seedChildren.xiaobao.name, '', '', '请选择报考项目'],
+    ['no level', seedChildren.xiaobao.name, '711', '', '请选择报考等级'],
+    ['a level without a price', seedChildren.xiaobao.name, '711', '7103', '该等级暂无价格'],
   ])('step one stops at %s', async (_case, name, subject, level, message) => {
     const { harness, page } = await open(Exion1, { id: '8001' });
     await page.find('[data-test="name"]').setValue(name);
@@ -155,7 +156,7 @@ describe('exam enrolment', () => {
 
   it('one enrolment per confirmation: a double tap saves once; the price sent is not the price charged', async () => {
     const { harness, page } = await open(Exion1, { id: '8002' });
-    await page.find('[data-test="name"]').setValue('王小宝');
+    await page.find('[data-test="name"]').setValue(seedChildren.xiaobao.name);
     await choose(page, harness, 'subject', '721');
     await choose(page, harness, 'level', '7201');
     await page.find('[data-test="next"]').trigger('click');
@@ -165,7 +166,7 @@ describe('exam enrolment', () => {
     await harness.settle();
     const saves = harness.sentTo(SAVE);
     expect(saves.map((r) => r.fields)).toEqual([
-      { file: '', examInfoId: '8002', name: '王小宝', subjectId: '721', levelId: '7201', price: '200' },
+      { file: '', examInfoId: '8002', name: seedChildren.xiaobao.name, subjectId: '721', levelId: '7201', price: '200' },
     ]);
     expect(toasts()).toContain('操作成功');
     expect(button.attributes('disabled')).toBeDefined();
@@ -174,12 +175,12 @@ describe('exam enrolment', () => {
     expect(win!.url.split('?')[0]).toBe('../orders/pay.html');
     const number = queryOf(win!.url).id!;
     const order = orders.orders.find((o) => o.orderNumber === number)!;
-    expect([order.ownerId, order.totalCents, order.state]).toEqual(['20001', 20000, 0]);
+    expect([order.ownerId, order.totalCents, order.state]).toEqual([demoParent.id, 20000, 0]);
     expect(orders.lines.find((l) => l.orderNumber === number)!.type).toBe(10);
   });
 
   it('the server ignores a price the client makes up', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     const token = harness.container.stored<string>('TOKENS')!;
     const res = await harness.server.inject({
       method: 'POST',

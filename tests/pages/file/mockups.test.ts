@@ -8,12 +8,13 @@ import TransferSampleCopy from '../../../widget/html/transfer/TransferRecord.vue
 import { createPageHarness } from '../../support/pageHarness';
 import { broadcastKeys, cleanSlate, opened } from '../../support/pageTools';
 import { fixedDay, valueOf } from '../../support/schoolDay';
+import { demoParent, seedClasses } from '../../../standin/seed/core';
 
 cleanSlate();
 fixedDay(new Date(2024, 0, 5, 9, 0));
 
 async function open(Page: Parameters<Awaited<ReturnType<typeof createPageHarness>>['mount']>[0]) {
-  const harness = await createPageHarness({ signIn: '20001' });
+  const harness = await createPageHarness({ signIn: demoParent.id });
   const page = await harness.mount(Page);
   return { harness, page };
 }
@@ -36,7 +37,7 @@ describe('static morning-check and pickup samples', () => {
 
   it('the class archive leads in this window to the class page without a query and to the sample', async () => {
     const { harness, page } = await open(TeacherFile);
-    expect(page.findAll('[data-test="class"]').map((c) => c.text())).toEqual(['小一班', '中二班', '大三班']);
+    expect(page.findAll('[data-test="class"]').map((c) => c.text())).toEqual([seedClasses.xiaoyi.name, seedClasses.zhonger.name, seedClasses.dasan.name]);
     await page.findAll('[data-test="class"]')[0]!.trigger('click');
     await page.findAll('[data-test="sample"]')[2]!.trigger('click');
     expect(harness.container.callsOf('replacePage')).toEqual([['teachercheck.html'], ['normalcheck.html']]);

@@ -7,6 +7,7 @@ import { setFault } from '../../../standin/http';
 import { morningChecks } from '../../../standin/model/morningChecks';
 import { cleanSlate } from '../../support/pageTools';
 import { fixedDay, pickDay, valueOf } from '../../support/schoolDay';
+import { demoParent, demoTeacher, seedChildren, seedClasses } from '../../../standin/seed/core';
 
 cleanSlate();
 fixedDay();
@@ -21,8 +22,8 @@ type Page = Awaited<ReturnType<PageHarness['mount']>>;
 /** The child screen's lines as label and value. */
 const lines = (page: Page) => page.findAll('.check__card .check__row').map((row) => row.text());
 
-async function openChild(query: Record<string, string> = { type: '1', uid: '30002', name: '王二宝' }) {
-  const harness = await createPageHarness({ signIn: '20001' });
+async function openChild(query: Record<string, string> = { type: '1', uid: seedChildren.erbao.id, name: seedChildren.erbao.name }) {
+  const harness = await createPageHarness({ signIn: demoParent.id });
   const page = await harness.mount(ParentCheck, { query });
   return { harness, page };
 }
@@ -30,12 +31,12 @@ async function openChild(query: Record<string, string> = { type: '1', uid: '3000
 describe("a child's morning check", () => {
   it("shows today's abnormal check of the chosen child with temperature, weight, finding, advice, teacher and time", async () => {
     const { harness, page } = await openChild();
-    expect(harness.sentTo(CHILD)[0]?.fields).toEqual({ 'studentIds[0]': '30002', date: '2024-03-06' });
+    expect(harness.sentTo(CHILD)[0]?.fields).toEqual({ 'studentIds[0]': seedChildren.erbao.id, date: '2024-03-06' });
     expect(harness.sentTo(CHILDREN)).toHaveLength(1);
     expect(valueOf(page, '[data-test="date"]')).toBe('2024-03-06');
     expect(page.get('[data-test="week"]').text()).toBe('周三');
-    expect(await pickerTexts(harness, page.get('[data-test="child"]'))).toEqual(['王小宝', '王二宝']);
-    expect(page.get('[data-test="child"]').text()).toBe('王二宝');
+    expect(await pickerTexts(harness, page.get('[data-test="child"]'))).toEqual([seedChildren.xiaobao.name, seedChildren.erbao.name]);
+    expect(page.get('[data-test="child"]').text()).toBe(seedChildren.erbao.name);
     expect(page.get('[data-test="state"]').classes()).toContain('check-badge--abnormal');
     expect(lines(page)).toEqual([
       '本日晨检情况异常',
@@ -53,13 +54,13 @@ describe("a child's morning check", () => {
 
   it('another child or day reloads from cleared values; a day without records says "暂无今日数据" and shows "-"', async () => {
     const { harness, page } = await openChild();
-    await choose(harness, page.get('[data-test="child"]'), '王小宝');
-    expect(harness.sentTo(CHILD).at(-1)?.fields).toEqual({ 'studentIds[0]': '30001', date: '2024-03-06' });
+    await choose(harness, page.get('[data-test="child"]'), seedChildren.xiaobao.name);
+    expect(harness.sentTo(CHILD).at(-1)?.fields).toEqual({ 'studentIds[0]': seedChildren.xiaobao.id, date: '2024-03-06' });
     expect(lines(page)).toEqual(['本日晨检情况正常', '体温36.6℃', '体重16.5kg', '本日晨检教师李婷', '本日晨检时间2024-03-06 08:01:00']);
     expect(page.get('[data-test="state"]').classes()).toContain('check-badge--normal');
 
     await pickDay(page, harness, ['2024', '03', '05']);
-    expect(harness.sentTo(CHILD).at(-1)?.fields).toEqual({ 'studentIds[0]': '30001', date: '2024-03-05' });
+    expect(harness.sentTo(CHILD).at(-1)?.fields).toEqual({ 'studentIds[0]': seedChildren.xiaobao.id, date: '2024-03-05' });
     expect(page.findAll('[data-test="finding"]').map((f) => f.text())).toEqual(['异常情况咳嗽:轻微干咳', '异常情况流涕:清涕']);
     expect(page.get('[data-test="advice"]').text()).toBe('已告知家长，多喝温水');
 
@@ -69,9 +70,9 @@ describe("a child's morning check", () => {
   });
 
   it('no teacher or time without a weight record', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
-    morningChecks.rows = morningChecks.rows.filter((r) => !(r.studentId === '30002' && r.checkType === '1'));
-    const page = await harness.mount(ParentCheck, { query: { type: '1', uid: '30002', name: '王二宝' } });
+    const harness = await createPageHarness({ signIn: demoParent.id });
+    morningChecks.rows = morningChecks.rows.filter((r) => !(r.studentId === seedChildren.erbao.id && r.checkType === '1'));
+    const page = await harness.mount(ParentCheck, { query: { type: '1', uid: seedChildren.erbao.id, name: seedChildren.erbao.name } });
     expect(page.get('[data-test="weight"]').text()).toBe('');
     expect(page.get('[data-test="teacher"]').text()).toBe('');
     expect(page.get('[data-test="time"]').text()).toBe('');
@@ -80,12 +81,12 @@ describe("a child's morning check", () => {
   it('a refused load shows why in place of the values; someone else\'s child is refused', async () => {
     const { harness, page } = await openChild();
     setFault(CHILD, 'state', { msg: '晨检服务繁忙', times: 1 });
-    await choose(harness, page.get('[data-test="child"]'), '王小宝');
+    await choose(harness, page.get('[data-test="child"]'), seedChildren.xiaobao.name);
     expect(lines(page)).toEqual([]);
     expect(page.get('.empty-reload--failed').text()).toBe('晨检服务繁忙，点击重试');
     expect(harness.container.progress.shown).toBe(false);
 
-    const other = await openChild({ type: '1', uid: '30003', name: '赵乐乐' });
+    const other = await openChild({ type: '1', uid: seedChildren.lele.id, name: seedChildren.lele.name });
     expect(other.page.get('.empty-reload--failed').text()).toBe('无权查看该学生的晨检，点击重试');
     expect(toasts()).not.toContain('暂无今日数据');
   });
@@ -100,8 +101,8 @@ describe("a child's morning check", () => {
 });
 
 describe("a class's morning checks", () => {
-  async function openClass(query: Record<string, string> = { id: '40002', name: '中二班' }) {
-    const harness = await createPageHarness({ signIn: '20002' });
+  async function openClass(query: Record<string, string> = { id: seedClasses.zhonger.id, name: seedClasses.zhonger.name }) {
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     const page = await harness.mount(TeacherCheck, { query });
     return { harness, page };
   }
@@ -109,14 +110,14 @@ describe("a class's morning checks", () => {
 
   it('lists each child of the class as "正常" or "异常" with its findings and advice', async () => {
     const { harness, page } = await openClass();
-    expect(harness.sentTo(CLASSES)[0]?.fields).toEqual({ teacherId: '20002' });
-    expect(harness.sentTo(CLASS)[0]?.fields).toEqual({ classId: '40002', date: '2024-03-06' });
-    expect(await pickerTexts(harness, page.get('[data-test="class"]'))).toEqual(['小一班', '中二班']);
-    expect(page.get('[data-test="class"]').text()).toBe('中二班');
+    expect(harness.sentTo(CLASSES)[0]?.fields).toEqual({ teacherId: demoTeacher.id });
+    expect(harness.sentTo(CLASS)[0]?.fields).toEqual({ classId: seedClasses.zhonger.id, date: '2024-03-06' });
+    expect(await pickerTexts(harness, page.get('[data-test="class"]'))).toEqual([seedClasses.xiaoyi.name, seedClasses.zhonger.name]);
+    expect(page.get('[data-test="class"]').text()).toBe(seedClasses.zhonger.name);
     expect(children(page)).toEqual([['王二宝异常', '异常情况体温偏高:37.6℃，精神尚可', '教师建议多喝水，午睡后再测一次体温']]);
     expect(harness.container.statusBar).toEqual({ style: 'dark', color: 'transparent' });
 
-    await choose(harness, page.get('[data-test="class"]'), '小一班');
+    await choose(harness, page.get('[data-test="class"]'), seedClasses.xiaoyi.name);
     expect(children(page)).toEqual([['王小宝正常']]);
     expect(page.findAll('[data-test="state"]').map((s) => s.classes('check-badge--normal'))).toEqual([true]);
 
@@ -130,7 +131,7 @@ describe("a class's morning checks", () => {
     expect(toasts()).toContain('暂无今日数据');
     expect(children(page)).toEqual([]);
 
-    const other = await openClass({ id: '40003', name: '大三班' });
+    const other = await openClass({ id: seedClasses.dasan.id, name: seedClasses.dasan.name });
     expect(children(other.page)).toEqual([]);
     expect(other.harness.container.progress.shown).toBe(false);
   });

@@ -5,6 +5,7 @@ import { setFault } from '../../../standin/http';
 import { core } from '../../../standin/model/core';
 import { appSettings } from '../../../widget/script/config/config';
 import { broadcastKeys, cleanSlate, opened, queryOf } from '../../support/pageTools';
+import { demoParent, seedChildren } from '../../../standin/seed/core';
 
 cleanSlate();
 
@@ -21,7 +22,7 @@ function fakeWx(answer: () => Promise<{ status: boolean }>) {
 }
 
 async function openChooser(type: string | null, options: { store?: Record<string, unknown>; wx?: unknown; prepare?: () => void } = {}) {
-  const harness = await createPageHarness({ signIn: '20001', store: options.store, modules: options.wx ? { wx: options.wx } : {} });
+  const harness = await createPageHarness({ signIn: demoParent.id, store: options.store, modules: options.wx ? { wx: options.wx } : {} });
   options.prepare?.();
   const page = await harness.mount(Chooser, { query: type === null ? undefined : { type } });
   return { harness, page };
@@ -30,18 +31,18 @@ async function openChooser(type: string | null, options: { store?: Record<string
 const rows = (page: Awaited<ReturnType<typeof openChooser>>['page']) => page.findAll('[data-test="child"]');
 
 describe.each([
-  ['1', '晨检档案', 'transparent', { name: 'parentcheck', page: '../file/parentcheck.html', query: { type: '1', uid: '30002', name: '王二宝' } }],
-  ['2', '选择学生', undefined, { name: 'assessResult', page: '../assess/assessResult.html', query: { id: '30002' } }],
-  ['3', '我的课表', 'transparent', { name: 'Class', page: '../personal/Class.html', query: { id: '30002' } }],
+  ['1', '晨检档案', 'transparent', { name: 'parentcheck', page: '../file/parentcheck.html', query: { type: '1', uid: seedChildren.erbao.id, name: seedChildren.erbao.name } }],
+  ['2', '选择学生', undefined, { name: 'assessResult', page: '../assess/assessResult.html', query: { id: seedChildren.erbao.id } }],
+  ['3', '我的课表', 'transparent', { name: 'Class', page: '../personal/Class.html', query: { id: seedChildren.erbao.id } }],
   ['5', '选择学生', 'transparent', { name: 'weekly', page: '../diet/weekly.html', query: {} }],
 ])('child chooser in mode %s', (type, title, closeKey, target) => {
   it(`is titled "${title}", stores the tapped child under "stuinfo" and opens ${target.name}`, async () => {
     const { harness, page } = await openChooser(type);
     expect(harness.sentTo(CHILDREN)[0]?.fields).toEqual({});
     expect(page.find('.app-header__title').text()).toBe(title);
-    expect(rows(page).map((r) => r.text())).toEqual(['王小宝', '王二宝']);
+    expect(rows(page).map((r) => r.text())).toEqual([seedChildren.xiaobao.name, seedChildren.erbao.name]);
     await rows(page)[1]!.trigger('click');
-    expect(harness.container.stored('stuinfo')).toMatchObject({ id: '30002', name: '王二宝', userId: '20001' });
+    expect(harness.container.stored('stuinfo')).toMatchObject({ id: seedChildren.erbao.id, name: seedChildren.erbao.name, userId: demoParent.id });
     const [win] = opened(harness.container);
     expect(win?.name).toBe(target.name);
     expect(win?.url.split('?')[0]).toBe(target.page);
@@ -63,17 +64,17 @@ describe('child chooser: assessment launch (mode 4)', () => {
     const wx = fakeWx(() => Promise.resolve({ status: true }));
     const { harness, page } = await openChooser('4', {
       wx,
-      prepare: () => (core.students.find((s) => s.id === '30001')!.name = '王小宝&phone=1'),
+      prepare: () => (core.students.find((s) => s.id === seedChildren.xiaobao.id)!.name = '王小宝&phone=1'),
     });
     await rows(page)[0]!.trigger('click');
     await harness.settle();
-    expect(harness.container.stored('stuinfo')).toMatchObject({ id: '30001' });
+    expect(harness.container.stored('stuinfo')).toMatchObject({ id: seedChildren.xiaobao.id });
     expect(wx.launchMiniProgram).toHaveBeenCalledTimes(1);
     const launch = wx.launchMiniProgram.mock.calls[0]![0];
     expect(launch.miniProgramId).toBe(appSettings.assessMiniProgramId);
     expect(launch.miniProgramType).toBe('preview');
     expect(launch.path.split('?')[0]).toBe('/pages/exam/exam');
-    expect(queryOf(launch.path)).toEqual({ keyStr: '30001', name: '王小宝&phone=1', phone: '13800000001' });
+    expect(queryOf(launch.path)).toEqual({ keyStr: seedChildren.xiaobao.id, name: '王小宝&phone=1', phone: demoParent.phone });
     expect(harness.container.callsOf('closeWin')).toHaveLength(1);
     expect(broadcastKeys(harness.container)).toEqual([]);
   });

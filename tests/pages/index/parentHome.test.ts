@@ -6,6 +6,8 @@ import { core } from '../../../standin/model/core';
 import { home } from '../../../standin/model/home';
 import { notices } from '../../../standin/model/notices';
 import { byText, cleanSlate, opened } from '../../support/pageTools';
+import { demoParent, secondParent, seedChildren, seedClasses } from '../../../standin/seed/core';
+import { seedCourse } from '../../../standin/seed/shop';
 
 cleanSlate();
 
@@ -14,7 +16,7 @@ const BANNER = '/api-interaction/interaction/banner/findAll';
 const COURSE = '/api-shop/shop/art/findAll';
 const NOTICE = '/api-interaction/interaction/notice/get-user-list';
 
-async function openHome(signIn = '20001', prepare?: () => void) {
+async function openHome(signIn = demoParent.id, prepare?: () => void) {
   const harness = await createPageHarness({ signIn });
   prepare?.();
   const page = await harness.mount(Home);
@@ -28,7 +30,7 @@ describe('parent home: loading', () => {
     const { harness } = await openHome();
     expect(harness.requests.map((r) => r.path)).toEqual([BANNER, STATUS, COURSE, NOTICE]);
     expect(harness.sentTo(BANNER)[0]?.fields).toEqual({ type: '2' });
-    expect(harness.sentTo(STATUS)[0]?.fields).toEqual({ userId: '20001' });
+    expect(harness.sentTo(STATUS)[0]?.fields).toEqual({ userId: demoParent.id });
     expect(harness.sentTo(COURSE)[0]?.fields).toEqual({ isHome: '1' });
     expect(harness.sentTo(NOTICE)[0]?.fields).toEqual({ classify: '2', page: '1', limit: '5' });
     const modality = harness.container.callsOf('showProgress').map(([o]) => (o as { modal: boolean }).modal);
@@ -51,7 +53,7 @@ describe('parent home: loading', () => {
     { pending: NOTICE, shown: ['students', 'entrances'] },
     { pending: COURSE, shown: ['students', 'entrances', 'notices'] },
   ])('while $pending has no answer, only the sections above it show: $shown', async ({ pending, shown }) => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     harness.hang(pending);
     const page = await harness.mount(Home);
     const sections = {
@@ -65,7 +67,7 @@ describe('parent home: loading', () => {
   });
 
   it('a refused children call leaves the section out and the other lists in place', async () => {
-    const { page } = await openHome('20001', () => setFault(STATUS, 'state', { times: 1 }));
+    const { page } = await openHome(demoParent.id, () => setFault(STATUS, 'state', { times: 1 }));
     expect(page.find('[data-test="students"]').exists()).toBe(false);
     expect(page.findAll('[data-test="notice"]')).toHaveLength(5);
     expect(page.text()).toContain('家校•互动');
@@ -76,21 +78,21 @@ describe('parent home: children', () => {
   it('shows two small cards against the school times, without class names', async () => {
     const { page } = await openHome();
     const [first, second] = cardTexts(page);
-    expect(first).toContain('王小宝');
+    expect(first).toContain(seedChildren.xiaobao.name);
     expect(first).toMatch(/在校.*正常.*入校时间：07:45.*离校时间：未离校/s);
     expect(second).toMatch(/王二宝.*在校.*异常.*入校时间：08:12/s);
-    expect(first).not.toContain('小一班');
+    expect(first).not.toContain(seedClasses.xiaoyi.name);
   });
 
   it('one child without a record: the large card with its class, 离校, 异常 and no times', async () => {
-    const { page } = await openHome('20003');
+    const { page } = await openHome(secondParent.id);
     const cards = cardTexts(page);
     expect(cards).toHaveLength(1);
     expect(cards[0]).toMatch(/赵乐乐.*离校.*小一班.*异常.*入校时间：未入校.*离校时间：未离校/s);
   });
 
   it('no children: no title and no card, the entrances still show', async () => {
-    const { page } = await openHome('20001', () => (core.students = core.students.filter((s) => s.userId !== '20001')));
+    const { page } = await openHome(demoParent.id, () => (core.students = core.students.filter((s) => s.userId !== demoParent.id)));
     expect(page.text()).not.toContain('学生•状态');
     expect(page.findAll('[data-test="child"]')).toHaveLength(0);
     expect(page.text()).toContain('晨检档案');
@@ -100,10 +102,10 @@ describe('parent home: children', () => {
     const { harness, page } = await openHome();
     await page.findAll('[data-test="child"]')[1]!.trigger('click');
     expect(harness.container.stored('CHILDRENINFO')).toMatchObject({
-      id: '30002',
-      name: '王二宝',
+      id: seedChildren.erbao.id,
+      name: seedChildren.erbao.name,
       isNormal: false,
-      classes: ['中二班'],
+      classes: [seedClasses.zhonger.name],
       clock: { status: 1, leaveSchool: null },
     });
     expect(opened(harness.container)).toEqual([{ name: 'studentState', url: '../index/studentState.html?type=index' }]);
@@ -111,7 +113,7 @@ describe('parent home: children', () => {
 
   it('"del_stu" reloads the children only and keeps the bar light; other keys reload nothing', async () => {
     const { harness, page } = await openHome();
-    core.students = core.students.filter((s) => s.id !== '30002');
+    core.students = core.students.filter((s) => s.id !== seedChildren.erbao.id);
     harness.container.fire('myEvent', { key: 'transparent_dark' });
     await harness.settle();
     expect(harness.requests).toHaveLength(4);
@@ -168,9 +170,9 @@ describe('parent home: entrances, notices and courses', () => {
     const { harness, page } = await openHome();
     const cards = page.findAll('[data-test="course"]');
     expect(cards.map((c) => c.find('.course__title').text())).toEqual(home.courses.filter((c) => c.isHome).map((c) => c.title));
-    expect(cards[0]!.text()).toMatch(/128人收藏\s*￥1680/);
+    expect(cards[0]!.text()).toMatch(new RegExp(`128人收藏\\s*￥${seedCourse.firstOption.price}`));
     await cards[0]!.find('button').trigger('click');
-    expect(harness.container.stored('GOODSDETAIL')).toMatchObject({ id: '82001', title: '少儿创意美术（春季班）', price: 1680 });
+    expect(harness.container.stored('GOODSDETAIL')).toMatchObject({ id: seedCourse.id, title: seedCourse.title, price: seedCourse.firstOption.price });
     expect(harness.container.stored('ARTTYPE')).toBe(0);
     expect(opened(harness.container)).toEqual([{ name: 'goods_detail', url: '../shopping/goods_detail.html?type=index1' }]);
 

@@ -3,13 +3,14 @@ import StudentState from '../../../widget/html/index/studentState.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { enrichStatus, type StudentStatus } from '../../../widget/html/index/schoolTimes';
 import { broadcastKeys, cleanSlate } from '../../support/pageTools';
+import { demoParent, seedChildren } from '../../../standin/seed/core';
 
 cleanSlate();
 
-const child = (clock: StudentStatus['clock']): StudentStatus => ({ id: '30001', name: '王小宝', photo: '', school: '远帆未来幼儿园', clock, extend: [] });
+const child = (clock: StudentStatus['clock']): StudentStatus => ({ id: seedChildren.xiaobao.id, name: seedChildren.xiaobao.name, photo: '', school: '远帆未来幼儿园', clock, extend: [] });
 
 async function openState(stored: unknown) {
-  const harness = await createPageHarness({ signIn: '20001', store: stored === undefined ? {} : { CHILDRENINFO: stored } });
+  const harness = await createPageHarness({ signIn: demoParent.id, store: stored === undefined ? {} : { CHILDRENINFO: stored } });
   const page = await harness.mount(StudentState);
   const line = (name: string) => page.find(`[data-test="${name}"]`).text();
   return { harness, page, line };

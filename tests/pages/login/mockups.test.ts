@@ -5,6 +5,7 @@ import LoginFour from '../../../widget/html/login/loginfour.vue';
 import RegisterTwo from '../../../widget/html/login/registertwo.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { byText, fill } from '../../support/signinForm';
+import { demoParent } from '../../../standin/seed/core';
 
 describe.each([
   ['loginthree', LoginThree, '登录'],
@@ -14,7 +15,7 @@ describe.each([
   it('calls no server, opens nothing and never enables its submit button', async () => {
     const harness = await createPageHarness();
     const page = await harness.mount(Page);
-    await fill(page, { 请输入您的手机号: '13800000001', 请输验证码: '123456', 请填写您家中宝宝数量: '1' });
+    await fill(page, { 请输入您的手机号: demoParent.phone, 请输验证码: '123456', 请填写您家中宝宝数量: '1' });
     const tick = page.find('[role="checkbox"]');
     await tick.trigger('click');
     expect(tick.attributes('aria-checked')).toBe('true');

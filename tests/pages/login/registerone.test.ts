@@ -5,6 +5,7 @@ import LoginPage from '../../../widget/html/login/loginone.vue';
 import { createPageHarness, toasts, type PageHarness } from '../../support/pageHarness';
 import { lastSmsCode } from '../../../standin/state';
 import { byText, fill, field, freshToasts, tap } from '../../support/signinForm';
+import { demoParent } from '../../../standin/seed/core';
 
 const SAVE = '/api-oauth/user/save-user';
 const GET_CODE = '/api-oauth/user/get-code';
@@ -106,10 +107,10 @@ describe('registering', () => {
 
   it('refuses a code for a phone that is already registered and keeps the button', async () => {
     const { harness, page } = await open();
-    await fill(page, { 请输入您的手机号: '13800000001', 请输验证码: '99' });
+    await fill(page, { 请输入您的手机号: demoParent.phone, 请输验证码: '99' });
     await tap(page, '验证码');
     await harness.settle();
-    expect(harness.sentTo(GET_CODE)[0]?.fields).toEqual({ phone: '13800000001' });
+    expect(harness.sentTo(GET_CODE)[0]?.fields).toEqual({ phone: demoParent.phone });
     expect(field(page, '请输验证码').element.value).toBe('');
     expect(toasts()).toContain('该手机号已注册');
     expect(byText(page, '验证码', 'button').exists()).toBe(true);

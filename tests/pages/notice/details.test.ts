@@ -9,6 +9,7 @@ import { noticeFiles } from '../../../standin/seed/notices';
 import Announcement from '../../../widget/html/notice/announcement.vue';
 import AnnouncementDetails from '../../../widget/html/notice/announcementDetails.vue';
 import Detail from '../../../widget/html/notice/detail.vue';
+import { demoParent, demoTeacher, secondParent } from '../../../standin/seed/core';
 
 const LIST = '/api-interaction/interaction/notice/get-user-list';
 const READ = '/api-interaction/interaction/notice/user-read';
@@ -27,7 +28,7 @@ const richNotice = () => notices.list.find((n) => n.title === '关于举办春�
 const entries = (w: VueWrapper) => w.findAll('[data-notice]');
 
 async function open(Page: typeof Detail, query: Record<string, string>, edit?: (n: NoticeRecord) => void) {
-  const h = await createPageHarness({ signIn: '20001' });
+  const h = await createPageHarness({ signIn: demoParent.id });
   edit?.(richNotice());
   const w = await h.mount(Page, { query });
   return { h, w };
@@ -85,7 +86,7 @@ describe('campus announcements list', () => {
   });
 
   it('a refused list shows its message and "数据加载完成！"', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     setFault(LIST, 'state', { msg: '通知服务维护中', times: 1 });
     const w = await h.mount(Announcement, { query: { classify: '2' } });
     expect(toasts()).toContain('通知服务维护中');
@@ -114,7 +115,7 @@ describe.each([
     expect(h.sentTo(GET)[0]?.fields).toEqual({ id: richNotice().id });
     expect(w.get('.app-header__title').text()).toBe(title);
     expect(w.get('.notice-detail__title').text()).toBe('关于举办春季亲子运动会的通知');
-    expect(w.get('.notice-detail__name').text()).toBe('李婷');
+    expect(w.get('.notice-detail__name').text()).toBe(demoTeacher.name);
     expect(w.get('.notice-detail__role').text()).toBe('老师');
     expect(w.get('.notice-detail__date').text()).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
     // The markup's formatting is checked in Chromium (tests/e2e): DOMPurify loses its place in happy-dom's DOM.
@@ -175,7 +176,7 @@ describe.each([
   });
 
   it.each([
-    ['20003', '家长'],
+    [secondParent.id, '家长'],
     ['20005', ''],
   ])('names the role of publisher %s in Chinese, never by its code', async (publisherId, role) => {
     const { w } = await show((n) => (n.publisherId = publisherId));
@@ -204,7 +205,7 @@ describe.each([
 
 describe('differences between the two details', () => {
   it('the list’s detail titles class reviews "点评详情" and shows a refused notice’s message as a top tip', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     setFault(GET, 'state', { msg: '通知不存在或已删除', times: 1 });
     const w = await h.mount(AnnouncementDetails, { query: { id: '1', classify: '1' } });
     expect(w.get('.app-header__title').text()).toBe('点评详情');
@@ -213,7 +214,7 @@ describe('differences between the two details', () => {
   });
 
   it('the tab’s detail asks for the notice at load and styles the bar when ready; a refused notice shows no toast or top tip', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     setFault(GET, 'state', { times: 1 });
     const w = await h.mount(Detail, { query: { id: richNotice().id }, ready: false });
     expect(h.sentTo(GET)).toHaveLength(1);

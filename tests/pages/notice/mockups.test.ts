@@ -3,6 +3,7 @@ import type { Component } from 'vue';
 import { createPageHarness } from '../../support/pageHarness';
 import Homework from '../../../widget/html/notice/homework.vue';
 import Details from '../../../widget/html/notice/Details.vue';
+import { demoParent } from '../../../standin/seed/core';
 
 
 describe.each([
@@ -10,7 +11,7 @@ describe.each([
   ['Details', Details as Component, '公告详情'],
 ])('mock-up %s', (_name, Page, title) => {
   it('calls no server, its buttons do nothing, and its back arrow goes back in the window', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     const w = await h.mount(Page);
     expect(w.get('.app-header__title').text()).toBe(title);
     for (const button of w.findAll('button')) await button.trigger('click');

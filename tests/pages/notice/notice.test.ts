@@ -5,6 +5,7 @@ import { createPageHarness, toasts, type PageHarness } from '../../support/pageH
 import { clearFaults, setFault } from '../../../standin/http';
 import { notices } from '../../../standin/model/notices';
 import NoticeTab from '../../../widget/html/notice/notice.vue';
+import { demoParent } from '../../../standin/seed/core';
 
 const LIST = '/api-interaction/interaction/notice/get-user-list';
 const READ = '/api-interaction/interaction/notice/user-read';
@@ -23,7 +24,7 @@ const card = (w: VueWrapper, id: string) => w.get(`[data-notice="${id}"]`);
 const line = (w: VueWrapper) => (w.find('.loading-line').exists() ? w.get('.loading-line').text() : null);
 
 async function tab(): Promise<{ h: PageHarness; w: VueWrapper }> {
-  const h = await createPageHarness({ signIn: '20001', frameName: 'notice' });
+  const h = await createPageHarness({ signIn: demoParent.id, frameName: 'notice' });
   const w = await h.mount(NoticeTab);
   return { h, w };
 }
@@ -162,7 +163,7 @@ describe('opening a notice', () => {
     expect(h.sentTo(READ)[0]?.fields).toEqual({ id });
     expect(h.container.last('openWin')).toMatchObject({ name: 'detail', url: `detail.html?id=${id}` });
     expect(card(w, id).find('.card__dot').exists()).toBe(false);
-    expect(notices.reads.get(id)?.has('20001')).toBe(true);
+    expect(notices.reads.get(id)?.has(demoParent.id)).toBe(true);
   });
 
   it("a refused read keeps the dot, opens nothing and shows the server's message", async () => {
@@ -251,7 +252,7 @@ describe('swiping and deleting', () => {
 
 describe('hostile markup', () => {
   it('shows a notice’s content as plain text: nothing of its markup becomes an element', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     const target = notices.list[0]!;
     target.content = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><b>放学</b>提醒';
     const w = await h.mount(NoticeTab);

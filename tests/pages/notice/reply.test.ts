@@ -6,6 +6,7 @@ import { clearFaults, setFault } from '../../../standin/http';
 import { notify } from '../../../standin/model/notify';
 import type { PickedMedia } from '../../../widget/script/container/index';
 import Reply from '../../../widget/html/notice/reply.vue';
+import { artTeacher, demoParent, demoTeacher, seedChildren, seedClasses } from '../../../standin/seed/core';
 
 vi.mock('../../../widget/script/utils/videoLength', () => ({ videoSeconds: async () => 3 }));
 
@@ -19,15 +20,15 @@ afterEach(() => clearFaults());
 
 const selection = (owner: string) => ({
   data: [
-    { childId: '30001', parentId: '20001', classId: '40001' },
-    { childId: '30002', parentId: '20001', classId: '40002' },
+    { childId: seedChildren.xiaobao.id, parentId: demoParent.id, classId: seedClasses.xiaoyi.id },
+    { childId: seedChildren.erbao.id, parentId: demoParent.id, classId: seedClasses.zhonger.id },
   ],
   studentCount: 3,
   selStudentCount: 2,
   owner,
 });
 
-async function form(identity = '20002', store: Record<string, unknown> = {}) {
+async function form(identity = demoTeacher.id, store: Record<string, unknown> = {}) {
   const h = await createPageHarness({ signIn: identity, store, ajax: storeUpload });
   const mount = async () => {
     const w = await h.mount(Reply);
@@ -41,8 +42,8 @@ const count = (w: Awaited<ReturnType<typeof form>>['w']) => w.get('[data-test="c
 
 describe('opening', () => {
   it.each([
-    ['20002', '已选择 0/3'], // 小一班 2 + 中二班 1, no art course
-    ['20004', '已选择 0/5'], // 小一班 2 + 大三班 0, art courses 2 + 1
+    [demoTeacher.id, '已选择 0/3'], // 小一班 2 + 中二班 1, no art course
+    [artTeacher.id, '已选择 0/5'], // 小一班 2 + 大三班 0, art courses 2 + 1
   ])('without a stored selection, %s counts the children of both lookups: %s', async (identity, text) => {
     const { h, w } = await form(identity);
     expect(h.sentTo(CLASSES)).toHaveLength(1);
@@ -52,7 +53,7 @@ describe('opening', () => {
   });
 
   it('one lookup refused: its message in place of the counts; a tap asks that one again and counts', async () => {
-    const h = await createPageHarness({ signIn: '20004' });
+    const h = await createPageHarness({ signIn: artTeacher.id });
     setFault(ART, 'state', { msg: '课程服务繁忙', times: 1 });
     const w = await h.mount(Reply);
     expect(toasts()).toContain('课程服务繁忙');
@@ -65,10 +66,10 @@ describe('opening', () => {
   });
 
   it("the teacher's own stored selection shows its counts and asks nothing; another identity's is not offered", async () => {
-    const own = await form('20002', { REPLYRECIPIENT: selection('20002') });
+    const own = await form(demoTeacher.id, { REPLYRECIPIENT: selection(demoTeacher.id) });
     expect(count(own.w)).toBe('已选择 2/3');
     expect(own.h.sentTo(CLASSES)).toHaveLength(0);
-    const other = await form('20004', { REPLYRECIPIENT: selection('20002') });
+    const other = await form(artTeacher.id, { REPLYRECIPIENT: selection(demoTeacher.id) });
     expect(count(other.w)).toBe('已选择 0/5');
   });
 });
@@ -83,10 +84,10 @@ describe('the trip to the receiver choice', () => {
     const [file] = w.findAll('.uploads__file').map((f) => f.attributes('data-file'));
     await w.get('[data-test="receivers"]').trigger('click');
     expect(h.container.last('replacePage')).toBe('../teacher/choosereceiver.html?type=reply');
-    expect(h.container.stored('REPLYMESSAGE')).toMatchObject({ date: '2024-03-05', content: '读绘本', owner: '20002', files: [{ id: file, fileType: 0 }] });
+    expect(h.container.stored('REPLYMESSAGE')).toMatchObject({ date: '2024-03-05', content: '读绘本', owner: demoTeacher.id, files: [{ id: file, fileType: 0 }] });
 
     // The receiver choice confirms and loads the form again.
-    h.container.store.set('REPLYRECIPIENT', JSON.stringify(selection('20002')));
+    h.container.store.set('REPLYRECIPIENT', JSON.stringify(selection(demoTeacher.id)));
     w.unmount();
     const again = await mount();
     expect(again.get('[data-test="date"]').element).toHaveProperty('value', '2024-03-05');
@@ -96,14 +97,14 @@ describe('the trip to the receiver choice', () => {
   });
 
   it("another identity's draft is not restored", async () => {
-    const { w } = await form('20004', { REPLYMESSAGE: { date: '2024-03-05', content: '别人的草稿', owner: '20002' } });
+    const { w } = await form(artTeacher.id, { REPLYMESSAGE: { date: '2024-03-05', content: '别人的草稿', owner: demoTeacher.id } });
     expect(w.get('textarea').element).toHaveProperty('value', '');
   });
 });
 
 describe('publishing', () => {
   it('sends the five fields once under a double tap, removes the draft and closes with "updata_reply"', async () => {
-    const { h, w } = await form('20002', { REPLYRECIPIENT: selection('20002'), REPLYMESSAGE: { date: '2024-03-05', content: 'x', owner: '20002' } });
+    const { h, w } = await form(demoTeacher.id, { REPLYRECIPIENT: selection(demoTeacher.id), REPLYMESSAGE: { date: '2024-03-05', content: 'x', owner: demoTeacher.id } });
     await w.get('textarea').setValue('亲子阅读：一起读一本新绘本');
     await w.get('[data-pick="image"]').trigger('click');
     await h.settle();
@@ -116,11 +117,11 @@ describe('publishing', () => {
       title: '亲子阅读：一起读一本',
       content: '亲子阅读：一起读一本新绘本',
       publishDate: '2024/03/05',
-      studentJson: JSON.stringify(selection('20002').data),
+      studentJson: JSON.stringify(selection(demoTeacher.id).data),
     });
     expect(Object.keys(JSON.parse(fields.filesJson!)[0])).toEqual(['id', 'fileUrl', 'fileType']);
     const task = notify.tasks.find((t) => t.content === '亲子阅读：一起读一本新绘本')!;
-    expect(notify.assignments.filter((a) => a.notifyId === task.id).map((a) => a.childId)).toEqual(['30001', '30002']);
+    expect(notify.assignments.filter((a) => a.notifyId === task.id).map((a) => a.childId)).toEqual([seedChildren.xiaobao.id, seedChildren.erbao.id]);
     expect(h.container.stored('REPLYMESSAGE')).toBeNull();
     expect(h.container.stored('REPLYRECIPIENT')).not.toBeNull();
     expect(h.container.sent).toEqual([{ name: 'myEvent', extra: { key: 'updata_reply' } }]);
@@ -132,7 +133,7 @@ describe('publishing', () => {
     ['blanks only', '  ', true, '请填写内容'],
     ['no receiver ticked', '读绘本', false, '请选择用户'],
   ])('%s: "%s" and nothing is sent', async (_name, text, selected, message) => {
-    const { h, w } = await form('20002', selected ? { REPLYRECIPIENT: selection('20002') } : {});
+    const { h, w } = await form(demoTeacher.id, selected ? { REPLYRECIPIENT: selection(demoTeacher.id) } : {});
     await w.get('textarea').setValue(text);
     await w.get('.reply__submit').trigger('click');
     expect(toasts()).toContain(message);
@@ -140,7 +141,7 @@ describe('publishing', () => {
   });
 
   it('a refused publish shows its message and keeps everything for another try', async () => {
-    const { h, w } = await form('20002', { REPLYRECIPIENT: selection('20002') });
+    const { h, w } = await form(demoTeacher.id, { REPLYRECIPIENT: selection(demoTeacher.id) });
     await w.get('textarea').setValue('读绘本');
     setFault(SAVE, 'state', { msg: '发布失败', times: 1 });
     await w.get('.reply__submit').trigger('click');
@@ -154,7 +155,7 @@ describe('publishing', () => {
   });
 
   it('back closes the window with "transparent_dark" and keeps the draft', async () => {
-    const { h } = await form('20002', { REPLYMESSAGE: { date: '2024-03-05', content: '草稿', owner: '20002' } });
+    const { h } = await form(demoTeacher.id, { REPLYMESSAGE: { date: '2024-03-05', content: '草稿', owner: demoTeacher.id } });
     h.container.pressBack();
     expect(h.container.sent).toEqual([{ name: 'myEvent', extra: { key: 'transparent_dark' } }]);
     expect(h.container.stored('REPLYMESSAGE')).toMatchObject({ content: '草稿' });

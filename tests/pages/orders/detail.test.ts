@@ -9,6 +9,7 @@ import { dateToStr } from '../../../widget/script/utils/dateUtils';
 import Detail from '../../../widget/html/orders/detail.vue';
 import wxpayIcon from '../../../widget/image/orders/wxpay.svg';
 import alipayIcon from '../../../widget/image/orders/alipay.svg';
+import { demoParent, secondParent, seedChildren } from '../../../standin/seed/core';
 
 const LINE = '/api-order/order/getOrderGoods';
 const ENTERED = '/api-shop/shop/entered/get';
@@ -27,7 +28,7 @@ const footer = (w: VueWrapper) => w.findAll('.detail__btn').map((b) => b.text())
 const button = (w: VueWrapper, text: string) => w.findAll('.detail__btn').find((b) => b.text() === text)!;
 
 async function detail(title: string, setup?: (h: PageHarness) => void) {
-  const h = await createPageHarness({ signIn: '20001', winName: 'detail' });
+  const h = await createPageHarness({ signIn: demoParent.id, winName: 'detail' });
   setup?.(h);
   const line = lineOf(title);
   const w = await h.mount(Detail, { query: { id: line.id, type: String(line.type) } });
@@ -108,8 +109,8 @@ describe('blocks by kind', () => {
   });
 
   it("a line that can't be loaded still shows the header and the reason, and the arrow closes it", async () => {
-    const h = await createPageHarness({ signIn: '20001' });
-    const other = orders.lines.find((l) => l.ownerId === '20003')!;
+    const h = await createPageHarness({ signIn: demoParent.id });
+    const other = orders.lines.find((l) => l.ownerId === secondParent.id)!;
     const w = await h.mount(Detail, { query: { id: other.id, type: '2' } });
     expect(w.get('[data-test="load-error"]').text()).toBe('订单不存在');
     expect(w.find('[data-test="info"]').exists()).toBe(false);
@@ -122,7 +123,7 @@ describe('trial lesson', () => {
   it('an enrolment that holds a date and a count shows both and offers no "确认试听"', async () => {
     const { h, w, line } = await detail('远帆未来幼儿园预约报名');
     expect(h.sentTo(ENTERED)[0]?.fields).toEqual({ id: line.optionId });
-    expect(w.get('[data-test="student"]').text()).toContain('王小宝');
+    expect(w.get('[data-test="student"]').text()).toContain(seedChildren.xiaobao.name);
     expect(w.get('[data-test="student"]').text()).toContain('2021/03/15');
     expect((w.get('[data-test="trial"] [data-test="date"]').element as HTMLInputElement).value).toBe(orders.entered.find((e) => e.id === line.optionId)!.listenDate.replace(/-/g, '/'));
     expect((w.get('[data-test="listen-number"]').element as HTMLInputElement).value).toBe('2');

@@ -8,6 +8,7 @@ import { orders } from '../../../standin/model/orders';
 import { seededLines } from '../../../standin/seed/orders';
 import OrderList from '../../../widget/html/orders/index.vue';
 import alipayIcon from '../../../widget/image/orders/alipay.svg';
+import { demoParent } from '../../../standin/seed/core';
 
 const LIST = '/api-order/order/findOrderGoodsByPage';
 const DELETE = '/api-order/order/goods/delete';
@@ -29,7 +30,7 @@ const buttons = (w: VueWrapper, title: string) =>
     .map((b) => b.text());
 
 async function list(query: Record<string, string> = {}) {
-  const h = await createPageHarness({ signIn: '20001', winName: 'orders' });
+  const h = await createPageHarness({ signIn: demoParent.id, winName: 'orders' });
   const w = await h.mount(OrderList, { query });
   return { h, w };
 }
@@ -54,7 +55,7 @@ async function scrollToEnd(h: PageHarness, w: VueWrapper): Promise<void> {
 describe('filters and tabs', () => {
   it('opened with type 30 preselects "我的预约" and asks for page 1 of 10 without a state', async () => {
     const { h, w } = await list({ type: '30' });
-    expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '10', createBy: '20001', type: '30' });
+    expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '10', createBy: demoParent.id, type: '30' });
     expect(w.get('[data-test="kind"]').text()).toBe('我的预约');
     expect(titles(w)).toEqual(['远帆未来幼儿园预约报名', '全日制特长班预约报名', '早教中心预约试听']);
     expect(w.get('.app-header__title').text()).toBe('我的订单');
@@ -115,7 +116,7 @@ describe('rows', () => {
   });
 
   it('a line of a type no page shows is an empty row', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     (lineOf(seededLines.managementFee) as { type: number }).type = 9;
     const w = await h.mount(OrderList);
     expect(row(w, seededLines.managementFee).text()).toBe('');
@@ -177,7 +178,7 @@ describe('paging', () => {
         .sentTo(LIST)
         .slice(sent)
         .map((r) => r.fields),
-    ).toEqual([{ page: '1', limit: '10', createBy: '20001', type: '31', state: '0' }]);
+    ).toEqual([{ page: '1', limit: '10', createBy: demoParent.id, type: '31', state: '0' }]);
     expect(h.container.statusBar).toEqual({ style: 'light', color: '#238489' });
     h.container.fire('myEvent', { key: 'topcolor' });
     await h.settle();

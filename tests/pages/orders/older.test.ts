@@ -11,6 +11,7 @@ import MyTick from '../../../widget/html/orders/MyTicks/MyTick.vue';
 import MyTickDetail from '../../../widget/html/orders/MyTicks/MyTickDetail.vue';
 import MyCourses from '../../../widget/html/orders/MyCourses/MyCourses.vue';
 import MyGoodDetail3 from '../../../widget/html/orders/MyGoods/MyGoodDetail3.vue';
+import { demoParent } from '../../../standin/seed/core';
 
 const PAGES = import.meta.glob<{ default: Component }>('../../../widget/html/orders/My*/*.vue');
 const LIST = '/api-order/order/findOrderGoodsByPage';
@@ -63,7 +64,7 @@ describe('every older order page', () => {
   });
 
   it.each(ADDRESSES)('%s renders signed in without a script error', async (address) => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     const page = (await PAGES[`../../../widget/html/orders/${address}.vue`]!()).default;
     const w = await h.mount(page);
     expect(problems).toEqual([]);
@@ -75,7 +76,7 @@ describe('every older order page', () => {
     ['MyWaitDetail1', '已付定金'],
     ['MyWaitDetail2', '待付定金'],
   ])('the booking %s says whether its deposit is paid: %s', async (address, deposit) => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     const page = (await PAGES[`../../../widget/html/orders/MyWaits/${address}.vue`]!()).default;
     const w = await h.mount(page);
     expect(w.get('[data-test="own-line"]').text()).toContain(deposit);
@@ -84,10 +85,10 @@ describe('every older order page', () => {
 
 describe('goods and ticket lists', () => {
   it('loads the first ten goods lines of the user and hands a tapped one to the goods detail under goodDetails', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     const w = await h.mount(MyGood);
     expect(h.sentTo(LIST)).toHaveLength(1);
-    expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '10', type: '0', createBy: '20001' });
+    expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '10', type: '0', createBy: demoParent.id });
     const rows = w.findAll('[data-test="line"]');
     expect(rows.map((r) => r.find('.older__title').text())).toEqual([seededLines.paintSet, seededLines.tshirt, seededLines.cup]);
     // 59.90 × 3, summed in cents: no float residue on the row.
@@ -114,7 +115,7 @@ describe('goods and ticket lists', () => {
   });
 
   it('shows more than ten lines as exactly ten, and asks for no further page', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     const template = lineOf(seededLines.paintSet);
     for (let n = 0; n < 12; n++) orders.lines.push({ ...template, id: `extra${n}` });
     const w = await h.mount(MyGood);
@@ -123,7 +124,7 @@ describe('goods and ticket lists', () => {
   });
 
   it('a ticket line shows its creation time as the show time and reaches the ticket detail with its seats', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     const w = await h.mount(MyTick);
     const row = w.get('[data-test="line"]');
     const line = lineOf(seededLines.ticket);
@@ -151,7 +152,7 @@ describe('goods and ticket lists', () => {
     ['goods', MyGood],
     ['ticket', MyTick],
   ])('a refused %s list shows its message with the error mark after the overlay, and leaves "全部" empty', async (_kind, page) => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     const { setFault } = await import('../../../standin/http');
     setFault(LIST, 'state', { msg: '服务繁忙' });
     const w = await h.mount(page);

@@ -8,6 +8,7 @@ import type { PayResult, WxPayRequest } from '../../../widget/script/container/m
 import Pay from '../../../widget/html/orders/pay.vue';
 import Success from '../../../widget/html/orders/success.vue';
 import ErrorPage from '../../../widget/html/orders/error.vue';
+import { demoParent, secondParent } from '../../../standin/seed/core';
 
 const GET = '/api-order/order/get';
 const PAY = '/api-order/order/pay/place-order';
@@ -56,7 +57,7 @@ async function cashier(
   const seen: { wx?: WxPayRequest; ali?: string } = {};
   let harness: PageHarness | null = null;
   const h = await createPageHarness({
-    signIn: '20001',
+    signIn: demoParent.id,
     winName: 'pay',
     modules: wallets(outcome, seen, () => harness!),
   });
@@ -106,8 +107,8 @@ describe('loading the order', () => {
   });
 
   it('opens the failure page for a refused number, and still shows its header and the reason beneath', async () => {
-    const h = await createPageHarness({ signIn: '20001', winName: 'pay' });
-    const other = orders.orders.find((o) => o.ownerId === '20003')!.orderNumber;
+    const h = await createPageHarness({ signIn: demoParent.id, winName: 'pay' });
+    const other = orders.orders.find((o) => o.ownerId === secondParent.id)!.orderNumber;
     const w = await h.mount(Pay, { query: { id: other } });
     expect(steps(h)).toEqual([`open error error.html?order_no=${other}`]);
     expect(w.get('[data-test="load-error"]').text()).toBe('订单不存在');
@@ -117,7 +118,7 @@ describe('loading the order', () => {
   });
 
   it('after a transport failure shows its header and the reason, without the failure page', async () => {
-    const h = await createPageHarness({ signIn: '20001', winName: 'pay' });
+    const h = await createPageHarness({ signIn: demoParent.id, winName: 'pay' });
     setFault(GET, 'status');
     const w = await h.mount(Pay, { query: { id: numberOf(UNPAID) } });
     expect(w.get('[data-test="load-error"]').text()).toBe('网络错误，订单加载失败');
@@ -126,7 +127,7 @@ describe('loading the order', () => {
   });
 
   it('shows nothing until the order answers', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     h.hang(GET);
     const w = await h.mount(Pay, { query: { id: numberOf(UNPAID) } });
     expect(w.find('.app-header').exists()).toBe(false);
@@ -213,7 +214,7 @@ describe('result pages', () => {
   ])(
     '%s shows the order number of its address and both links load the start page',
     async (_name, Page, title, english) => {
-      const h = await createPageHarness({ signIn: '20001' });
+      const h = await createPageHarness({ signIn: demoParent.id });
       const w = await h.mount(Page, { query: { order_no: 'A&B#1' } });
       expect(w.get('.app-header__title').text()).toBe(title);
       expect(w.text()).toContain(english);
@@ -224,7 +225,7 @@ describe('result pages', () => {
   );
 
   it("error's back arrow loads the start page; success's closes its window", async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     const e = await h.mount(ErrorPage, { query: { order_no: '1' } });
     await e.get('.app-header__back').trigger('click');
     expect(h.container.callsOf('replacePage')).toEqual([['../../index.html']]);

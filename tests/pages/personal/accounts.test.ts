@@ -8,18 +8,20 @@ import { nowText } from '../../../standin/state';
 import { shop } from '../../../standin/model/shop';
 import { shopDetail } from '../../../standin/model/shopDetail';
 import { freshPage, shownToast, tapText } from '../../support/shopDetail';
+import { demoParent } from '../../../standin/seed/core';
+import { seedCourse, seedPack, seedShow } from '../../../standin/seed/shop';
 
 freshPage();
 
 const LIST = '/api-shop/shop/collect/list';
 
-function keep(type: number, goodsIds: string[], userId = '20001'): void {
+function keep(type: number, goodsIds: string[], userId = demoParent.id): void {
   for (const goodsId of goodsIds)
     shop.collects.push({ id: 'c' + goodsId, userId, goodsId, goodsTitle: '', goodsImgSrc: '', type, createDate: nowText() });
 }
 
 async function open(Page: typeof MyCollection, prepare: () => void = () => undefined) {
-  const harness = await createPageHarness({ signIn: '20001' });
+  const harness = await createPageHarness({ signIn: demoParent.id });
   prepare();
   const page = await harness.mount(Page);
   return { harness, page };
@@ -29,10 +31,10 @@ const rows = (page: Awaited<ReturnType<typeof open>>['page'], selector: string) 
 
 describe('favourites', () => {
   it('a tab change leaves delete mode and drops the ticks; its rows open the detail with the id only', async () => {
-    const { harness, page } = await open(MyCollection, () => keep(2, ['87001', '87003']));
+    const { harness, page } = await open(MyCollection, () => keep(2, [seedShow.id, '87003']));
     await tapText(page, '[role="tab"]', '票务收藏');
     await harness.settle();
-    expect(rows(page, '.collection__title')).toEqual(['海底两万里', '森林音乐会']);
+    expect(rows(page, '.collection__title')).toEqual(['海底两万里', seedShow.title]);
     await tapText(page, '.collection__mode', '删除');
     await page.find('[data-test="tick"]').trigger('click');
     await tapText(page, '[role="tab"]', '商品收藏');
@@ -77,13 +79,13 @@ describe('favourites', () => {
   });
 
   it('deletes one favourite after the confirmation', async () => {
-    const { harness, page } = await open(MyCollection, () => keep(1, ['82001', '84001']));
+    const { harness, page } = await open(MyCollection, () => keep(1, [seedCourse.id, seedPack.id]));
     await page.find('[data-test="delete"]').trigger('click');
     await tapText(page, '.van-action-sheet__item', '删除');
     await harness.settle();
-    expect(harness.sentTo('/api-shop/shop/collect/delete')[0]?.fields).toEqual({ ids: '84001', type: '1' });
+    expect(harness.sentTo('/api-shop/shop/collect/delete')[0]?.fields).toEqual({ ids: seedPack.id, type: '1' });
     expect(await shownToast()).toBe('操作成功');
-    expect(rows(page, '.collection__title')).toEqual(['少儿创意美术（春季班）']);
+    expect(rows(page, '.collection__title')).toEqual([seedCourse.title]);
   });
 });
 

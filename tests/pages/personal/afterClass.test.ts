@@ -12,6 +12,7 @@ import HDWorkDetail from '../../../widget/html/personal/HDWorkDetail.vue';
 import HDWorkDetail2 from '../../../widget/html/personal/HDWorkDetail2.vue';
 import NoticeList from '../../../widget/html/notice/noticeList.vue';
 import NoticeDetail from '../../../widget/html/notice/noticeDetail.vue';
+import { demoParent, demoTeacher, secondParent } from '../../../standin/seed/core';
 
 vi.mock('vant', async (importOriginal) => (await import('../../support/vantLog')).loggedVant(importOriginal));
 const videoLength = vi.hoisted(() => ({ seconds: 5 as number | null }));
@@ -45,7 +46,7 @@ interface Options {
   signIn?: string;
 }
 
-async function parentPage(page: Parameters<PageHarness['mount']>[0], query: Record<string, string> = {}, { ajax = storeUpload, prepare, signIn = '20001' }: Options = {}) {
+async function parentPage(page: Parameters<PageHarness['mount']>[0], query: Record<string, string> = {}, { ajax = storeUpload, prepare, signIn = demoParent.id }: Options = {}) {
   const h = await createPageHarness({ signIn, ajax });
   prepare?.();
   const w = await h.mount(page, { query });
@@ -263,7 +264,7 @@ describe('the result page', () => {
       ];
       copy.content = '<i>画</i>好了';
     };
-    const { w } = await parentPage(HDWorkDetail2, { id: '73003' }, { prepare, signIn: '20003' });
+    const { w } = await parentPage(HDWorkDetail2, { id: '73003' }, { prepare, signIn: secondParent.id });
     expect(w.findAll('[data-file]').map((f) => f.attributes('data-file'))).toEqual(['video', 'picture', 'picture']);
     expect(w.get('[data-test="work"]').text()).toBe('<i>画</i>好了');
     expect(w.find('[data-test="remarks"]').exists()).toBe(false);
@@ -273,7 +274,7 @@ describe('the result page', () => {
     ['without an id', {}, () => undefined, '缺少id参数'],
     ['refused', { id: '73004' }, () => setFault(GET, 'state'), '系统异常'],
   ])('%s: "%s"', async (_name, query, fault, message) => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     fault();
     await h.mount(HDWorkDetail2, { query });
     expect(toasts()).toContain(message);
@@ -283,12 +284,12 @@ describe('the result page', () => {
 describe('the task list', () => {
   it('pages by 10 on scrolling to the end, 800 ms later, until a page comes back empty; back closes without a broadcast', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     const w = await h.mount(NoticeList);
     expect(h.sentTo(PAGE)[0]?.fields).toEqual({ page: '1', limit: '10' });
     expect(w.findAll('.tasklist__row')).toHaveLength(7);
     const first = w.get('[data-task="73001"]');
-    expect(first.get('.tasklist__teacher').text()).toBe('李婷');
+    expect(first.get('.tasklist__teacher').text()).toBe(demoTeacher.name);
     expect(first.find('[data-test="unread"]').exists()).toBe(true);
     expect(w.get('[data-task="73004"]').find('[data-test="unread"]').exists()).toBe(false);
     expect(w.get('[data-task="73004"] .tasklist__open').text()).toBe('立即查看 >');
@@ -317,7 +318,7 @@ describe('the task list', () => {
 
   it('a refused page stops the paging on scroll', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     setFault(PAGE, 'state', { times: 1 });
     const w = await h.mount(NoticeList);
     expect(w.findAll('.tasklist__row')).toHaveLength(0);
@@ -329,10 +330,10 @@ describe('the task list', () => {
 
 describe('the unreached task detail', () => {
   it('shows the task with its teacher as plain text; "回复" leads to the publishing form with the id', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     const w = await h.mount(NoticeDetail, { query: { id: '73001' } });
     expect(w.get('.taskdetail__title').text()).toBe('亲子共读绘本');
-    expect(w.get('.taskdetail__name').text()).toBe('李婷');
+    expect(w.get('.taskdetail__name').text()).toBe(demoTeacher.name);
     expect(w.get('.taskdetail__role').text()).toBe('老师');
     await w.get('.taskdetail__reply').trigger('click');
     expect(h.container.last('replacePage')).toBe('../notice/reply.html?id=73001');
@@ -341,7 +342,7 @@ describe('the unreached task detail', () => {
   });
 
   it('without an id shows "缺少id参数！" and asks nothing', async () => {
-    const h = await createPageHarness({ signIn: '20001' });
+    const h = await createPageHarness({ signIn: demoParent.id });
     await h.mount(NoticeDetail);
     expect(toasts()).toContain('缺少id参数！');
     expect(h.sentTo(GET)).toHaveLength(0);

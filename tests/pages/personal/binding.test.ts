@@ -9,6 +9,7 @@ import { setFault } from '../../../standin/http';
 import { accountById, identityById } from '../../../standin/model/core';
 import { bindingById, profile } from '../../../standin/model/profile';
 import { freshPage, shownToast } from '../../support/pageActions';
+import { demoParent } from '../../../standin/seed/core';
 
 const GET_CODE = '/api-user/user/user/get-code-update-phone';
 const BINDING_SUB = '/api-user/user/user-binding/save';
@@ -19,7 +20,7 @@ freshPage();
 
 /** The phone and e-mail pages bind at load; the container's ready report comes afterwards. */
 async function open(page: typeof BdAccount, query: Record<string, string> = {}, boundAs?: string) {
-  const harness = await createPageHarness({ signIn: '20001' });
+  const harness = await createPageHarness({ signIn: demoParent.id });
   if (boundAs) {
     const identity = harness.container.stored<Record<string, unknown>>('USERINFOS')!;
     const b = bindingById(boundAs)!;
@@ -124,7 +125,7 @@ describe('sub-account binding', () => {
 
 describe('phone binding', () => {
   it('refuses a code request for a number that breaks the mobile rule with "请输入11位的手机号"', async () => {
-    const { harness, page } = await open(BdIphone, { val: '', type: 'user', id: '20001' });
+    const { harness, page } = await open(BdIphone, { val: '', type: 'user', id: demoParent.id });
     await input(page, '.bind__phone').setValue('1390000003');
     await page.find('.bind__getcode').trigger('click');
     expect(toasts()).toContain('请输入11位的手机号');
@@ -132,7 +133,7 @@ describe('phone binding', () => {
   });
 
   it('counts down from 59 after the code is sent and is ready again at 61 s', async () => {
-    const { harness, page } = await open(BdIphone, { val: '', type: 'user', id: '20001' });
+    const { harness, page } = await open(BdIphone, { val: '', type: 'user', id: demoParent.id });
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await input(page, '.bind__phone').setValue('13900000041');
     await page.find('.bind__getcode').trigger('click');
@@ -148,19 +149,19 @@ describe('phone binding', () => {
   });
 
   it('shows the number it was opened with', async () => {
-    const { page } = await open(BdIphone, { val: '13800000001', type: 'user', id: '20001' });
-    expect(input(page, '.bind__phone').element.value).toBe('13800000001');
+    const { page } = await open(BdIphone, { val: demoParent.phone, type: 'user', id: demoParent.id });
+    expect(input(page, '.bind__phone').element.value).toBe(demoParent.phone);
   });
 
   it('a change of the own phone goes to updatePhone, ends the sign-in and opens the login page in "root"', async () => {
-    const { harness, page } = await open(BdIphone, { val: '13800000001', type: 'user', id: '20001' });
+    const { harness, page } = await open(BdIphone, { val: demoParent.phone, type: 'user', id: demoParent.id });
     const code = await requestCode(harness, page, '13900000041');
     expect(page.find('.bind__getcode').text()).toBe('59');
     await page.find('.bind__submit').trigger('click');
     await page.find('.bind__submit').trigger('click');
     await harness.settle();
-    expect(harness.sentTo(UPDATE_PHONE).map((r) => r.fields)).toEqual([{ id: '20001', phone: '13900000041', code }]);
-    expect(accountById('10001')?.phone).toBe('13900000041');
+    expect(harness.sentTo(UPDATE_PHONE).map((r) => r.fields)).toEqual([{ id: demoParent.id, phone: '13900000041', code }]);
+    expect(accountById(demoParent.accountId)?.phone).toBe('13900000041');
     expect([...harness.container.store.keys()]).toEqual([]);
     expect(harness.container.last('openWin')).toMatchObject({ name: 'root', url: '../login/loginone.html' });
     expect(harness.container.callsOf('replacePage')).toHaveLength(0);
@@ -194,7 +195,7 @@ describe('phone binding', () => {
   });
 
   it('a refused save shows the server message, closes the overlay and keeps the page and the sign-in', async () => {
-    const { harness, page } = await open(BdIphone, { val: '13800000001', type: 'user', id: '20001' });
+    const { harness, page } = await open(BdIphone, { val: demoParent.phone, type: 'user', id: demoParent.id });
     await requestCode(harness, page, '13900000041');
     await input(page, '.bind__code').setValue('111111');
     await page.find('.bind__submit').trigger('click');
@@ -206,7 +207,7 @@ describe('phone binding', () => {
   });
 
   it("a save that gets no usable answer leaves the wrapper's message on screen", async () => {
-    const { harness, page } = await open(BdIphone, { val: '13800000001', type: 'user', id: '20001' });
+    const { harness, page } = await open(BdIphone, { val: demoParent.phone, type: 'user', id: demoParent.id });
     await requestCode(harness, page, '13900000041');
     setFault(UPDATE_PHONE, 'notjson', { times: 1 });
     await page.find('.bind__submit').trigger('click');
@@ -218,7 +219,7 @@ describe('phone binding', () => {
 
 describe('e-mail binding', () => {
   it.each([
-    ['own e-mail', 'user', '20001', undefined, EDIT_INFO],
+    ['own e-mail', 'user', demoParent.id, undefined, EDIT_INFO],
     ['a listed bound account', 'binding', '70001', undefined, BINDING_SUB],
     ['signed in as a bound account, its own e-mail', 'user', '70002', '70002', BINDING_SUB],
   ])('%s is saved through %s, then the user centre starts again', async (_case, type, id, boundAs, path) => {
@@ -235,7 +236,7 @@ describe('e-mail binding', () => {
   });
 
   it('a refused save shows "操作失败" and stays', async () => {
-    const { harness, page } = await open(Bdemail, { val: 'parent@example.test', type: 'user', id: '20001' });
+    const { harness, page } = await open(Bdemail, { val: 'parent@example.test', type: 'user', id: demoParent.id });
     await input(page, '.bind__email').setValue('not an address');
     await page.find('.bind__submit').trigger('click');
     await harness.settle();

@@ -3,12 +3,13 @@ import ParentCentre from '../../../widget/html/personal/center.vue';
 import TeacherCentre from '../../../widget/html/teacher/usercenter.vue';
 import { createPageHarness, signedInStore, toasts } from '../../support/pageHarness';
 import { byText, cleanSlate, opened } from '../../support/pageTools';
+import { demoParent, demoTeacher } from '../../../standin/seed/core';
 
 cleanSlate();
 
-const ACCOUNT = { id: '10001', phone: '13800000001', securityLevel: 1 };
+const ACCOUNT = { id: demoParent.accountId, phone: demoParent.phone, securityLevel: 1 };
 
-async function openCentre(Page: typeof ParentCentre, identity: Record<string, unknown> | undefined, signIn = '20001') {
+async function openCentre(Page: typeof ParentCentre, identity: Record<string, unknown> | undefined, signIn = demoParent.id) {
   const harness = await createPageHarness({ signIn });
   if (identity) harness.container.store.set('USERINFOS', JSON.stringify(identity));
   else harness.container.store.delete('USERINFOS');
@@ -24,12 +25,12 @@ const head = (page: Awaited<ReturnType<typeof openCentre>>['page']) => ({
 
 describe('parent centre: who is signed in', () => {
   it.each([
-    ['own identity with a nickname', { id: 20001, nickName: '小宝妈妈', name: '王芳', user: ACCOUNT, binding: null }, '小宝妈妈'],
+    ['own identity with a nickname', { id: 20001, nickName: demoParent.nickName, name: demoParent.name, user: ACCOUNT, binding: null }, demoParent.nickName],
     ['own identity without nickname and name', { id: 20001, nickName: '', name: '', user: ACCOUNT, binding: null }, '用户0001'],
-    ['own identity with a name only', { id: 20001, nickName: null, name: '王芳', user: ACCOUNT, binding: null }, '王芳'],
-    ['a bound account with a nickname', { id: 20001, name: '王芳', user: ACCOUNT, binding: { id: 7, nickName: '小宝爸爸', photo: '/u/p.png' } }, '小宝爸爸'],
+    ['own identity with a name only', { id: 20001, nickName: null, name: demoParent.name, user: ACCOUNT, binding: null }, demoParent.name],
+    ['a bound account with a nickname', { id: 20001, name: demoParent.name, user: ACCOUNT, binding: { id: 7, nickName: '小宝爸爸', photo: '/u/p.png' } }, '小宝爸爸'],
     ['a bound account without nickname, identity without name', { id: 20001, name: '', user: ACCOUNT, binding: { id: 7, nickName: '' } }, '用户0001'],
-    ['a bound account without nickname, identity with a name', { id: 20001, name: '王芳', user: ACCOUNT, binding: { id: 7 } }, '王芳'],
+    ['a bound account without nickname, identity with a name', { id: 20001, name: demoParent.name, user: ACCOUNT, binding: { id: 7 } }, demoParent.name],
     ['an account record without a phone', { id: 20001, user: {}, binding: null }, '用户'],
   ])('%s shows "%s"', async (_case, identity, name) => {
     const { page } = await openCentre(ParentCentre, identity);
@@ -52,7 +53,7 @@ describe('parent centre: who is signed in', () => {
   });
 
   it('the own identity offers "切换身份", which opens Identitya', async () => {
-    const { harness, page } = await openCentre(ParentCentre, signedInStore('20001').USERINFOS as Record<string, unknown>);
+    const { harness, page } = await openCentre(ParentCentre, signedInStore(demoParent.id).USERINFOS as Record<string, unknown>);
     await page.find('[data-test="switch-identity"]').trigger('click');
     expect(opened(harness.container)).toEqual([{ name: 'Identitya', url: '../personal/Identitya.html' }]);
   });
@@ -103,8 +104,8 @@ describe('parent centre: entries and logout', () => {
 });
 
 describe.each([
-  ['parent', ParentCentre, '20001', { name: 'root', url: '../login/loginone.html' }],
-  ['teacher', TeacherCentre, '20002', { name: 'root', url: '../../index.html' }],
+  ['parent', ParentCentre, demoParent.id, { name: 'root', url: '../login/loginone.html' }],
+  ['teacher', TeacherCentre, demoTeacher.id, { name: 'root', url: '../../index.html' }],
 ])('%s logout', (_role, Page, identity, target) => {
   it(`clears the whole store and opens ${target.url} in "root"`, async () => {
     const harness = await createPageHarness({ signIn: identity, store: { stuinfo: { id: 1 }, winName: 'nav-tab-x' } });
@@ -117,16 +118,16 @@ describe.each([
 
 describe('teacher centre', () => {
   it('shows the teacher and the staff number; without details "编号:" alone', async () => {
-    const { page } = await openCentre(TeacherCentre, signedInStore('20002').USERINFOS as Record<string, unknown>, '20002');
-    expect(page.text()).toContain('李婷');
-    const withNumber = await openCentre(TeacherCentre, { name: '李婷', teacherDO: { teacNum: 'T001' } }, '20002');
+    const { page } = await openCentre(TeacherCentre, signedInStore(demoTeacher.id).USERINFOS as Record<string, unknown>, demoTeacher.id);
+    expect(page.text()).toContain(demoTeacher.name);
+    const withNumber = await openCentre(TeacherCentre, { name: demoTeacher.name, teacherDO: { teacNum: 'T001' } }, demoTeacher.id);
     expect(withNumber.page.find('[data-test="number"]').text()).toBe('编号:T001');
-    const without = await openCentre(TeacherCentre, { name: '李婷', teacherDO: null }, '20002');
+    const without = await openCentre(TeacherCentre, { name: demoTeacher.name, teacherDO: null }, demoTeacher.id);
     expect(without.page.find('[data-test="number"]').text()).toBe('编号:');
   });
 
   it('"topcolor" turns the bar light on #238489; other keys change nothing', async () => {
-    const { harness } = await openCentre(TeacherCentre, { name: 't' }, '20002');
+    const { harness } = await openCentre(TeacherCentre, { name: 't' }, demoTeacher.id);
     harness.container.fire('myEvent', { key: 'transparent' });
     expect(harness.container.statusBar).toBeNull();
     harness.container.fire('myEvent', { key: 'topcolor' });
@@ -140,13 +141,13 @@ describe('teacher centre', () => {
     ['绩效查询', 'performance', '../teacher/performance.html'],
     ['修改密码', 'ResetPassword', '../personal/ChangePassword.html'],
   ])('"%s" opens %s at %s', async (text, name, url) => {
-    const { harness, page } = await openCentre(TeacherCentre, { name: 't' }, '20002');
+    const { harness, page } = await openCentre(TeacherCentre, { name: 't' }, demoTeacher.id);
     await byText(page, text, 'span').trigger('click');
     expect(opened(harness.container)).toEqual([{ name, url }]);
   });
 
   it('logout shows "注销中..."', async () => {
-    const { page } = await openCentre(TeacherCentre, { name: 't' }, '20002');
+    const { page } = await openCentre(TeacherCentre, { name: 't' }, demoTeacher.id);
     await byText(page, '退出登录', 'button').trigger('click');
     expect(toasts()).toContain('注销中...');
   });

@@ -6,6 +6,7 @@ import { chooseColumns } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
 import { addressBook, addressesOf } from '../../../standin/model/address';
 import { freshPage, shownToast } from '../../support/pageActions';
+import { demoParent } from '../../../standin/seed/core';
 
 const SAVE = '/api-user/user/address/save';
 const GET = '/api-user/user/address/get';
@@ -13,7 +14,7 @@ const GET = '/api-user/user/address/get';
 freshPage();
 
 async function open(query: Record<string, string>) {
-  const harness = await createPageHarness({ signIn: '20001' });
+  const harness = await createPageHarness({ signIn: demoParent.id });
   const page = await harness.mount(EditAddress, { query });
   return { harness, page };
 }
@@ -88,13 +89,13 @@ describe('address editor', () => {
     expect(toasts()).toContain('保存成功');
     expect(harness.container.sent.map((e) => e.extra.key)).toEqual(['updata_address']);
     expect(harness.container.callsOf('closeWin')).toHaveLength(1);
-    expect(addressesOf('10001').map((a) => a.detail)).toContain('世纪大道 100 号');
+    expect(addressesOf(demoParent.accountId).map((a) => a.detail)).toContain('世纪大道 100 号');
   });
 
   it('an edit loads the address and saves it unchanged, streetName and defaultAddress included', async () => {
     const { harness, page } = await open({ id: '80001', type: '0' });
     expect(harness.sentTo(GET)[0]?.fields).toEqual({ id: '80001' });
-    expect(page.find<HTMLInputElement>('.field-goodsName').element.value).toBe('王芳');
+    expect(page.find<HTMLInputElement>('.field-goodsName').element.value).toBe(demoParent.name);
     expect(page.get('[data-test="region"]').text()).toBe('浙江省 杭州市 西湖区');
     await save(page);
     await harness.settle();
@@ -107,7 +108,7 @@ describe('address editor', () => {
   });
 
   it("keeps a record's district that the region table lacks when the picker is confirmed unchanged", async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     Object.assign(
       addressBook.rows.find((a) => a.id === '80001')!,
       { areaCode: '330199', areaName: '未来科技区' },

@@ -8,6 +8,7 @@ import { core } from '../../../standin/model/core';
 import { fetchesArrived } from '../../../widget/script/load/onDemand';
 import { freshPage, pickedPicture, shownToast } from '../../support/pageActions';
 import { NEW_CHILD as VALID } from '../../support/students';
+import { demoParent, seedChildren } from '../../../standin/seed/core';
 
 const ADD = '/api-user/user/student/add';
 const UPDATE = '/api-user/user/student/update';
@@ -17,7 +18,7 @@ const UPLOAD = '/file/upload-base64/';
 freshPage();
 
 async function open(page = EditStudent, query?: Record<string, string>, options: HarnessOptions = {}) {
-  const harness = await createPageHarness({ signIn: '20001', ...options });
+  const harness = await createPageHarness({ signIn: demoParent.id, ...options });
   const wrapper = await harness.mount(page, { query });
   return { harness, page: wrapper };
 }
@@ -76,7 +77,7 @@ describe('adding a child', () => {
       provinceCode: '330000',
       cityName: '杭州市',
       areaName: '西湖区',
-      userId: '20001',
+      userId: demoParent.id,
     });
     expect(sent[0]?.fields.birthday).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
     expect(sent[0]?.fields).not.toHaveProperty('photo');
@@ -88,7 +89,7 @@ describe('adding a child', () => {
     vi.advanceTimersByTime(1);
     expect(harness.container.sent.map((e) => e.extra.key)).toEqual(['updata_stu']);
     expect(harness.container.callsOf('closeWin')).toHaveLength(1);
-    expect(core.students.filter((s) => s.userId === '20001').map((s) => s.name)).toContain('王三宝');
+    expect(core.students.filter((s) => s.userId === demoParent.id).map((s) => s.name)).toContain('王三宝');
   });
 
   it.each([
@@ -180,8 +181,8 @@ describe('adding a child', () => {
 
 describe('editing a child', () => {
   it('loads the child and saves it unchanged as an update of the whole record with the birthday as YYYY/MM/DD', async () => {
-    const { harness, page } = await open(EditStudent, { id: '30002' });
-    expect(harness.sentTo(GET)[0]?.fields).toEqual({ id: '30002' });
+    const { harness, page } = await open(EditStudent, { id: seedChildren.erbao.id });
+    expect(harness.sentTo(GET)[0]?.fields).toEqual({ id: seedChildren.erbao.id });
     expect(page.find<HTMLInputElement>('.sex-1').element.checked).toBe(true);
     expect(page.find<HTMLInputElement>('.field-birthday').element.value).toBe('2020/08/02');
     expect(page.find<HTMLSelectElement>('.region-picker__area').element.value).toBe('330106');
@@ -191,19 +192,19 @@ describe('editing a child', () => {
     await harness.settle();
     expect(harness.sentTo(ADD)).toHaveLength(0);
     expect(harness.sentTo(UPDATE)[0]?.fields).toMatchObject({
-      id: '30002',
-      name: '王二宝',
+      id: seedChildren.erbao.id,
+      name: seedChildren.erbao.name,
       sex: '1',
       birthday: '2020/08/02',
       provinceCode: '330000',
       areaName: '西湖区',
-      userId: '20001',
+      userId: demoParent.id,
     });
-    expect(core.students.find((s) => s.id === '30002')?.birthday).toBe('2020-08-02');
+    expect(core.students.find((s) => s.id === seedChildren.erbao.id)?.birthday).toBe('2020-08-02');
   });
 
   it('a refused load shows the server message and leaves the form empty', async () => {
-    const { page } = await open(EditStudent, { id: '30003' });
+    const { page } = await open(EditStudent, { id: seedChildren.lele.id });
     expect(toasts()).toContain('学生不存在');
     expect(page.find<HTMLInputElement>('.field-name').element.value).toBe('');
   });
@@ -224,7 +225,7 @@ describe('the older child form', () => {
       birthday: '',
       country: '中国',
       nation: '汉族',
-      userId: '20001',
+      userId: demoParent.id,
     });
     expect(toasts()).toContain('操作成功');
     vi.advanceTimersByTime(2000);
@@ -242,7 +243,7 @@ describe('the older child form', () => {
   });
 
   it('shows a loaded birthday as YYYY-MM-DD', async () => {
-    const { page } = await open(EditStudent2, { id: '30001' });
+    const { page } = await open(EditStudent2, { id: seedChildren.xiaobao.id });
     expect(page.find<HTMLInputElement>('.field-birthday').element.value).toBe('2021-03-15');
   });
 });

@@ -9,6 +9,7 @@ import { sessionOf } from '../../../standin/state';
 import { identityById, identityReply } from '../../../standin/model/core';
 import type { TabLayoutOptions } from '../../../widget/script/container/index';
 import { expectedDigest, freshToasts, tap } from '../../support/signinForm';
+import { artTeacher, demoParent, secondParent, seedChildren } from '../../../standin/seed/core';
 
 const LIST = '/api-user/user/sub/all';
 const CHOOSE = '/api-user/user/sub/get-user-by-id';
@@ -48,11 +49,11 @@ const filledMarks = (page: VueWrapper) => page.findAll('.identity__mark').map((m
 
 describe('identity list', () => {
   it('lists only the parent and teacher identities, in the order of the reply, with the account token', async () => {
-    const { harness, page, account } = await open('13800000003');
+    const { harness, page, account } = await open(secondParent.phone);
     expect(cards(page).map((c) => c.find('h2').text())).toEqual(['家长', '老师']);
     expect(page.text()).not.toContain('管理员');
     const [sent] = harness.sentTo(LIST);
-    expect(sent?.fields).toEqual({ uid: '10003' });
+    expect(sent?.fields).toEqual({ uid: secondParent.accountId });
     expect(sent?.headers.token).toBe(account?.accountToken);
     expect(harness.container.callsOf('showProgress')[0]).toEqual([{ text: '请稍等...', modal: true }]);
     expect(harness.container.progress.shown).toBe(false);
@@ -60,7 +61,7 @@ describe('identity list', () => {
   });
 
   it('marks only the tapped card', async () => {
-    const { page } = await open('13800000003');
+    const { page } = await open(secondParent.phone);
     expect(filledMarks(page)).toEqual([false, false]);
     await cards(page)[1]?.trigger('click');
     expect(filledMarks(page)).toEqual([false, true]);
@@ -69,7 +70,7 @@ describe('identity list', () => {
   });
 
   it('asks for a card before confirming, even when there is only one', async () => {
-    const { harness, page } = await open('13800000001');
+    const { harness, page } = await open(demoParent.phone);
     expect(cards(page)).toHaveLength(1);
     await tap(page, '确认');
     await harness.settle();
@@ -79,7 +80,7 @@ describe('identity list', () => {
 
   it("shows a failed list reply's message and leaves the list empty", async () => {
     const harness = await createPageHarness();
-    const account = await loginAs(harness, '13800000001');
+    const account = await loginAs(harness, demoParent.phone);
     harness.container.store.set('USERS', JSON.stringify(account));
     setFault(LIST, 'state', { msg: '服务器繁忙' });
     const page = await harness.mount(Identity);
@@ -90,7 +91,7 @@ describe('identity list', () => {
   });
 
   it('without "USERS" asks nothing, and "确认" clears the store and returns to the start page in this window', async () => {
-    const { harness, page } = await open(null, Identity, { stuinfo: { id: '30001' }, TOKENS: 'stale' });
+    const { harness, page } = await open(null, Identity, { stuinfo: { id: seedChildren.xiaobao.id }, TOKENS: 'stale' });
     expect(harness.requests).toEqual([]);
     await tap(page, '确认');
     expect(toasts()).toContain('请重新登录');
@@ -111,8 +112,8 @@ describe('choosing an identity', () => {
   }
 
   it.each([
-    ['13800000001', 0, '20001', /^nav-tab-parent-[0-4](\.\d+)?$/, ['tab_frm_1', 'tab_frm_2', 'tab_frm_notice', 'tab_frm_3']],
-    ['13800000003', 1, '20004', /^nav-tab-teacher[0-4](\.\d+)?$/, ['tab_frm_1', 'tab_frm_2', 'tab_frm_3']],
+    [demoParent.phone, 0, demoParent.id, /^nav-tab-parent-[0-4](\.\d+)?$/, ['tab_frm_1', 'tab_frm_2', 'tab_frm_notice', 'tab_frm_3']],
+    [secondParent.phone, 1, artTeacher.id, /^nav-tab-teacher[0-4](\.\d+)?$/, ['tab_frm_1', 'tab_frm_2', 'tab_frm_3']],
   ])('%s card %i stores the identity, its token and the layout window name, then opens that layout', async (phone, index, identityId, name, frames) => {
     const { harness, page, layout } = await choose(phone, index);
     const [sent] = harness.sentTo(CHOOSE);
@@ -132,11 +133,11 @@ describe('choosing an identity', () => {
     ['director', 'nav-tab-teacher'],
   ])('follows the role of the reply ("%s"), not the tapped parent card', async (role, prefix) => {
     const harness = await createPageHarness();
-    const account = await loginAs(harness, '13800000001');
+    const account = await loginAs(harness, demoParent.phone);
     harness.container.store.set('USERS', JSON.stringify(account));
     const page = await harness.mount(Identity);
     expect(page.find('h2').text()).toBe('家长');
-    identityById('20001')!.roleEnName = role;
+    identityById(demoParent.id)!.roleEnName = role;
     await cards(page)[0]?.trigger('click');
     await tap(page, '确认');
     await harness.settle();
@@ -150,7 +151,7 @@ describe('choosing an identity', () => {
     ['status', 'ERRORCODE:4'],
     ['notjson', 'ERRORCODE:4'],
   ] as const)('a %s failure shows "%s", stores nothing, opens nothing and closes the overlay', async (kind, message) => {
-    const { harness, page } = await open('13800000001');
+    const { harness, page } = await open(demoParent.phone);
     setFault(CHOOSE, kind, { msg: '服务器繁忙' });
     await cards(page)[0]?.trigger('click');
     await tap(page, '确认');
@@ -164,7 +165,7 @@ describe('choosing an identity', () => {
   });
 
   it('shows the loading overlay while the identity is fetched', async () => {
-    const { harness, page } = await open('13800000001');
+    const { harness, page } = await open(demoParent.phone);
     harness.hang(CHOOSE);
     await cards(page)[0]?.trigger('click');
     await tap(page, '确认');
@@ -174,11 +175,11 @@ describe('choosing an identity', () => {
 
 describe('sign-in checks of the stand-in', () => {
   it.each([
-    ['the list of another account', LIST, { uid: '10003' }],
-    ['an identity of another account', CHOOSE, { id: '20003' }],
+    ['the list of another account', LIST, { uid: secondParent.accountId }],
+    ['an identity of another account', CHOOSE, { id: secondParent.id }],
   ])('refuses %s to the login of 13800000001', async (_case, path, fields) => {
     const harness = await createPageHarness();
-    const account = await loginAs(harness, '13800000001');
+    const account = await loginAs(harness, demoParent.phone);
     for (const token of [account.accountToken, '']) {
       const res = await harness.server.inject({ method: 'POST', url: path, headers: { token }, payload: fields });
       expect(res.json()).toMatchObject({ state: false });
@@ -192,13 +193,13 @@ describe.each([
   ['切换身份', '请切换您的身份', Identitya],
 ] as [string, string, Component][])('the identity page titled "%s"', (title, prompt, Page) => {
   it(`reads "${title}" and "${prompt}"`, async () => {
-    const { page } = await open('13800000001', Page);
+    const { page } = await open(demoParent.phone, Page);
     expect(page.find('h1').text()).toBe(title);
     expect(page.find('.identity__prompt').text()).toBe(prompt);
   });
 
   it.each(['back key', 'back arrow'])('the %s sends "transparent", then closes the window', async (how) => {
-    const { harness, page } = await open('13800000001', Page);
+    const { harness, page } = await open(demoParent.phone, Page);
     if (how === 'back key') harness.container.pressBack();
     else await page.find('.app-header__back').trigger('click');
     const order = harness.container.calls.filter((c) => c.method === 'sendEvent' || c.method === 'closeWin');

@@ -9,6 +9,7 @@ import TeacherCentre from '../../../widget/html/teacher/usercenter.vue';
 import { createPageHarness, type PageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { freshPage, shownToast } from '../../support/pageActions';
+import { demoParent, demoTeacher } from '../../../standin/seed/core';
 
 freshPage();
 
@@ -39,8 +40,8 @@ const LEAVING: Leaving[] = [
     page: 'the e-mail binding',
     message: '绑定成功',
     act: async () => {
-      const harness = await createPageHarness({ signIn: '20001' });
-      const page = await harness.mount(Bdemail, { query: { val: '', type: 'user', id: '20001' }, ready: false });
+      const harness = await createPageHarness({ signIn: demoParent.id });
+      const page = await harness.mount(Bdemail, { query: { val: '', type: 'user', id: demoParent.id }, ready: false });
       harness.container.ready();
       await page.find('.bind__email').setValue('new@example.test');
       await click(harness, page, '.bind__submit');
@@ -52,7 +53,7 @@ const LEAVING: Leaving[] = [
     page: 'the address editor, saved',
     message: '保存成功',
     act: async () => {
-      const harness = await createPageHarness({ signIn: '20001' });
+      const harness = await createPageHarness({ signIn: demoParent.id });
       await click(
         harness,
         await harness.mount(EditAddress, { query: { id: '80001', type: '0' } }),
@@ -66,7 +67,7 @@ const LEAVING: Leaving[] = [
     page: "the teacher's centre, logging out",
     message: '注销中...',
     act: async () => {
-      const harness = await createPageHarness({ signIn: '20002' });
+      const harness = await createPageHarness({ signIn: demoTeacher.id });
       await click(harness, await harness.mount(TeacherCentre), '.centre__logout');
       return harness;
     },
@@ -82,7 +83,7 @@ describe('a message shown just before the page goes', () => {
 
 describe('a message shown while the start overlays close', () => {
   it("the user centre's refused identity reload shows the server's message after its lists have loaded", async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     setFault('/api-user/user/sub/get-user-by-id', 'state', { msg: '用户不存在' });
     await harness.mount(UserInfo);
     expect(harness.sentTo('/api-user/user/address/findAll')).toHaveLength(1);

@@ -4,11 +4,12 @@ import UserCenter1 from '../../../widget/html/personal/UserCenter1.vue';
 import SYClass2 from '../../../widget/html/personal/SYClass2.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { broadcastKeys, byText, cleanSlate } from '../../support/pageTools';
+import { demoTeacher } from '../../../standin/seed/core';
 
 cleanSlate();
 
 async function open(Page: Parameters<Awaited<ReturnType<typeof createPageHarness>>['mount']>[0]) {
-  const harness = await createPageHarness({ signIn: '20002' });
+  const harness = await createPageHarness({ signIn: demoTeacher.id });
   const page = await harness.mount(Page);
   return { harness, page };
 }

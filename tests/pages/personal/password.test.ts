@@ -7,6 +7,7 @@ import { clearFaults, setFault } from '../../../standin/http';
 import { lastSmsCode, sessionOf } from '../../../standin/state';
 import { velmora_api } from '../../../widget/script/api/index';
 import { expectedDigest, field, fill, freshToasts, tap } from '../../support/signinForm';
+import { demoParent } from '../../../standin/seed/core';
 
 const UPDATE = '/api-user/user/updatePwd';
 const FORGET = '/api-user/user/forgetPwd';
@@ -22,7 +23,7 @@ afterEach(() => {
 async function open(Page: typeof ChangePassword, options: HarnessOptions & { identity?: Record<string, unknown> | null } = {}) {
   const harness = await createPageHarness(options);
   // The stand-in is reset by createPageHarness, so the sign-in is made after it.
-  const store = signedInStore('20001', { winName: 'nav-tab-parent-1.2345' });
+  const store = signedInStore(demoParent.id, { winName: 'nav-tab-parent-1.2345' });
   for (const [key, value] of Object.entries(store)) harness.container.store.set(key, JSON.stringify(value));
   if (options.identity === null) harness.container.store.delete('USERINFOS');
   else if (options.identity) harness.container.store.set('USERINFOS', JSON.stringify({ ...store.USERINFOS as object, ...options.identity }));
@@ -34,7 +35,7 @@ async function loginWorks(harness: PageHarness, password: string): Promise<boole
   const res = await harness.server.inject({
     method: 'POST',
     url: '/api-oauth/auth/phone/login',
-    payload: { username: '13800000001', password: expectedDigest(password) },
+    payload: { username: demoParent.phone, password: expectedDigest(password) },
   });
   return (res.json() as { state: boolean }).state;
 }
@@ -133,7 +134,7 @@ describe('password change', () => {
 
 describe('forgotten password', () => {
   it.each([
-    ['the account', {}, '13800000001'],
+    ['the account', {}, demoParent.phone],
     ['a bound account', { binding: { id: '70001', phone: '13900000011' } }, '13900000011'],
   ])('asks before sending a code to the phone of %s, then goes to the reset page a second later', async (_case, identity, phone) => {
     const { harness, page } = await open(ChangePassword, { identity, alertButton: 1 });
@@ -210,12 +211,12 @@ describe('password reset', () => {
     ['16 characters', 'A1b2C3d4E5f6G7h8', 'A1b2C3d4E5f6G7h8', 'A1b2C3d4E5f6G7h8'],
   ])('accepts %s and sends the digest of the trimmed password with the code', async (_case, pwd, confirm, trimmed) => {
     const { harness, page } = await open(ResetPassword);
-    await harness.server.inject({ method: 'POST', url: GET_CODE, headers: { token: harness.container.stored<string>('TOKENS') ?? '' }, payload: { phone: '13800000001' } });
-    const code = lastSmsCode('13800000001') ?? '';
+    await harness.server.inject({ method: 'POST', url: GET_CODE, headers: { token: harness.container.stored<string>('TOKENS') ?? '' }, payload: { phone: demoParent.phone } });
+    const code = lastSmsCode(demoParent.phone) ?? '';
     await fill(page, { 请填写验证码: ` ${code} `, 请填写新密码: pwd, 请再次填写确认: confirm });
     await tap(page, '完成');
     await harness.settle();
-    expect(harness.sentTo(FORGET).map((r) => r.fields)).toEqual([{ code, phone: '13800000001', password: expectedDigest(trimmed) }]);
+    expect(harness.sentTo(FORGET).map((r) => r.fields)).toEqual([{ code, phone: demoParent.phone, password: expectedDigest(trimmed) }]);
     expect(harness.container.callsOf('replacePage')).toEqual([['ChangePassword.html']]);
     expect(toasts()).toEqual([]);
     expect(values(page, ['请填写验证码', '请填写新密码', '请再次填写确认'])).toEqual(['', '', '']);

@@ -5,6 +5,7 @@ import { createPageHarness, toasts } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { home } from '../../../standin/model/home';
 import { broadcastKeys, byText, cleanSlate } from '../../support/pageTools';
+import { demoParent, secondParent } from '../../../standin/seed/core';
 
 cleanSlate();
 
@@ -22,38 +23,38 @@ async function openSettings(identity: string) {
 
 describe('notification settings', () => {
   it('shows what the server holds and saves one switch with its record id only', async () => {
-    const { harness, switchOf, states } = await openSettings('20001');
+    const { harness, switchOf, states } = await openSettings(demoParent.id);
     expect(states()).toEqual([true, true, true, false]);
     await switchOf('interaction').trigger('click');
     await harness.settle();
     expect(harness.sentTo(SAVE).map((r) => r.fields)).toEqual([{ id: '83001', interaction: '0' }]);
     expect(harness.sentTo(GET)).toHaveLength(2);
-    expect(home.settings.find((s) => s.userId === '20001')?.interaction).toBe(0);
+    expect(home.settings.find((s) => s.userId === demoParent.id)?.interaction).toBe(0);
     expect(states()).toEqual([true, false, true, false]);
   });
 
   it('a user without a record sees four switches on and saves with an empty id', async () => {
-    const { harness, switchOf, states } = await openSettings('20003');
+    const { harness, switchOf, states } = await openSettings(secondParent.id);
     expect(states()).toEqual([true, true, true, true]);
     await switchOf('comment').trigger('click');
     await harness.settle();
     expect(harness.sentTo(SAVE)[0]?.fields).toEqual({ id: '', comment: '0' });
     expect(states()).toEqual([true, true, true, false]);
-    expect(home.settings.find((s) => s.userId === '20003')).toMatchObject({ comment: 0, exception: 1 });
+    expect(home.settings.find((s) => s.userId === secondParent.id)).toMatchObject({ comment: 0, exception: 1 });
   });
 
   it('a refused save puts the switch back and shows the server’s message', async () => {
-    const { harness, switchOf, states } = await openSettings('20001');
+    const { harness, switchOf, states } = await openSettings(demoParent.id);
     setFault(SAVE, 'state', { msg: '保存失败，请稍后再试', times: 1 });
     await switchOf('exception').trigger('click');
     await harness.settle();
     expect(states()).toEqual([true, true, true, false]);
     expect(toasts()).toContain('保存失败，请稍后再试');
-    expect(home.settings.find((s) => s.userId === '20001')?.exception).toBe(1);
+    expect(home.settings.find((s) => s.userId === demoParent.id)?.exception).toBe(1);
   });
 
   it('a failed transport also puts the switch back', async () => {
-    const { harness, switchOf, states } = await openSettings('20001');
+    const { harness, switchOf, states } = await openSettings(demoParent.id);
     setFault(SAVE, 'status', { times: 1 });
     await switchOf('announcement').trigger('click');
     await harness.settle();
@@ -62,7 +63,7 @@ describe('notification settings', () => {
   });
 
   it('sets dark text on #fff and closes with "topcolor"', async () => {
-    const { harness, page } = await openSettings('20001');
+    const { harness, page } = await openSettings(demoParent.id);
     expect(harness.container.statusBar).toEqual({ style: 'dark', color: '#fff' });
     harness.container.pressBack();
     await page.find('.app-header__back').trigger('click');
@@ -72,7 +73,7 @@ describe('notification settings', () => {
 
 describe('about page', () => {
   it('shows the record and its texts in the container’s dialog as JSON text', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     const page = await harness.mount(AboutMy);
     expect(harness.container.callsOf('showProgress')[0]).toEqual([{ text: '请稍等...', modal: true }]);
     expect(harness.container.progress.shown).toBe(false);
@@ -84,7 +85,7 @@ describe('about page', () => {
   });
 
   it('a refused read leaves the lists and the dialog texts empty; it closes with "transparent"', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     setFault(ABOUT, 'state', { times: 1 });
     const page = await harness.mount(AboutMy);
     expect(page.text()).toContain('版本号：网址：');

@@ -7,6 +7,7 @@ import { choose } from '../../support/kitChoice';
 import { setFault } from '../../../standin/http';
 import { core } from '../../../standin/model/core';
 import { broadcastKeys, cleanSlate } from '../../support/pageTools';
+import { demoParent, demoTeacher, seedChildren } from '../../../standin/seed/core';
 
 cleanSlate();
 
@@ -39,23 +40,23 @@ async function pickDate(page: VueWrapper, date: Date) {
 
 describe('timetable of a parent’s child', () => {
   it('asks for today’s weekday of the child of the query, with the children for the selector', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
-    const page = await harness.mount(Timetable, { query: { id: '30002' } });
-    expect(harness.sentTo(BY_STUDENT)[0]?.fields).toEqual({ week: '周三', studentId: '30002' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
+    const page = await harness.mount(Timetable, { query: { id: seedChildren.erbao.id } });
+    expect(harness.sentTo(BY_STUDENT)[0]?.fields).toEqual({ week: '周三', studentId: seedChildren.erbao.id });
     expect(harness.sentTo(CHILDREN)).toHaveLength(1);
     expect(page.find<HTMLInputElement>('[data-test="date"]').element.value).toBe('2024-03-06');
     expect(page.find('[data-test="week"]').text()).toBe('周三');
-    expect(page.find('[data-test="child"]').text()).toBe('王二宝');
+    expect(page.find('[data-test="child"]').text()).toBe(seedChildren.erbao.name);
     expect(lessons(page)).toEqual([
       { time: '14:00-14:40', badge: '待上课' },
       { time: '15:30-16:30', badge: '待上课' },
     ]);
-    expect(page.findAll('.lesson')[0]!.text()).toContain('李婷');
+    expect(page.findAll('.lesson')[0]!.text()).toContain(demoTeacher.name);
   });
 
   it('another date asks for its weekday; next Monday shows this Monday’s lessons with badges from today’s clock', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
-    const page = await harness.mount(Timetable, { query: { id: '30001' } });
+    const harness = await createPageHarness({ signIn: demoParent.id });
+    const page = await harness.mount(Timetable, { query: { id: seedChildren.xiaobao.id } });
     await pickDate(page, new Date(2024, 2, 11));
     await harness.settle();
     expect(harness.sentTo(BY_STUDENT).map((r) => r.fields.week)).toEqual(['周三', '周一']);
@@ -74,17 +75,17 @@ describe('timetable of a parent’s child', () => {
   });
 
   it('choosing another child loads that child’s lessons', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
-    const page = await harness.mount(Timetable, { query: { id: '30001' } });
-    await choose(harness, page.get('[data-test="child"]'), '王二宝');
-    expect(harness.sentTo(BY_STUDENT).map((r) => r.fields.studentId)).toEqual(['30001', '30002']);
+    const harness = await createPageHarness({ signIn: demoParent.id });
+    const page = await harness.mount(Timetable, { query: { id: seedChildren.xiaobao.id } });
+    await choose(harness, page.get('[data-test="child"]'), seedChildren.erbao.name);
+    expect(harness.sentTo(BY_STUDENT).map((r) => r.fields.studentId)).toEqual([seedChildren.xiaobao.id, seedChildren.erbao.id]);
     expect(lessons(page).map((l) => l.time)).toEqual(['14:00-14:40', '15:30-16:30']);
   });
 
   it('a refused answer shows "点击刷新 ~"; tapping it asks for the same weekday again', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     setFault(BY_STUDENT, 'state', { times: 1 });
-    const page = await harness.mount(Timetable, { query: { id: '30001' } });
+    const page = await harness.mount(Timetable, { query: { id: seedChildren.xiaobao.id } });
     expect(page.text()).toContain('点击刷新 ~');
     await page.find('.empty-reload').trigger('click');
     await harness.settle();
@@ -94,8 +95,8 @@ describe('timetable of a parent’s child', () => {
   });
 
   it('closes with "transparent_dark"', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
-    const page = await harness.mount(Timetable, { query: { id: '30001' } });
+    const harness = await createPageHarness({ signIn: demoParent.id });
+    const page = await harness.mount(Timetable, { query: { id: seedChildren.xiaobao.id } });
     harness.container.pressBack();
     await page.find('.app-header__back').trigger('click');
     expect(broadcastKeys(harness.container)).toEqual(['transparent_dark', 'transparent_dark']);
@@ -104,9 +105,9 @@ describe('timetable of a parent’s child', () => {
 
 describe('timetable of a teacher', () => {
   it('asks for the teacher’s own lessons, with no selector, no teacher names and no children call', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     const page = await harness.mount(Timetable);
-    expect(harness.sentTo(BY_TEACHER)[0]?.fields).toEqual({ week: '周三', teacherId: '20002' });
+    expect(harness.sentTo(BY_TEACHER)[0]?.fields).toEqual({ week: '周三', teacherId: demoTeacher.id });
     expect(harness.sentTo(CHILDREN)).toHaveLength(0);
     expect(page.find('[data-test="child"]').exists()).toBe(false);
     expect(lessons(page)).toEqual([
@@ -114,7 +115,7 @@ describe('timetable of a teacher', () => {
       { time: '14:00-14:40', badge: '待上课' },
       { time: '15:30-16:30', badge: '待上课' },
     ]);
-    expect(page.text()).not.toContain('李婷');
+    expect(page.text()).not.toContain(demoTeacher.name);
     harness.container.pressBack();
     expect(broadcastKeys(harness.container)).toEqual(['transparent']);
   });
@@ -122,10 +123,10 @@ describe('timetable of a teacher', () => {
 
 describe('remaining lessons', () => {
   it('asks for the children, then for their balances in one call, in the children’s order', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     const page = await harness.mount(RemainingLessons);
     expect(harness.requests.map((r) => r.path)).toEqual([STATUS, BALANCES]);
-    expect(harness.sentTo(STATUS)[0]?.fields).toEqual({ userId: '20001' });
+    expect(harness.sentTo(STATUS)[0]?.fields).toEqual({ userId: demoParent.id });
     expect(harness.sentTo(BALANCES)[0]?.fields).toEqual({ ids: '["30001","30002"]' });
     expect(page.findAll('[data-test="balance"]').map((r) => r.text())).toEqual([
       expect.stringMatching(/王小宝.*远帆未来幼儿园.*剩余课时:24/),
@@ -134,8 +135,8 @@ describe('remaining lessons', () => {
   });
 
   it('no children: sends "[]" and shows "点击刷新 ~"; tapping it repeats both calls', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
-    core.students = core.students.filter((s) => s.userId !== '20001');
+    const harness = await createPageHarness({ signIn: demoParent.id });
+    core.students = core.students.filter((s) => s.userId !== demoParent.id);
     const page = await harness.mount(RemainingLessons);
     expect(harness.sentTo(BALANCES)[0]?.fields).toEqual({ ids: '[]' });
     expect(page.text()).toContain('点击刷新 ~');
@@ -145,7 +146,7 @@ describe('remaining lessons', () => {
   });
 
   it('a refused children call sends no balance call', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     setFault(STATUS, 'state', { times: 1 });
     const page = await harness.mount(RemainingLessons);
     expect(harness.sentTo(BALANCES)).toHaveLength(0);
@@ -153,7 +154,7 @@ describe('remaining lessons', () => {
   });
 
   it('a teacher makes no call, not even from "点击刷新 ~"; the window closes with "transparent"', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     const page = await harness.mount(RemainingLessons);
     await page.find('.empty-reload').trigger('click');
     await harness.settle();
@@ -166,11 +167,11 @@ describe('remaining lessons', () => {
 describe('children list leading to the timetable', () => {
   it('lists the children and shows a child’s timetable in the same window', async () => {
     const { default: ChildrenList } = await import('../../../widget/html/personal/MyClass.vue');
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     const page = await harness.mount(ChildrenList);
     expect(harness.container.statusBar).toEqual({ style: 'dark', color: '#fff' });
     const rows = page.findAll('[data-test="child"]');
-    expect(rows.map((r) => r.text())).toEqual(['王小宝', '王二宝']);
+    expect(rows.map((r) => r.text())).toEqual([seedChildren.xiaobao.name, seedChildren.erbao.name]);
     await rows[1]!.trigger('click');
     expect(harness.container.callsOf('replacePage')).toEqual([['../personal/Class.html?id=30002']]);
     harness.container.pressBack();

@@ -13,6 +13,7 @@ import { profile } from '../../../standin/model/profile';
 import { core } from '../../../standin/model/core';
 import { fileAt } from '../../../standin/files';
 import { answerDialog, byText, freshPage, pickedPicture, shownToast, tap } from '../../support/pageActions';
+import { demoParent, seedChildren } from '../../../standin/seed/core';
 
 const SUB_USER_INFO = '/api-user/user/sub/get-user-by-id';
 const EDIT_INFO = '/api-user/user/sub/edit';
@@ -32,7 +33,7 @@ const TAB = { students: 1, bindings: 2, faces: 3, addresses: 4 } as const;
 const showTab = (page: VueWrapper, tab: number) => page.findAll('.ucentre__tab')[tab]!.trigger('click');
 
 async function open(
-  options: HarnessOptions = { signIn: '20001' },
+  options: HarnessOptions = { signIn: demoParent.id },
   tab?: number,
 ): Promise<{ harness: PageHarness; page: VueWrapper }> {
   const harness = await createPageHarness(options);
@@ -43,7 +44,7 @@ async function open(
 
 /** Signed in through the bound account 70002 of the parent 20001. */
 async function openAsBoundAccount() {
-  const harness = await createPageHarness({ signIn: '20001' });
+  const harness = await createPageHarness({ signIn: demoParent.id });
   const bound = profile.bindings.find((b) => b.id === '70002')!;
   const identity = harness.container.stored<Record<string, unknown>>('USERINFOS')!;
   harness.container.setPrefs('USERINFOS', {
@@ -66,14 +67,14 @@ const panel = (page: VueWrapper, name: string) => page.find(`.panel--${name}`);
 describe('user centre start', () => {
   it('loads the identity, the bound accounts and the three lists, and shows them', async () => {
     const { harness, page } = await open();
-    expect(harness.sentTo(SUB_USER_INFO)[0]?.fields).toEqual({ id: '20001' });
+    expect(harness.sentTo(SUB_USER_INFO)[0]?.fields).toEqual({ id: demoParent.id });
     for (const path of [GET_BINDING, STUDENTS, ADDRESSES]) expect(harness.sentTo(path), path).toHaveLength(1);
-    expect(harness.sentTo(FACES)[0]?.fields).toEqual({ userId: '20001', pin: '20001' });
-    expect(page.find<HTMLInputElement>('.nick-input').element.value).toBe('小宝妈妈');
+    expect(harness.sentTo(FACES)[0]?.fields).toEqual({ userId: demoParent.id, pin: demoParent.id });
+    expect(page.find<HTMLInputElement>('.nick-input').element.value).toBe(demoParent.nickName);
     // Each list shows on its tab.
     expect(panel(page, 'students').exists()).toBe(false);
     for (const tab of [TAB.students, TAB.faces, TAB.addresses]) await showTab(page, tab);
-    expect(panel(page, 'students').text()).toContain('王小宝');
+    expect(panel(page, 'students').text()).toContain(seedChildren.xiaobao.name);
     expect(panel(page, 'students').text()).toContain('小\u00a0\u00a0\u00a0名：二宝');
     expect(panel(page, 'faces').text()).toContain('爸爸');
     expect(panel(page, 'addresses').text()).toContain('138 0000 0001');
@@ -88,9 +89,9 @@ describe('user centre start', () => {
     [7, '低'],
     [null, '低'],
   ])('security level %s lights "%s"', async (securityLevel, lit) => {
-    const store = signedInStore('20001');
+    const store = signedInStore(demoParent.id);
     (store.USERINFOS as { user: Record<string, unknown> }).user.securityLevel = securityLevel;
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     harness.container.setPrefs('USERINFOS', store.USERINFOS);
     const page = await harness.mount(UserInfo);
     expect(page.find('.level__label--lit').text()).toBe(lit);
@@ -103,7 +104,7 @@ describe('user centre start', () => {
     [1, 1, true],
   ])('a stored "userinfo_tab" of %s opens tab %i; the "+" shows: %s', async (stored, shown, plus) => {
     const harness = await createPageHarness({
-      signIn: '20001',
+      signIn: demoParent.id,
       store: stored === null ? {} : { userinfo_tab: stored },
     });
     const page = await harness.mount(UserInfo);
@@ -124,13 +125,13 @@ describe('user centre start', () => {
   });
 
   it('a refused identity reload keeps the shown and stored record and closes the progress', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     const before = harness.container.stored('USERINFOS');
     setFault(SUB_USER_INFO, 'status', { times: 1 });
     const page = await harness.mount(UserInfo);
     expect(toasts()).toContain('ERRORCODE:4');
     expect(harness.container.stored('USERINFOS')).toEqual(before);
-    expect(page.find<HTMLInputElement>('.nick-input').element.value).toBe('小宝妈妈');
+    expect(page.find<HTMLInputElement>('.nick-input').element.value).toBe(demoParent.nickName);
     expect(harness.container.progress.shown).toBe(false);
   });
 
@@ -150,10 +151,10 @@ describe('profile', () => {
     await harness.settle();
     const [saved] = harness.sentTo(EDIT_INFO);
     expect(saved?.fields).toMatchObject({
-      id: '20001',
-      nickName: '小宝妈妈',
+      id: demoParent.id,
+      nickName: demoParent.nickName,
       sex: '0',
-      'user[phone]': '13800000001',
+      'user[phone]': demoParent.phone,
       binding: '',
     });
     expect(toasts()).toContain('更新成功');
@@ -196,7 +197,7 @@ describe('profile', () => {
   });
 
   it('an album picture is uploaded as base64, becomes the avatar and is saved with the profile', async () => {
-    const { harness, page } = await open({ signIn: '20001', picture: pickedPicture() });
+    const { harness, page } = await open({ signIn: demoParent.id, picture: pickedPicture() });
     await page.find('.row__avatar').element.closest('.row')!.dispatchEvent(new Event('click'));
     await harness.settle();
     const [upload] = harness.sentTo(UPLOAD);
@@ -209,7 +210,7 @@ describe('profile', () => {
   });
 
   it('a refused upload shows "网络错误" and saves nothing', async () => {
-    const { harness, page } = await open({ signIn: '20001', picture: pickedPicture() });
+    const { harness, page } = await open({ signIn: demoParent.id, picture: pickedPicture() });
     setFault(UPLOAD, 'state', { times: 1 });
     await page.find('.row__avatar').element.closest('.row')!.dispatchEvent(new Event('click'));
     await harness.settle();
@@ -219,9 +220,9 @@ describe('profile', () => {
   });
 
   it('a profile without phone offers "立即去绑定" to the phone page with an empty number', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     // The reload answers the account as the server holds it, so both lack the phone.
-    core.accounts.find((a) => a.id === '10001')!.phone = '';
+    core.accounts.find((a) => a.id === demoParent.accountId)!.phone = '';
     const identity = harness.container.stored<{ user: { phone: string } }>('USERINFOS')!;
     identity.user.phone = '';
     harness.container.setPrefs('USERINFOS', identity);
@@ -239,7 +240,7 @@ describe('bound accounts', () => {
     [4, '1', 'BdAccount.html'],
     [5, '0', null],
   ])('with %i bound accounts the quota reads %s and the card opens %s', async (bound, left, target) => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     while (profile.bindings.length < bound) {
       const n = profile.bindings.length;
       profile.bindings.push({ ...profile.bindings[0]!, id: `7100${n}`, phone: `1390000010${n}` });
@@ -324,11 +325,11 @@ describe('children', () => {
     await page.findAll('.student__delete')[0]!.trigger('click');
     await answerDialog('删除');
     await harness.settle();
-    expect(harness.sentTo('/api-user/user/student/delete')[0]?.fields).toEqual({ id: '30001' });
+    expect(harness.sentTo('/api-user/user/student/delete')[0]?.fields).toEqual({ id: seedChildren.xiaobao.id });
     expect(toasts()).toContain('删除成功');
     expect(harness.container.sent.filter((e) => e.extra.key === 'del_stu')).toHaveLength(1);
     expect(harness.sentTo(STUDENTS)).toHaveLength(2);
-    expect(panel(page, 'students').text()).not.toContain('王小宝');
+    expect(panel(page, 'students').text()).not.toContain(seedChildren.xiaobao.name);
   });
 
   it.each([
@@ -343,14 +344,14 @@ describe('children', () => {
     expect(harness.sentTo('/api-user/user/student/delete')).toHaveLength(sent);
     if (sent) expect(toasts()).toContain('删除失败');
     expect(harness.container.sent.filter((e) => e.extra.key === 'del_stu')).toHaveLength(0);
-    expect(panel(page, 'students').text()).toContain('王小宝');
+    expect(panel(page, 'students').text()).toContain(seedChildren.xiaobao.name);
   });
 
   it.each([
     ['the "+"', undefined, 'EditStudent.html'],
     ['the edit icon', 0, 'EditStudent.html?id=30001'],
   ])('%s opens the child editor at %s', async (_control, index, url) => {
-    const { harness, page } = await open({ signIn: '20001', store: { userinfo_tab: 1 } });
+    const { harness, page } = await open({ signIn: demoParent.id, store: { userinfo_tab: 1 } });
     if (index === undefined) await page.find('.ucentre__add').trigger('click');
     else await page.findAll('.student__edit')[index]!.trigger('click');
     expect(harness.container.last('openWin')).toMatchObject({ name: 'EditStudent', url });

@@ -12,6 +12,8 @@ import { orders } from '../../../standin/model/orders';
 import { studentsOf } from '../../../standin/model/core';
 import { freshPage, byText } from '../../support/pageActions';
 import type { OrderGoodsItem } from '../../../widget/script/shop/orderSave';
+import { demoParent, secondParent, seedChildren } from '../../../standin/seed/core';
+import { seedCamp, seedCourse, seedPlate } from '../../../standin/seed/shop';
 
 const SAVE = '/api-shop/shop/order/save';
 const CART = '/api-shop/shop/cart/';
@@ -19,26 +21,26 @@ const CART = '/api-shop/shop/cart/';
 freshPage();
 
 const course: OrderGoodsItem = {
-  model: { id: '82001', title: '少儿创意美术（春季班）', imgSrc: '/x.png' },
+  model: { id: seedCourse.id, title: seedCourse.title, imgSrc: '/x.png' },
   type: 2,
   goodsCount: 1,
-  price: 1680,
-  option: { id: '82001-1' },
+  price: seedCourse.firstOption.price,
+  option: { id: seedCourse.firstOption.id },
   options: [{ title: '级别', label: '启蒙班' }],
 };
 const goods: OrderGoodsItem = {
-  model: { id: '88002', title: 'Baby 硅胶餐盘', imgSrc: '/g.png' },
+  model: { id: seedPlate.id, title: seedPlate.title, imgSrc: '/g.png' },
   type: 0,
   goodsCount: 2,
   price: '45',
   sku: 'G8800221',
   options: [{ title: '颜色', label: '青绿' }],
 };
-const chosen = () => studentsOf('20001').map((s) => ({ ...s, choose: true }));
+const chosen = () => studentsOf(demoParent.id).map((s) => ({ ...s, choose: true }));
 const pickup = { addressfs: 2, address: null, ztAddress: { detail: '园所门卫室', choose: true } };
 
 async function confirm(store: Record<string, unknown>) {
-  const harness = await createPageHarness({ signIn: '20001', store: { checkoutOwner: '20001', ...store } });
+  const harness = await createPageHarness({ signIn: demoParent.id, store: { checkoutOwner: demoParent.id, ...store } });
   const page = await harness.mount(ConfirmOrder);
   return { harness, page };
 }
@@ -71,11 +73,11 @@ describe('order confirmation', () => {
       ORDERGOODS: [course],
       studentList: [{ ...first!, choose: false }, second],
     });
-    expect(page.find('.order-total').text()).toBe('￥1680.00');
+    expect(page.find('.order-total').text()).toBe(`￥${seedCourse.firstOption.price}.00`);
     await place(harness, page);
     const sent = JSON.parse(harness.sentTo(SAVE)[0]!.fields.json!) as { orderGoodsList: { studentId: unknown }[] };
     expect(sent.orderGoodsList.map((l) => l.studentId)).toEqual([second!.id]);
-    expect(orders.orders.at(-1)!.totalCents).toBe(168000);
+    expect(orders.orders.at(-1)!.totalCents).toBe(seedCourse.firstOption.price * 100);
   });
 
   it.each([
@@ -111,7 +113,7 @@ describe('order confirmation', () => {
 
   it('ignores another identity’s children and address', async () => {
     const { page } = await confirm({
-      checkoutOwner: '20003',
+      checkoutOwner: secondParent.id,
       ORDERGOODS: [course],
       studentList: chosen(),
       addressModel: pickup,
@@ -123,7 +125,7 @@ describe('order confirmation', () => {
 
 describe('cart', () => {
   async function openCart(lines: Record<string, string>[]) {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     for (const line of lines) {
       await harness.server.inject({
         method: 'POST',
@@ -139,16 +141,16 @@ describe('cart', () => {
     return { harness, page };
   }
   const plate = {
-    goodsId: '88002',
+    goodsId: seedPlate.id,
     type: '0',
     sku: 'G8800221',
     goodsCount: '2',
     options: '[{"title":"颜色","label":"青绿"}]',
   };
   const camp = {
-    goodsId: '85001',
+    goodsId: seedCamp.id,
     type: '4',
-    sku: '85001-2',
+    sku: seedCamp.longOption.id,
     options:
       '[{"title":"固定课程","id":"f","label":"体能"},{"title":"时长","id":"d","label":"10天"},{"title":"可选课程","id":"a","label":"创意美术"}]',
   };
@@ -163,7 +165,7 @@ describe('cart', () => {
     const entries = harness.container.stored<OrderGoodsItem[]>('ORDERGOODS')!;
     expect(entries.map((e) => e.type)).toEqual([0, 4]);
     expect(entries[0]!.model.imgSrc).toBe(entries[0]!.model.image);
-    expect(entries[1]!.option).toEqual({ duration: '10天', art: '创意美术', id: '85001-2' });
+    expect(entries[1]!.option).toEqual({ duration: '10天', art: '创意美术', id: seedCamp.longOption.id });
     expect(harness.container.stored('backrul')).toBe('cart');
     expect(harness.container.callsOf('replacePage').at(-1)).toEqual(['confirmOrder.html?type=cart']);
   });
@@ -208,15 +210,15 @@ describe('cart', () => {
 describe('enrolment order', () => {
   async function openApply(kind: number, children: unknown[]) {
     const harness = await createPageHarness({
-      signIn: '20001',
-      store: { enteredType: kind, chooseStudentList: children, checkoutOwner: '20001' },
+      signIn: demoParent.id,
+      store: { enteredType: kind, chooseStudentList: children, checkoutOwner: demoParent.id },
     });
     const page = await harness.mount(Apply);
     return { harness, page };
   }
 
   it('two children for a kindergarten place: the price twice, the chosen class type as a number', async () => {
-    const { harness, page } = await openApply(1, studentsOf('20001'));
+    const { harness, page } = await openApply(1, studentsOf(demoParent.id));
     expect(page.findAll('.enrol-block')).toHaveLength(2);
     expect(page.find('.enrol-total').text()).toBe('￥3000');
     await page.find('.class-type').setValue('1');
@@ -235,7 +237,7 @@ describe('enrolment order', () => {
     expect(page.find('.class-type').exists()).toBe(false);
     await page.find('.place-order').trigger('click');
     expect(toasts()).toContain('请选择学生');
-    const second = await openApply(2, [{ id: '30003', name: '别人家' }]);
+    const second = await openApply(2, [{ id: seedChildren.lele.id, name: '别人家' }]);
     await second.page.find('.consent-box').trigger('click');
     await second.page.find('.place-order').trigger('click');
     await second.harness.settle();
@@ -246,7 +248,7 @@ describe('enrolment order', () => {
 
 describe('pickers', () => {
   it('the address picker asks for an address in delivery mode and for the pickup point in pickup mode', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     const page = await harness.mount(SelectAdress);
     expect(page.findAll('.address-card').length).toBeGreaterThan(0);
     await byText(page, '确认', 'button').trigger('click');
@@ -266,7 +268,7 @@ describe('pickers', () => {
   });
 
   it('the student picker heads each child as the confirmation does, with the lines the confirmation shows', async () => {
-    const picker = await createPageHarness({ signIn: '20001', store: { checkoutOwner: '20001' } });
+    const picker = await createPageHarness({ signIn: demoParent.id, store: { checkoutOwner: demoParent.id } });
     const cards = (await picker.mount(SelectStudent)).findAll('.child-card');
     const { page } = await confirm({ ORDERGOODS: [course], studentList: chosen() });
     const shown = (list: ReturnType<VueWrapper['findAll']>) => list.map((c) => c.text());
@@ -276,8 +278,8 @@ describe('pickers', () => {
 
   it('the student picker starts with nothing ticked and stores the ticked children', async () => {
     const harness = await createPageHarness({
-      signIn: '20001',
-      store: { studentList: chosen(), checkoutOwner: '20001' },
+      signIn: demoParent.id,
+      store: { studentList: chosen(), checkoutOwner: demoParent.id },
     });
     const page = await harness.mount(SelectStudent);
     await byText(page, '确认', 'button').trigger('click');
@@ -285,7 +287,7 @@ describe('pickers', () => {
     await page.findAll('.student-card')[1]!.trigger('click');
     await byText(page, '确认', 'button').trigger('click');
     expect(harness.container.stored<{ id: string; choose: boolean }[]>('studentList')).toEqual([
-      expect.objectContaining({ id: '30002', choose: true }),
+      expect.objectContaining({ id: seedChildren.erbao.id, choose: true }),
     ]);
   });
 });

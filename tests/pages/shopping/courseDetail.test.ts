@@ -5,6 +5,8 @@ import { createPageHarness } from '../../support/pageHarness';
 import { shop } from '../../../standin/model/shop';
 import { initOption, type OrderGoodsItem } from '../../../widget/script/shop/orderSave';
 import { choose, freshPage, openChooser, openDetail, pagePrice, popupPrice, shownToast, tapText, values } from '../../support/shopDetail';
+import { demoParent } from '../../../standin/seed/core';
+import { seedCourse } from '../../../standin/seed/shop';
 
 freshPage();
 
@@ -12,7 +14,7 @@ const ART_GET = '/api-shop/shop/art/get';
 const CART = '/api-shop/shop/cart/save';
 const COLLECT = '/api-shop/shop/collect/save';
 
-const art = (id = '82001') => ({ GOODSDETAIL: { id, title: '列表里的标题' }, ARTTYPE: 0 });
+const art = (id = seedCourse.id) => ({ GOODSDETAIL: { id, title: '列表里的标题' }, ARTTYPE: 0 });
 
 async function openArt(store = art(), query = { type: 'index' }) {
   const opened = await openDetail(GoodsDetail, store, query);
@@ -23,13 +25,13 @@ async function openArt(store = art(), query = { type: 'index' }) {
 describe('course detail: the chooser on an art-centre course', () => {
   it('shows the lowest option price with "起" before a choice has a price, never ￥0 or "￥" alone', async () => {
     const { harness, page } = await openDetail(GoodsDetail, art());
-    expect(page.find('[data-test="title"]').text()).toBe('少儿创意美术（春季班）');
-    expect(pagePrice(page)).toMatch(/^￥1680起/);
+    expect(page.find('[data-test="title"]').text()).toBe(seedCourse.title);
+    expect(pagePrice(page)).toMatch(new RegExp(`^￥${seedCourse.firstOption.price}起`));
     await openChooser(harness, page);
-    expect(popupPrice(page)).toBe('￥1680起');
+    expect(popupPrice(page)).toBe(`￥${seedCourse.firstOption.price}起`);
     expect(values(page, '级别').every((v) => !v.disabled)).toBe(true);
     await choose(page, '级别', '进阶级');
-    expect(popupPrice(page)).toBe('￥1680起');
+    expect(popupPrice(page)).toBe(`￥${seedCourse.firstOption.price}起`);
   });
 
   it('a level disables the values that no option of it holds; tapping it again enables them', async () => {
@@ -51,11 +53,11 @@ describe('course detail: the chooser on an art-centre course', () => {
     expect(await shownToast()).toBe('请选择商品规格');
     for (const [group, name] of [['级别', '启蒙级'], ['班级类型', '小班课'], ['上课时间', '周日 09:00-10:30'], ['教师', '陈老师']])
       await choose(page, group!, name!);
-    expect(popupPrice(page)).toBe('￥1680');
+    expect(popupPrice(page)).toBe(`￥${seedCourse.firstOption.price}`);
     expect(page.find('[data-test="popup-chosen"]').text()).toBe('已选:启蒙级/小班课/周日 09:00-10:30/陈老师/');
     await tapText(page, '.option-popup__confirm', '确定');
     expect(page.find('[data-test="option-label"]').text()).toBe('已选择');
-    expect(pagePrice(page)).toContain('￥1680');
+    expect(pagePrice(page)).toContain(`￥${seedCourse.firstOption.price}`);
   });
 
   it('buys the confirmed choice at once, the chosen teacher carried in its option', async () => {
@@ -68,17 +70,17 @@ describe('course detail: the chooser on an art-centre course', () => {
     expect(entry).toMatchObject({
       type: 2,
       goodsCount: 1,
-      price: 1680,
+      price: seedCourse.firstOption.price,
       options: [
         { title: '级别', label: '启蒙级' },
         { title: '班级类型', label: '小班课' },
         { title: '上课时间', label: '周日 09:00-10:30' },
         { title: '教师', label: '陈老师' },
       ],
-      option: { id: '82001-2', teacherId: '62003', teacherName: '陈老师' },
-      model: { id: '82001', title: '少儿创意美术（春季班）' },
+      option: { id: seedCourse.secondOption.id, teacherId: '62003', teacherName: '陈老师' },
+      model: { id: seedCourse.id, title: seedCourse.title },
     });
-    expect(initOption(entry as unknown as OrderGoodsItem, { id: 's1', name: '小宝' })).toMatchObject({ optionId: '82001-2', teacherId: '62003', teacherName: '陈老师' });
+    expect(initOption(entry as unknown as OrderGoodsItem, { id: 's1', name: '小宝' })).toMatchObject({ optionId: seedCourse.secondOption.id, teacherId: '62003', teacherName: '陈老师' });
     expect(harness.container.stored('backrul')).toBe('ordersDetails');
     expect(harness.container.last('replacePage')).toBe('../shopping/confirmOrder.html');
   });
@@ -91,7 +93,7 @@ describe('course detail: the chooser on an art-centre course', () => {
     await tapText(page, 'button', '加入购物车');
     await harness.settle();
     const [sent] = harness.sentTo(CART);
-    expect(sent?.fields).toMatchObject({ goodsId: '82001', sku: '82001-3', price: '1880', type: '2' });
+    expect(sent?.fields).toMatchObject({ goodsId: seedCourse.id, sku: seedCourse.thirdOption.id, price: String(seedCourse.thirdOption.price), type: '2' });
     expect(sent?.fields.goodsCount).toBeUndefined();
     expect(JSON.parse(sent!.fields.options!)).toEqual([
       { title: '级别', id: '63002', label: '进阶级' },
@@ -135,12 +137,12 @@ describe('course detail: failures', () => {
     await page.find('[data-test="collect"]').trigger('click');
     await harness.settle();
     expect(icon()).toBe('true');
-    expect(harness.sentTo(COLLECT).at(-1)?.fields).toMatchObject({ goodsId: '82001', goodsTitle: '创意美术', type: '1' });
+    expect(harness.sentTo(COLLECT).at(-1)?.fields).toMatchObject({ goodsId: seedCourse.id, goodsTitle: '创意美术', type: '1' });
     await page.find('[data-test="collect"]').trigger('click');
     await harness.settle();
     expect(harness.sentTo(COLLECT)).toHaveLength(2);
     expect(await shownToast()).toBe('已添加至我的收藏');
-    expect(shop.collects.filter((c) => c.userId === '20001' && c.goodsId === '82001')).toHaveLength(1);
+    expect(shop.collects.filter((c) => c.userId === demoParent.id && c.goodsId === seedCourse.id)).toHaveLength(1);
   });
 
   it('without a stored item the page becomes the course list', async () => {
@@ -154,7 +156,7 @@ describe('course detail: sharing', () => {
   it('a row of the share sheet closes it and shares the item page with the configured description and link', async () => {
     const shared: unknown[] = [];
     const harness = await createPageHarness({
-      signIn: '20001',
+      signIn: demoParent.id,
       store: art(),
       modules: { wx: { shareWebpage: (o: unknown) => (shared.push(o), Promise.resolve({ status: true })) } },
     });
@@ -165,7 +167,7 @@ describe('course detail: sharing', () => {
     expect(shared).toEqual([
       {
         scene: 'timeline',
-        title: '少儿创意美术（春季班）',
+        title: seedCourse.title,
         description: '远帆未来北部中心·青禾智园官网_少儿健康教育综合体',
         thumb: 'widget://icon/icon150x150.png',
         contentUrl: 'https://www.qinghe.example.test/',

@@ -4,10 +4,11 @@ import { createPageHarness, toasts } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { shop } from '../../../standin/model/shop';
 import { broadcastKeys, byText, cleanSlate, opened } from '../../support/pageTools';
+import { demoParent } from '../../../standin/seed/core';
 
 cleanSlate();
 
-async function openList(showType: unknown, prepare?: () => void, signIn: string | undefined = '20001') {
+async function openList(showType: unknown, prepare?: () => void, signIn: string | undefined = demoParent.id) {
   const harness = await createPageHarness({ signIn, store: showType === undefined ? {} : { showType } });
   prepare?.();
   const page = await harness.mount(GoodsList);

@@ -9,6 +9,7 @@ import { createPageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { shop } from '../../../standin/model/shop';
 import { broadcastKeys, byText, cleanSlate, opened } from '../../support/pageTools';
+import { demoParent } from '../../../standin/seed/core';
 
 cleanSlate();
 
@@ -17,7 +18,7 @@ async function open(
   store: Record<string, unknown> = {},
   options: { signIn?: string; ready?: boolean; prepare?: () => void } = {},
 ) {
-  const harness = await createPageHarness({ signIn: options.signIn ?? '20001', store });
+  const harness = await createPageHarness({ signIn: options.signIn ?? demoParent.id, store });
   options.prepare?.();
   const wrapper = await harness.mount(page, { ready: options.ready ?? true });
   return { harness, page: wrapper };

@@ -17,6 +17,8 @@ import { studentsOf } from '../../../standin/model/core';
 import { addressesOf } from '../../../standin/model/address';
 import { shop } from '../../../standin/model/shop';
 import type { OrderGoodsItem } from '../../../widget/script/shop/orderSave';
+import { demoParent } from '../../../standin/seed/core';
+import { seedCourse, seedPlate, seedShow } from '../../../standin/seed/shop';
 
 freshPage();
 
@@ -73,10 +75,10 @@ const texts = (w: { findAll: VueWrapper['findAll'] }, selector: string) => w.fin
 
 describe('order lines on the wire and read back', () => {
   it('a shop order: goods and a course for a child, delivered; options shown in the list and the detail', async () => {
-    const child = studentsOf('20001')[0]!;
-    const home = addressesOf('10001')[0]!;
+    const child = studentsOf(demoParent.id)[0]!;
+    const home = addressesOf(demoParent.accountId)[0]!;
     const goods: OrderGoodsItem = {
-      model: { id: '88002', title: 'Baby 硅胶餐盘', imgSrc: '/g.png' },
+      model: { id: seedPlate.id, title: seedPlate.title, imgSrc: '/g.png' },
       type: 0,
       goodsCount: 2,
       price: '45',
@@ -84,20 +86,20 @@ describe('order lines on the wire and read back', () => {
       options: [{ title: '颜色', label: '青绿' }],
     };
     const course: OrderGoodsItem = {
-      model: { id: '82001', title: '少儿创意美术（春季班）', imgSrc: '/x.png' },
+      model: { id: seedCourse.id, title: seedCourse.title, imgSrc: '/x.png' },
       type: 2,
       goodsCount: 1,
-      price: 1680,
-      option: { id: '82001-1' },
+      price: seedCourse.firstOption.price,
+      option: { id: seedCourse.firstOption.id },
       options: [
         { title: '级别', label: '启蒙班' },
         { title: '教师', label: '陈老师' },
       ],
     };
     const h = await createPageHarness({
-      signIn: '20001',
+      signIn: demoParent.id,
       store: {
-        checkoutOwner: '20001',
+        checkoutOwner: demoParent.id,
         ORDERGOODS: [goods, course],
         studentList: [{ ...child, choose: true }],
         addressModel: { addressfs: 1, address: { ...home, choose: true }, ztAddress: null },
@@ -133,11 +135,11 @@ describe('order lines on the wire and read back', () => {
   });
 
   it('a ticket order: the seats as JSON text and as a list; the seats shown in the detail', async () => {
-    const perform = structuredClone(shop.performs.find((p) => p.id === '87001')!);
+    const perform = structuredClone(shop.performs.find((p) => p.id === seedShow.id)!);
     const scene = perform.sceneList[0]!;
     const show = `${scene.showDate}-${scene.showTime}`;
     const h = await createPageHarness({
-      signIn: '20001',
+      signIn: demoParent.id,
       store: {
         backrul: 'index',
         GOODSDETAIL: { ...perform, options: [{}, {}, { name: '场次', content: { ...scene, name: show } }, {}] },
@@ -163,7 +165,7 @@ describe('order lines on the wire and read back', () => {
     expect((line!.priceList as Line[]).map((s) => Object.keys(s))).toEqual(
       Array(2).fill(['row', 'column', 'actualRow', 'actualColumn', 'priceId', 'price', 'showDate']),
     );
-    expect(line).toMatchObject({ id: '87001', count: 2, type: 1, comboId: 0, discountProportion: null });
+    expect(line).toMatchObject({ id: seedShow.id, count: 2, type: 1, comboId: 0, discountProportion: null });
 
     const { rows, details } = await readBack(h, (w) => [
       ...texts(w, '[data-test="show-date"]'),
@@ -174,10 +176,10 @@ describe('order lines on the wire and read back', () => {
   });
 
   it('an enrolment order: the child’s details as a nested list; each child shown in its line’s detail', async () => {
-    const children = studentsOf('20001');
+    const children = studentsOf(demoParent.id);
     const h = await createPageHarness({
-      signIn: '20001',
-      store: { checkoutOwner: '20001', enteredType: 1, chooseStudentList: children },
+      signIn: demoParent.id,
+      store: { checkoutOwner: demoParent.id, enteredType: 1, chooseStudentList: children },
     });
     const page = await h.mount(Apply);
     await page.find('.consent-box').trigger('click');

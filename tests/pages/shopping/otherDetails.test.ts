@@ -7,6 +7,8 @@ import { setFault } from '../../../standin/http';
 import { createPageHarness } from '../../support/pageHarness';
 import { shop } from '../../../standin/model/shop';
 import { choose, freshPage, openChooser, openDetail, pagePrice, popupPrice, shownToast, tapText, values } from '../../support/shopDetail';
+import { demoParent } from '../../../standin/seed/core';
+import { seedEarly, seedGoods, seedPack, seedShow } from '../../../standin/seed/shop';
 
 freshPage();
 
@@ -14,8 +16,8 @@ const CART = '/api-shop/shop/cart/save';
 
 describe('goods detail', () => {
   it('composes the SKU code, prices the full choice, and carries the quantity into the cart line and the order', async () => {
-    const { harness, page } = await openDetail(ShopDetail, { GOODSDETAIL: { id: '88001' } });
-    expect(page.find('[data-test="title"]').text()).toBe('青禾园服 T恤');
+    const { harness, page } = await openDetail(ShopDetail, { GOODSDETAIL: { id: seedGoods.id } });
+    expect(page.find('[data-test="title"]').text()).toBe(seedGoods.title);
     await openChooser(harness, page);
     expect(pagePrice(page)).toBe('￥59起');
     await choose(page, '尺码', 'L');
@@ -29,17 +31,17 @@ describe('goods detail', () => {
 
     await tapText(page, 'button', '加入购物车');
     await harness.settle();
-    expect(harness.sentTo(CART)[0]?.fields).toMatchObject({ goodsId: '88001', sku: 'G880011322', goodsCount: '3', type: '0', price: '69' });
+    expect(harness.sentTo(CART)[0]?.fields).toMatchObject({ goodsId: seedGoods.id, sku: 'G880011322', goodsCount: '3', type: '0', price: '69' });
     expect(JSON.parse(harness.sentTo(CART)[0]!.fields.options!)).toEqual([{ title: '尺码', label: 'L' }, { title: '颜色', label: '橙黄' }]);
 
     await tapText(page, 'button', '立即购买');
     const [entry] = harness.container.stored<Record<string, unknown>[]>('ORDERGOODS')!;
-    expect(entry).toMatchObject({ type: 0, goodsCount: 3, sku: 'G880011322', price: 69, model: { id: '88001', imgSrc: shop.goods[0]!.image } });
+    expect(entry).toMatchObject({ type: 0, goodsCount: 3, sku: 'G880011322', price: 69, model: { id: seedGoods.id, imgSrc: shop.goods[0]!.image } });
     expect(harness.container.stored('backrul')).toBe('shopdetail');
   });
 
   it('an incomplete choice says "请选择商品参数"; "确定" without a price alerts "请选择"', async () => {
-    const { harness, page } = await openDetail(ShopDetail, { GOODSDETAIL: { id: '88001' } });
+    const { harness, page } = await openDetail(ShopDetail, { GOODSDETAIL: { id: seedGoods.id } });
     await openChooser(harness, page);
     await choose(page, '尺码', 'S');
     await tapText(page, '.option-popup__confirm', '确定');
@@ -51,7 +53,7 @@ describe('goods detail', () => {
   });
 
   it('two combinations that spell the same SKU code are priced by their own value ids', async () => {
-    const harness = await createPageHarness({ signIn: '20001', store: { GOODSDETAIL: { id: '88001' } } });
+    const harness = await createPageHarness({ signIn: demoParent.id, store: { GOODSDETAIL: { id: seedGoods.id } } });
     // Ids 1+12 and 11+2 both spell "112" after the base code.
     const tee = shop.goods[0]!;
     tee.specList = [
@@ -81,7 +83,7 @@ describe('goods detail', () => {
 
 describe('performance detail', () => {
   it('hands the performance with its four chosen values to the seat map', async () => {
-    const { harness, page } = await openDetail(TheaterDetail, { GOODSDETAIL: { id: '87001' } }, { type: 'list' });
+    const { harness, page } = await openDetail(TheaterDetail, { GOODSDETAIL: { id: seedShow.id } }, { type: 'list' });
     await openChooser(harness, page);
     expect(values(page, '时间')[0]).toMatchObject({ disabled: true, chosen: true });
     const [firstShow] = values(page, '场次');
@@ -98,7 +100,7 @@ describe('performance detail', () => {
     await tapText(page, '.option-popup__confirm', '确定');
     await tapText(page, 'button', '立即购买');
     const choice = harness.container.stored<{ id: string; options: { name: string; content: Record<string, unknown> }[]; startDate: string }>('GOODSDETAIL')!;
-    expect(choice.id).toBe('87001');
+    expect(choice.id).toBe(seedShow.id);
     expect(choice.options.map((o) => o.name)).toEqual(['时间', '地点', '场次', '票价']);
     expect(choice.options[3]!.content).toMatchObject({ id: '87001-P2', price: 120, color: '#F6A623' });
     expect(choice.options[2]!.content.name).toBe(firstShow!.name);
@@ -108,17 +110,17 @@ describe('performance detail', () => {
 
   it('a performance that failed to load refuses "立即购买" and stores nothing', async () => {
     setFault('/api-shop/shop/theatre/perform/get', 'state');
-    const { harness, page } = await openDetail(TheaterDetail, { GOODSDETAIL: { id: '87001', title: '森林音乐会' } });
+    const { harness, page } = await openDetail(TheaterDetail, { GOODSDETAIL: { id: seedShow.id, title: seedShow.title } });
     await tapText(page, 'button', '立即购买');
     expect(await shownToast()).toBe('商品信息加载失败，请稍后重试');
-    expect(harness.container.stored('GOODSDETAIL')).toEqual({ id: '87001', title: '森林音乐会' });
+    expect(harness.container.stored('GOODSDETAIL')).toEqual({ id: seedShow.id, title: seedShow.title });
     expect(harness.container.callsOf('replacePage')).toHaveLength(0);
   });
 });
 
 describe('early-education detail', () => {
   it('loads without a token, prices the class once every group is chosen, and buys it without a return target', async () => {
-    const { harness, page } = await openDetail(EarlyDetail, { GOODSDETAIL: { id: '86001' }, backrul: 'index' });
+    const { harness, page } = await openDetail(EarlyDetail, { GOODSDETAIL: { id: seedEarly.id }, backrul: 'index' });
     expect(harness.sentTo('/api-shop/shop/art/education/get')[0]?.headers.token).toBe('');
     await openChooser(harness, page);
     // The class has one price whatever is chosen: it shows before the choice is complete too.
@@ -150,7 +152,7 @@ describe('early-education detail', () => {
 
 describe('reduced course detail', () => {
   it('shows the chosen names after the price and keeps its label', async () => {
-    const { harness, page } = await openDetail(OrdersDetails, { GOODSDETAIL: { id: '84001' }, ARTTYPE: 1 });
+    const { harness, page } = await openDetail(OrdersDetails, { GOODSDETAIL: { id: seedPack.id }, ARTTYPE: 1 });
     await openChooser(harness, page);
     expect(values(page, '节次').map((v) => v.name)).toEqual(['24节', '48节']);
     await choose(page, '上课时间', '周日 09:00-10:30');

@@ -5,13 +5,14 @@ import { createPageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { shop } from '../../../standin/model/shop';
 import { broadcastKeys, cleanSlate, opened } from '../../support/pageTools';
+import { demoParent } from '../../../standin/seed/core';
 
 cleanSlate();
 
 const SEARCH = '/api-goods/goods/goods/search';
 
 async function openSearch(store: Record<string, unknown> = {}) {
-  const harness = await createPageHarness({ signIn: '20001', store });
+  const harness = await createPageHarness({ signIn: demoParent.id, store });
   const page = await harness.mount(Search, { ready: false });
   return { harness, page };
 }
@@ -66,7 +67,7 @@ describe('search page', () => {
 });
 
 async function openResults(keyword: string, store: Record<string, unknown> = {}, prepare?: () => void) {
-  const harness = await createPageHarness({ signIn: '20001', store: { goods_keyword: keyword, ...store } });
+  const harness = await createPageHarness({ signIn: demoParent.id, store: { goods_keyword: keyword, ...store } });
   prepare?.();
   const page = await harness.mount(SearchList);
   return { harness, page };

@@ -6,6 +6,7 @@ import { createPageHarness, type PageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { shop } from '../../../standin/model/shop';
 import { cleanSlate, opened } from '../../support/pageTools';
+import { demoParent } from '../../../standin/seed/core';
 
 cleanSlate();
 /** Lays the tab out `height` pixels tall: happy-dom lays nothing out, and the tab reads where its end is. */
@@ -27,7 +28,7 @@ const GOODS = '/api-goods/goods/goods/findAll';
 const COUPONS = '/api-shop/shop/coupon/issued/findAll';
 
 async function openShop(prepare?: () => void) {
-  const harness = await createPageHarness({ signIn: '20001' });
+  const harness = await createPageHarness({ signIn: demoParent.id });
   prepare?.();
   const page = await harness.mount(Shop);
   return { harness, page };
@@ -251,7 +252,7 @@ describe('shop tab: cards', () => {
 
 describe('alternative shop-tab layouts', () => {
   it('ask for every section and the coupons at start, nothing on scroll, and count the sale down to 00:00:00', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     const page = await harness.mount(Index1);
     expect(paths(harness)).toEqual([ART, CAMPS, EDUCATION, PERFORMS, COUPONS, GOODS]);
     expect(harness.requests.every((r) => r.headers.token === '')).toBe(true);
@@ -264,7 +265,7 @@ describe('alternative shop-tab layouts', () => {
   });
 
   it('index2 leads its "more" links to the per-kind list pages; course cards open the reduced details', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     const page = await harness.mount(Index2);
     for (const more of page.findAll('[data-test="more"]')) await more.trigger('click');
     await page.find('[data-test="section-camp"] [data-test="card"] .shop-card__button').trigger('click');

@@ -8,6 +8,7 @@ import { notify } from '../../../standin/model/notify';
 import Interact from '../../../widget/html/teacher/interact.vue';
 import Preparcena from '../../../widget/html/teacher/preparcena.vue';
 import AfterClassDet from '../../../widget/html/teacher/afterclassdet.vue';
+import { artTeacher, demoTeacher, seedClasses } from '../../../standin/seed/core';
 
 vi.mock('vant', async (importOriginal) => (await import('../../support/vantLog')).loggedVant(importOriginal));
 
@@ -32,7 +33,7 @@ const titles = (w: VueWrapper) => w.findAll('.interact__title').map((t) => t.tex
 
 describe('the task list', () => {
   it('shows four tasks, then the next page on "加载更多", until every task is reached', async () => {
-    const h = await createPageHarness({ signIn: '20002' });
+    const h = await createPageHarness({ signIn: demoTeacher.id });
     const w = await h.mount(Interact);
     expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '4' });
     expect(h.container.callsOf('showProgress')).toEqual([[{ text: '请稍等...', modal: true }]]);
@@ -46,7 +47,7 @@ describe('the task list', () => {
 
   it('scrolled to its end, asks for the next page 800 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const h = await createPageHarness({ signIn: '20002' });
+    const h = await createPageHarness({ signIn: demoTeacher.id });
     const w = await h.mount(Interact);
     window.dispatchEvent(new Event('scroll'));
     await vi.advanceTimersByTimeAsync(800);
@@ -56,7 +57,7 @@ describe('the task list', () => {
   });
 
   it('reloads on "updata_reply" only; opens a task and the publishing form; back closes with "transparent"', async () => {
-    const h = await createPageHarness({ signIn: '20002' });
+    const h = await createPageHarness({ signIn: demoTeacher.id });
     const w = await h.mount(Interact);
     h.container.fire('myEvent', { key: 'transparent_dark' });
     await h.settle();
@@ -76,7 +77,7 @@ describe('the task list', () => {
   });
 
   it('an empty or refused list shows "点击刷新 ~", whose tap asks again', async () => {
-    const h = await createPageHarness({ signIn: '20002' });
+    const h = await createPageHarness({ signIn: demoTeacher.id });
     setFault(LIST, 'state', { msg: '服务器繁忙', times: 1 });
     const w = await h.mount(Interact);
     expect(toasts()).toContain('服务器繁忙');
@@ -87,7 +88,7 @@ describe('the task list', () => {
 });
 
 async function openTask(id = '71001') {
-  const h = await createPageHarness({ signIn: '20002' });
+  const h = await createPageHarness({ signIn: demoTeacher.id });
   const w = await h.mount(Preparcena, { query: { id } });
   return { h, w };
 }
@@ -128,7 +129,7 @@ describe('one task', () => {
 });
 
 async function review(id = '73003', prepare?: () => void) {
-  const h = await createPageHarness({ signIn: '20002' });
+  const h = await createPageHarness({ signIn: demoTeacher.id });
   prepare?.();
   const w = await h.mount(AfterClassDet, { query: { id } });
   return { h, w };
@@ -143,8 +144,8 @@ describe('the review', () => {
     });
     expect(h.container.callsOf('showProgress')).toEqual([[{ text: '请稍等...', modal: true }]]);
     expect(w.get('[data-test="task"]').text()).toBe('亲子共读绘本');
-    expect(h.sentTo(CLASS)[0]?.fields).toEqual({ id: '40001' });
-    expect(w.get('[data-test="class"]').text()).toBe('小一班');
+    expect(h.sentTo(CLASS)[0]?.fields).toEqual({ id: seedClasses.xiaoyi.id });
+    expect(w.get('[data-test="class"]').text()).toBe(seedClasses.xiaoyi.name);
     expect(w.get('[data-test="work"]').text()).toBe('<script>alert(1)</script>绿色');
     expect(w.find('.review script').exists()).toBe(false);
     expect(w.findAll('[data-file]').map((f) => f.attributes('data-file'))).toEqual(['picture', 'video']);
@@ -189,7 +190,7 @@ describe('the review', () => {
   });
 
   it("another teacher's copy is refused with a top tip and offers no button", async () => {
-    const h = await createPageHarness({ signIn: '20004' });
+    const h = await createPageHarness({ signIn: artTeacher.id });
     const w = await h.mount(AfterClassDet, { query: { id: '73003' } });
     expect(h.sentTo(GET)).toHaveLength(1);
     expect(notified).toEqual(['任务不存在或已删除']);

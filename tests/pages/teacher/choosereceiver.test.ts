@@ -4,12 +4,13 @@ import { createPageHarness, type PageHarness } from '../../support/pageHarness';
 import { clearFaults, setFault } from '../../../standin/http';
 import { core } from '../../../standin/model/core';
 import ChooseReceiver from '../../../widget/html/teacher/choosereceiver.vue';
+import { artTeacher, demoParent, demoTeacher, seedChildren, seedClasses } from '../../../standin/seed/core';
 
 const CLASSES = '/api-user/user/classes/sel-student';
 
 afterEach(() => clearFaults());
 
-async function open(query: Record<string, string> = { type: 'fb' }, identity = '20002', store: Record<string, unknown> = {}) {
+async function open(query: Record<string, string> = { type: 'fb' }, identity = demoTeacher.id, store: Record<string, unknown> = {}) {
   const h = await createPageHarness({ signIn: identity, store });
   const w = await h.mount(ChooseReceiver, { query });
   return { h, w };
@@ -31,7 +32,7 @@ async function tick(h: PageHarness, box: Omit<ReturnType<VueWrapper['get']>, 'ex
 describe('the list', () => {
   it("shows the teacher's classes with their children hidden, under the modal progress, on a white status bar", async () => {
     const { h, w } = await open();
-    expect(classNames(w)).toEqual(['小一班', '中二班']);
+    expect(classNames(w)).toEqual([seedClasses.xiaoyi.name, seedClasses.zhonger.name]);
     expect(count(w)).toBe('已选择（0 / 3）');
     expect(h.sentTo(CLASSES)[0]?.fields).toEqual({});
     expect(h.container.callsOf('showProgress')).toEqual([[{ text: '请稍等...', modal: true }]]);
@@ -41,21 +42,21 @@ describe('the list', () => {
     expect(first.get('.receivers__children').isVisible()).toBe(false);
     await first.get('[data-test="toggle"]').trigger('click');
     expect(first.get('[data-test="toggle"]').text()).toBe('收起');
-    expect(first.findAll('[data-test="child"]').map((c) => c.text())).toEqual(['王小宝', '赵乐乐']);
+    expect(first.findAll('[data-test="child"]').map((c) => c.text())).toEqual([seedChildren.xiaobao.name, seedChildren.lele.name]);
     await first.get('[data-test="toggle"]').trigger('click');
     expect(first.get('[data-test="toggle"]').text()).toBe('展开查看');
   });
 
   it('lists only the classes of the signed-in teacher', async () => {
-    const { w } = await open({ type: 'fb' }, '20004');
-    expect(classNames(w)).toEqual(['小一班', '大三班']);
+    const { w } = await open({ type: 'fb' }, artTeacher.id);
+    expect(classNames(w)).toEqual([seedClasses.xiaoyi.name, seedClasses.dasan.name]);
   });
 
   it.each<[string, () => void, string]>([
     ['refused', () => setFault(CLASSES, 'state', { msg: '服务器繁忙' }), '服务器繁忙，点击重试'],
     ['failing in transport', () => setFault(CLASSES, 'status'), '网络异常，点击重试'],
   ])('a list %s shows why in place of the counts, without "确认选择"; a tap lists the classes', async (_name, fault, line) => {
-    const h = await createPageHarness({ signIn: '20002' });
+    const h = await createPageHarness({ signIn: demoTeacher.id });
     fault();
     const w = await h.mount(ChooseReceiver, { query: { type: 'fb' } });
     expect(w.findAll('[data-test="class"]')).toHaveLength(0);
@@ -76,7 +77,7 @@ describe('confirming', () => {
     await tick(h, classBox(w, 0));
     expect(count(w)).toBe('已选择（2 / 3）');
     await confirm(w);
-    expect(h.container.stored('FBRECIPIENT')).toEqual({ data: ['30001', '30003'], studentCount: 3, selStudentCount: 2, owner: '20002' });
+    expect(h.container.stored('FBRECIPIENT')).toEqual({ data: [seedChildren.xiaobao.id, seedChildren.lele.id], studentCount: 3, selStudentCount: 2, owner: demoTeacher.id });
     expect(h.container.callsOf('replacePage')).toEqual([['fb.html']]);
   });
 
@@ -85,7 +86,7 @@ describe('confirming', () => {
     await tick(h, childBox(w, 1, 0));
     await confirm(w);
     expect(h.container.stored('REPLYRECIPIENT')).toMatchObject({
-      data: [{ childId: '30002', parentId: '20001', classId: '40002' }],
+      data: [{ childId: seedChildren.erbao.id, parentId: demoParent.id, classId: seedClasses.zhonger.id }],
       studentCount: 3,
       selStudentCount: 1,
     });
@@ -104,13 +105,13 @@ describe('confirming', () => {
   });
 
   it('a child listed in two classes counts and is stored twice', async () => {
-    const h = await createPageHarness({ signIn: '20002' });
-    core.students.find((s) => s.id === '30001')!.classIds.push('40002');
+    const h = await createPageHarness({ signIn: demoTeacher.id });
+    core.students.find((s) => s.id === seedChildren.xiaobao.id)!.classIds.push(seedClasses.zhonger.id);
     const w = await h.mount(ChooseReceiver, { query: { type: 'fb' } });
     await tick(h, w.get('[data-test="all"]'));
     expect(count(w)).toBe('已选择（4 / 4）');
     await confirm(w);
-    expect(h.container.stored<{ data: string[] }>('FBRECIPIENT')?.data).toEqual(['30001', '30003', '30001', '30002']);
+    expect(h.container.stored<{ data: string[] }>('FBRECIPIENT')?.data).toEqual([seedChildren.xiaobao.id, seedChildren.lele.id, seedChildren.xiaobao.id, seedChildren.erbao.id]);
   });
 
   it.each<[string, Record<string, string>]>([
@@ -126,8 +127,8 @@ describe('confirming', () => {
   });
 
   it('a stored selection is not pre-ticked, and the back arrow goes back without storing', async () => {
-    const stored = { data: ['30001'], studentCount: 3, selStudentCount: 1, owner: '20002' };
-    const { h, w } = await open({ type: 'fb' }, '20002', { FBRECIPIENT: stored });
+    const stored = { data: [seedChildren.xiaobao.id], studentCount: 3, selStudentCount: 1, owner: demoTeacher.id };
+    const { h, w } = await open({ type: 'fb' }, demoTeacher.id, { FBRECIPIENT: stored });
     expect(count(w)).toBe('已选择（0 / 3）');
     await tick(h, classBox(w, 1));
     await w.get('.app-header__back').trigger('click');

@@ -10,6 +10,7 @@ import { noticeVisibleTo } from '../../../standin/services/notice';
 import { identityById } from '../../../standin/model/core';
 import type { RequestOptions, RequestResult } from '../../../widget/script/container/index';
 import Fb from '../../../widget/html/teacher/fb.vue';
+import { artTeacher, demoParent, demoTeacher, secondParent, seedChildren } from '../../../standin/seed/core';
 
 const CLASSES = '/api-user/user/classes/sel-student';
 const SAVE = '/api-interaction/interaction/notice/save';
@@ -18,7 +19,7 @@ const DELETE_FILE = '/api-file/file/batch-delete';
 beforeEach(() => closeToast(true));
 afterEach(() => clearFaults());
 
-const selection = (data: string[], owner = '20002') => ({ data, studentCount: 3, selStudentCount: data.length, owner });
+const selection = (data: string[], owner = demoTeacher.id) => ({ data, studentCount: 3, selStudentCount: data.length, owner });
 
 interface Setup {
   identity?: string;
@@ -26,7 +27,7 @@ interface Setup {
   ajax?: (options: RequestOptions) => RequestResult | Promise<RequestResult>;
 }
 
-async function form({ identity = '20002', store = {}, ajax = storeUpload }: Setup = {}) {
+async function form({ identity = demoTeacher.id, store = {}, ajax = storeUpload }: Setup = {}) {
   const h = await createPageHarness({ signIn: identity, store, ajax });
   const w = await h.mount(Fb);
   return { h, w };
@@ -71,13 +72,13 @@ describe('the receivers row', () => {
   });
 
   it('shows a stored choice’s own counts without asking for the classes', async () => {
-    const { h, w } = await form({ store: { FBRECIPIENT: { ...selection(['30001']), studentCount: 7 } } });
+    const { h, w } = await form({ store: { FBRECIPIENT: { ...selection([seedChildren.xiaobao.id]), studentCount: 7 } } });
     expect(chosen(w)).toBe('已选择 1/7');
     expect(h.sentTo(CLASSES)).toHaveLength(0);
   });
 
   it('a refused class list shows its message in place of the counts, and a tap counts again', async () => {
-    const h = await createPageHarness({ signIn: '20002', ajax: storeUpload });
+    const h = await createPageHarness({ signIn: demoTeacher.id, ajax: storeUpload });
     setFault(CLASSES, 'state', { msg: '班级服务维护中', times: 1 });
     const w = await h.mount(Fb);
     expect(toasts()).toContain('班级服务维护中');
@@ -88,8 +89,8 @@ describe('the receivers row', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['another identity', { FBRECIPIENT: selection(['30001'], '20004'), INFOMESSAGE: { classify: 2, title: '别人的草稿', content: 'x', owner: '20004' } }],
-    ['no writer at all', { FBRECIPIENT: { data: ['30001'], studentCount: 3, selStudentCount: 1 }, INFOMESSAGE: { classify: 2, title: '旧草稿', content: 'x' } }],
+    ['another identity', { FBRECIPIENT: selection([seedChildren.xiaobao.id], artTeacher.id), INFOMESSAGE: { classify: 2, title: '别人的草稿', content: 'x', owner: artTeacher.id } }],
+    ['no writer at all', { FBRECIPIENT: { data: [seedChildren.xiaobao.id], studentCount: 3, selStudentCount: 1 }, INFOMESSAGE: { classify: 2, title: '旧草稿', content: 'x' } }],
   ])('offers nothing that %s left in the store', async (_name, store) => {
     const { w } = await form({ store });
     expect(chosen(w)).toBe('已选择 0/3');
@@ -107,10 +108,10 @@ describe('the draft across the receiver choice', () => {
     await first.w.get('[data-test="receivers"]').trigger('click');
     expect(first.h.container.callsOf('replacePage')).toEqual([['choosereceiver.html?type=fb']]);
     const draft = first.h.container.stored<Record<string, unknown>>('INFOMESSAGE')!;
-    expect(draft).toMatchObject({ classify: 2, title: '春游通知', content: '周五春游', owner: '20002' });
+    expect(draft).toMatchObject({ classify: 2, title: '春游通知', content: '周五春游', owner: demoTeacher.id });
 
     // The choice stores its selection and replaces itself by a fresh form.
-    const { h, w } = await form({ store: { INFOMESSAGE: draft, FBRECIPIENT: selection(['30001', '30003']) } });
+    const { h, w } = await form({ store: { INFOMESSAGE: draft, FBRECIPIENT: selection([seedChildren.xiaobao.id, seedChildren.lele.id]) } });
     expect(w.get('.fb__radio[aria-checked="true"]').text()).toBe('校园通知');
     expect((w.get('.fb__title').element as HTMLInputElement).value).toBe('春游通知');
     expect((w.get('.fb__content').element as HTMLTextAreaElement).value).toBe('周五春游');
@@ -125,7 +126,7 @@ describe('the draft across the receiver choice', () => {
   });
 
   it('the back arrow broadcasts "#fff" and closes, the stored draft kept for the next opening', async () => {
-    const draft = { classify: 1, title: '草稿', content: '内容', owner: '20002' };
+    const draft = { classify: 1, title: '草稿', content: '内容', owner: demoTeacher.id };
     const { h, w } = await form({ store: { INFOMESSAGE: draft } });
     await w.get('.app-header__back').trigger('click');
     expect(h.container.sent).toEqual([{ name: 'myEvent', extra: { key: '#fff' } }]);
@@ -137,7 +138,7 @@ describe('the draft across the receiver choice', () => {
 describe('publishing', () => {
   it('sends each child once and the files pictures first, then removes the draft, broadcasts "#fff" and closes', async () => {
     const { h, w } = await form({
-      store: { FBRECIPIENT: selection(['30001', '30003', '30001']), INFOMESSAGE: { classify: 1, title: '旧', content: '旧', owner: '20002' } },
+      store: { FBRECIPIENT: selection([seedChildren.xiaobao.id, seedChildren.lele.id, seedChildren.xiaobao.id]), INFOMESSAGE: { classify: 1, title: '旧', content: '旧', owner: demoTeacher.id } },
     });
     await pick(h, w, 'add-file', '日程.txt', 'text/plain');
     await pick(h, w, 'add-image', 'a.png', 'image/png');
@@ -158,14 +159,14 @@ describe('publishing', () => {
 
     // The stand-in keeps it for its receivers and its author alone.
     const notice = notices.list[0]!;
-    expect(notice).toMatchObject({ title: '  春季运动会', publisherId: '20002', studentIds: ['30001', '30003'] });
+    expect(notice).toMatchObject({ title: '  春季运动会', publisherId: demoTeacher.id, studentIds: [seedChildren.xiaobao.id, seedChildren.lele.id] });
     expect(notice.files.map((f) => f.fileType)).toEqual([0, 0, 3]);
     const sees = (id: string) => noticeVisibleTo(notice, identityById(id)!);
-    expect([sees('20001'), sees('20003'), sees('20004')]).toEqual([true, true, false]);
+    expect([sees(demoParent.id), sees(secondParent.id), sees(artTeacher.id)]).toEqual([true, true, false]);
   });
 
   it('a notice without files sends "[]"; a refused publish shows its message and keeps the form', async () => {
-    const h = await createPageHarness({ signIn: '20002', store: { FBRECIPIENT: selection(['30002']) } });
+    const h = await createPageHarness({ signIn: demoTeacher.id, store: { FBRECIPIENT: selection([seedChildren.erbao.id]) } });
     setFault(SAVE, 'state', { msg: '发布失败，请稍后再试', times: 1 });
     const w = await h.mount(Fb);
     await fill(w, '标题', '正文');
@@ -257,15 +258,15 @@ describe('the stand-in’s notice save', () => {
     });
     return res.json() as { state: boolean; msg: string };
   }
-  const base = { classify: '2', title: '标题', content: '正文', studentIds: '30001', fileList: '[]' };
+  const base = { classify: '2', title: '标题', content: '正文', studentIds: seedChildren.xiaobao.id, fileList: '[]' };
 
   it.each<[string, string, Record<string, string>, string]>([
-    ['a child of a class the teacher does not teach', '20004', { studentIds: '30002' }, '只能发布给所教班级的学生'],
-    ['a parent', '20001', {}, '无权发布通知'],
-    ['no receivers', '20002', { studentIds: ' , ' }, '请选择接收人'],
-    ['a file the file service does not hold', '20002', { fileList: '[{"fileId":"1","fileName":"x","file":"/nope.png","fileType":0}]' }, '附件不存在或已删除'],
-    ['a file list that is not JSON', '20002', { fileList: '{' }, '附件格式不正确'],
-    ['an exception category', '20002', { classify: '3' }, '通知类型不正确'],
+    ['a child of a class the teacher does not teach', artTeacher.id, { studentIds: seedChildren.erbao.id }, '只能发布给所教班级的学生'],
+    ['a parent', demoParent.id, {}, '无权发布通知'],
+    ['no receivers', demoTeacher.id, { studentIds: ' , ' }, '请选择接收人'],
+    ['a file the file service does not hold', demoTeacher.id, { fileList: '[{"fileId":"1","fileName":"x","file":"/nope.png","fileType":0}]' }, '附件不存在或已删除'],
+    ['a file list that is not JSON', demoTeacher.id, { fileList: '{' }, '附件格式不正确'],
+    ['an exception category', demoTeacher.id, { classify: '3' }, '通知类型不正确'],
   ])('refuses %s', async (_name, identity, fields, msg) => {
     const h = await createPageHarness({ signIn: identity });
     const before = notices.list.length;
@@ -274,7 +275,7 @@ describe('the stand-in’s notice save', () => {
   });
 
   it('takes uploads only from a session', async () => {
-    const h = await createPageHarness({ signIn: '20002' });
+    const h = await createPageHarness({ signIn: demoTeacher.id });
     const boundary = 'notice-upload';
     const payload =
       `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\n7\r\n` +

@@ -8,6 +8,7 @@ import { notices } from '../../../standin/model/notices';
 import { noticeFiles } from '../../../standin/seed/notices';
 import Message from '../../../widget/html/teacher/message.vue';
 import Message22 from '../../../widget/html/teacher/message-22.vue';
+import { artTeacher, demoTeacher } from '../../../standin/seed/core';
 
 const LIST = '/api-interaction/interaction/notice/list';
 
@@ -26,9 +27,9 @@ const rows = (w: VueWrapper) => w.findAll('[data-test="notice-row"]');
 const titles = (w: VueWrapper) => rows(w).map((r) => r.get('.notice-row__title').text());
 const line = (w: VueWrapper) => (w.find('[data-test="loading-line"]').exists() ? w.get('[data-test="loading-line"]').text() : null);
 /** The seeded notices of 李婷 (20002), newest first. */
-const ownTitles = () => notices.list.filter((n) => n.publisherId === '20002').map((n) => n.title);
+const ownTitles = () => notices.list.filter((n) => n.publisherId === demoTeacher.id).map((n) => n.title);
 
-async function tab(identity = '20002') {
+async function tab(identity = demoTeacher.id) {
   const h = await createPageHarness({ signIn: identity, frameName: 'tab_frm_2' });
   const w = await h.mount(Message);
   return { h, w };
@@ -48,7 +49,7 @@ async function scrollForNextPage(h: PageHarness): Promise<void> {
 describe('the teacher’s notices', () => {
   it('shows page 1 of 15 of the teacher’s own notices with avatar, day, players, plain text and pictures, no attachments', async () => {
     const { h, w } = await tab();
-    expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '15', createBy: '20002' });
+    expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '15', createBy: demoTeacher.id });
     expect(titles(w)).toEqual(ownTitles().slice(0, 15));
     const rich = rows(w).find((r) => r.text().includes('关于举办春季亲子运动会的通知'))!;
     expect(rich.get('.notice-row__avatar').attributes('src')).toMatch(/defult/);
@@ -61,8 +62,8 @@ describe('the teacher’s notices', () => {
   });
 
   it('takes a notice’s text from its markup in an inert document: nothing of it runs or shows as markup', async () => {
-    const h = await createPageHarness({ signIn: '20002', frameName: 'tab_frm_2' });
-    notices.list.find((n) => n.publisherId === '20002')!.content = '<p>正文</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>';
+    const h = await createPageHarness({ signIn: demoTeacher.id, frameName: 'tab_frm_2' });
+    notices.list.find((n) => n.publisherId === demoTeacher.id)!.content = '<p>正文</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>';
     const w = await h.mount(Message);
     await h.settle();
     const content = rows(w)[0]!.get('.notice-row__content');
@@ -96,7 +97,7 @@ describe('the teacher’s notices', () => {
   it('any broadcast shows page 1 again, rebuilt from an empty list', async () => {
     const { h, w } = await tab();
     await scrollForNextPage(h);
-    notices.list.unshift({ ...notices.list[0]!, id: '89999', title: '刚刚发布的通知', publisherId: '20002' });
+    notices.list.unshift({ ...notices.list[0]!, id: '89999', title: '刚刚发布的通知', publisherId: demoTeacher.id });
     h.container.fire('myEvent', { key: '#fff' });
     await h.settle();
     expect(h.sentTo(LIST).at(-1)?.fields.page).toBe('1');
@@ -105,7 +106,7 @@ describe('the teacher’s notices', () => {
   });
 
   it('a teacher without notices sees "点击刷新 ~", whose tap asks for page 1 again', async () => {
-    const { h, w } = await tab('20004');
+    const { h, w } = await tab(artTeacher.id);
     expect(rows(w)).toHaveLength(0);
     expect(line(w)).toBe('');
     await w.get('.empty-reload').trigger('click');
@@ -115,7 +116,7 @@ describe('the teacher’s notices', () => {
 
   it('opens a row in "messageDetails" and the send icon in "fb"', async () => {
     const { h, w } = await tab();
-    const first = notices.list.find((n) => n.publisherId === '20002')!;
+    const first = notices.list.find((n) => n.publisherId === demoTeacher.id)!;
     await rows(w)[0]!.trigger('click');
     await w.get('[data-test="send"]').trigger('click');
     expect(h.container.callsOf('openWin').map((c) => c[0])).toMatchObject([
@@ -138,9 +139,9 @@ describe('the teacher’s notices', () => {
 
 describe('the older tab (message-22)', () => {
   it('asks once for 10, replaces its list on "topcolor" only, restyling the bar then', async () => {
-    const h = await createPageHarness({ signIn: '20002' });
+    const h = await createPageHarness({ signIn: demoTeacher.id });
     const w = await h.mount(Message22);
-    expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '10', createBy: '20002' });
+    expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '10', createBy: demoTeacher.id });
     expect(titles(w)).toEqual(ownTitles().slice(0, 10));
     h.container.fire('myEvent', { key: '#fff' });
     await h.settle();
@@ -155,7 +156,7 @@ describe('the older tab (message-22)', () => {
   });
 
   it('shows a refusal as a three-second top tip', async () => {
-    const h = await createPageHarness({ signIn: '20002' });
+    const h = await createPageHarness({ signIn: demoTeacher.id });
     setFault(LIST, 'state', { msg: '通知服务维护中', times: 1 });
     await h.mount(Message22);
     expect(notified).toEqual(['通知服务维护中']);

@@ -6,6 +6,7 @@ import type { RequestOptions } from '../../../widget/script/container/index';
 import SampleNotices from '../../../widget/html/teacher/notice.vue';
 import SampleDetail from '../../../widget/html/teacher/noticedet.vue';
 import ProfileMockup from '../../../widget/html/teacher/editpersondata.vue';
+import { demoTeacher } from '../../../standin/seed/core';
 
 /** A touch on an element from x1 to x2. */
 function swipe(el: Element, x1: number, x2: number): void {
@@ -71,7 +72,7 @@ describe('the profile form mock-up (teacher/editpersondata)', () => {
   it('shows the avatar uploader once fetched; refuses a picture of 2 MB and uploads a smaller one', async () => {
     const uploads: RequestOptions[] = [];
     const h = await createPageHarness({
-      signIn: '20002',
+      signIn: demoTeacher.id,
       ajax: (options) => {
         uploads.push(options);
         return storeUpload(options);

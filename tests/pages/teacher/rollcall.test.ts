@@ -7,6 +7,7 @@ import { core } from '../../../standin/model/core';
 import { rollcalls } from '../../../standin/model/rollcall';
 import { broadcastKeys, cleanSlate, opened, queryOf } from '../../support/pageTools';
 import { fixedDay, pickDay, valueOf } from '../../support/schoolDay';
+import { demoParent, demoTeacher, secondParent, seedChildren, seedClasses } from '../../../standin/seed/core';
 
 cleanSlate();
 fixedDay();
@@ -19,13 +20,13 @@ const rows = (page: Awaited<ReturnType<PageHarness['mount']>>) =>
   page.findAll('[data-test="class"]').map((row) => [row.find('.course__name').text(), row.get('[data-test="places"]').text(), row.get('[data-test="attendance"]').text()]);
 
 async function openList() {
-  const harness = await createPageHarness({ signIn: '20002' });
+  const harness = await createPageHarness({ signIn: demoTeacher.id });
   const page = await harness.mount(RollList);
   return { harness, page };
 }
 
-async function openCall(query: Record<string, string> = { id: '40001', bol: 'true', time: '2024/03/06' }, harness?: PageHarness) {
-  const h = harness ?? (await createPageHarness({ signIn: '20002' }));
+async function openCall(query: Record<string, string> = { id: seedClasses.xiaoyi.id, bol: 'true', time: '2024/03/06' }, harness?: PageHarness) {
+  const h = harness ?? (await createPageHarness({ signIn: demoTeacher.id }));
   const page = await h.mount(RollCall, { query });
   return { harness: h, page };
 }
@@ -45,8 +46,8 @@ describe('roll-call list', () => {
     expect(valueOf(page, '[data-test="date"]')).toBe('2024/03/06');
     expect(page.text()).toContain('今日课程');
     expect(rows(page)).toEqual([
-      ['小一班', '剩余名额：2/30', '出勤人数：0/2'],
-      ['中二班', '剩余名额：1/25', '出勤人数：1/1'],
+      [seedClasses.xiaoyi.name, '剩余名额：2/30', '出勤人数：0/2'],
+      [seedClasses.zhonger.name, '剩余名额：1/25', '出勤人数：1/1'],
     ]);
     expect(harness.container.progress.shown).toBe(false);
     expect(harness.container.statusBar).toEqual({ style: 'dark', color: 'transparent' });
@@ -73,17 +74,17 @@ describe('roll-call list', () => {
     expect(again.harness.sentTo(CLASSES).map((r) => r.fields.classTime)).toEqual(['2024/03/06', '2024/03/09', '2024/03/09']);
     await pickDay(again.page, again.harness, ['2024', '03', '11']);
     expect(again.page.text()).toContain('今日课程');
-    expect(rows(again.page).map((r) => r[0])).toEqual(['小一班', '中二班']);
+    expect(rows(again.page).map((r) => r[0])).toEqual([seedClasses.xiaoyi.name, seedClasses.zhonger.name]);
     await again.page.findAll('.course__start')[0]!.trigger('click');
-    expect(queryOf(opened(again.harness.container)[0]!.url)).toEqual({ id: '40001', bol: 'false', time: '2024/03/11' });
+    expect(queryOf(opened(again.harness.container)[0]!.url)).toEqual({ id: seedClasses.xiaoyi.id, bol: 'false', time: '2024/03/11' });
   });
 
   it('shows 0 for counts that are missing', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
-    delete rollcalls.places['40001'];
-    core.students = core.students.filter((s) => !s.classIds.includes('40001'));
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
+    delete rollcalls.places[seedClasses.xiaoyi.id];
+    core.students = core.students.filter((s) => !s.classIds.includes(seedClasses.xiaoyi.id));
     const page = await harness.mount(RollList);
-    expect(rows(page)[0]).toEqual(['小一班', '剩余名额：0/0', '出勤人数：0/0']);
+    expect(rows(page)[0]).toEqual([seedClasses.xiaoyi.name, '剩余名额：0/0', '出勤人数：0/0']);
   });
 
   it('reloads on "updata_rollclist" only, and closes with "transparent"', async () => {
@@ -115,13 +116,13 @@ describe('roll-call list', () => {
 describe('roll call of a class', () => {
   it('shows the class, the day, the count and each child in its state from the answer', async () => {
     const { harness, page } = await openCall();
-    expect(harness.sentTo(CHILDREN)[0]?.fields).toEqual({ classId: '40001', selTime: '2024/03/06' });
-    expect(page.get('[data-test="class-name"]').text()).toBe('小一班');
+    expect(harness.sentTo(CHILDREN)[0]?.fields).toEqual({ classId: seedClasses.xiaoyi.id, selTime: '2024/03/06' });
+    expect(page.get('[data-test="class-name"]').text()).toBe(seedClasses.xiaoyi.name);
     expect(page.get('[data-test="day"]').text()).toBe('2024/03/06 周三');
     expect(page.get('[data-test="count"]').text()).toBe('班级人数：2人');
     expect(children(page)).toEqual([
-      { name: '王小宝', vacate: '请假', leave: null, on: false },
-      { name: '赵乐乐', vacate: '取消请假', leave: '请假中...（2024-03-06 08:00-2024-03-08 17:00）', on: null },
+      { name: seedChildren.xiaobao.name, vacate: '请假', leave: null, on: false },
+      { name: seedChildren.lele.name, vacate: '取消请假', leave: '请假中...（2024-03-06 08:00-2024-03-08 17:00）', on: null },
     ]);
     expect(harness.container.statusBar).toEqual({ style: 'dark', color: '#fff' });
   });
@@ -143,10 +144,10 @@ describe('roll call of a class', () => {
     const sent = harness.sentTo(SAVE)[0]!.fields;
     expect(Object.keys(sent)).toEqual(['callTime', 'classId', 'list']);
     expect(sent.callTime).toBe('2024/03/06');
-    expect(sent.classId).toBe('40001');
+    expect(sent.classId).toBe(seedClasses.xiaoyi.id);
     expect(JSON.parse(sent.list!)).toEqual([
-      { studentId: '30001', status: '2', callTime: '2024-03-06 09:05:00' },
-      { studentId: '30003', status: '1', callTime: '2024-03-06 09:05:00' },
+      { studentId: seedChildren.xiaobao.id, status: '2', callTime: '2024-03-06 09:05:00' },
+      { studentId: seedChildren.lele.id, status: '1', callTime: '2024-03-06 09:05:00' },
     ]);
     expect(broadcastKeys(harness.container)).toEqual(['updata_rollclist']);
     expect(harness.container.callsOf('closeWin')).toHaveLength(1);
@@ -155,14 +156,14 @@ describe('roll call of a class', () => {
   });
 
   it('a roll call of another day is recorded for that day and shown again for it', async () => {
-    const { harness, page } = await openCall({ id: '40002', bol: 'false', time: '2024/03/04' });
+    const { harness, page } = await openCall({ id: seedClasses.zhonger.id, bol: 'false', time: '2024/03/04' });
     expect(page.get('[data-test="day"]').text()).toBe('2024/03/04 周一');
-    expect(children(page)).toEqual([{ name: '王二宝', vacate: '请假', leave: null, on: false }]);
+    expect(children(page)).toEqual([{ name: seedChildren.erbao.name, vacate: '请假', leave: null, on: false }]);
     await page.get('[data-test="present"]').trigger('click');
     await page.get('[data-test="save"]').trigger('click');
     await harness.settle();
-    expect(JSON.parse(harness.sentTo(SAVE)[0]!.fields.list!)).toEqual([{ studentId: '30002', status: '1', callTime: '2024-03-04 09:05:00' }]);
-    const again = await openCall({ id: '40002', bol: 'false', time: '2024/03/04' }, harness);
+    expect(JSON.parse(harness.sentTo(SAVE)[0]!.fields.list!)).toEqual([{ studentId: seedChildren.erbao.id, status: '1', callTime: '2024-03-04 09:05:00' }]);
+    const again = await openCall({ id: seedClasses.zhonger.id, bol: 'false', time: '2024/03/04' }, harness);
     expect(children(again.page)[0]!.on).toBe(true);
   });
 
@@ -197,7 +198,7 @@ describe('roll call of a class', () => {
   });
 
   it('answers only the teacher\'s own classes', async () => {
-    const { page } = await openCall({ id: '40003', bol: 'true', time: '2024/03/06' });
+    const { page } = await openCall({ id: seedClasses.dasan.id, bol: 'true', time: '2024/03/06' });
     expect(toasts()).toContain('无权查看该班级');
     expect(children(page)).toEqual([]);
     expect(page.get('[data-test="count"]').text()).toBe('班级人数：0人');
@@ -226,7 +227,7 @@ describe('contact dialog', () => {
     await line(page, 'father').trigger('click');
     expect(markedSide(page)).toEqual(['father']);
     await page.get('[data-test="call"]').trigger('click');
-    expect(harness.container.callsOf('call')).toEqual([['13800000003']]);
+    expect(harness.container.callsOf('call')).toEqual([[secondParent.phone]]);
     expect(page.find('[data-test="contact-dialog"]').exists()).toBe(true);
 
     await line(page, 'mother').trigger('click');
@@ -236,7 +237,7 @@ describe('contact dialog', () => {
     expect(markedSide(page)).toEqual(['mother']);
     expect(line(page, 'mother').text()).toContain('母亲电话13800000001');
     await page.get('[data-test="call"]').trigger('click');
-    expect(harness.container.callsOf('call')).toEqual([['13800000003'], ['13800000001']]);
+    expect(harness.container.callsOf('call')).toEqual([[secondParent.phone], [demoParent.phone]]);
   });
 
   it('"拨打" on a line without a number says so, dials nothing and stays open', async () => {

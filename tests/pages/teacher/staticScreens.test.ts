@@ -5,11 +5,12 @@ import MockHome from '../../../widget/html/teacher/teacher.vue';
 import MyClassMock from '../../../widget/html/teacher/myclass.vue';
 import { createPageHarness } from '../../support/pageHarness';
 import { broadcastKeys, byText, cleanSlate, opened } from '../../support/pageTools';
+import { demoTeacher } from '../../../standin/seed/core';
 
 cleanSlate();
 
 async function open(Page: Parameters<Awaited<ReturnType<typeof createPageHarness>>['mount']>[0]) {
-  const harness = await createPageHarness({ signIn: '20002' });
+  const harness = await createPageHarness({ signIn: demoTeacher.id });
   const page = await harness.mount(Page);
   return { harness, page };
 }

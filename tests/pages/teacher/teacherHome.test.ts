@@ -6,6 +6,7 @@ import { createPageHarness, signedInStore } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { core } from '../../../standin/model/core';
 import { broadcastKeys, byText, cleanSlate, opened, queryOf } from '../../support/pageTools';
+import { demoTeacher, seedClasses } from '../../../standin/seed/core';
 
 cleanSlate();
 
@@ -15,7 +16,7 @@ const CLASSES = '/api-user/user/classes/find-classs-by-teacher-id';
 
 describe('teacher home', () => {
   it('loads at once, before the ready report, without progress; the listeners wait for ready', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     const page = await harness.mount(TeacherHome, { ready: false });
     expect(harness.sentTo(BANNER)[0]?.fields).toEqual({ type: '1' });
     expect(harness.sentTo(NOTICE)[0]?.fields).toEqual({ classify: '2', page: '1', limit: '5' });
@@ -37,8 +38,8 @@ describe('teacher home', () => {
     ['parent', 2],
     ['admin', ''],
   ])('an identity of role %s asks for banners of type "%s"', async (role, type) => {
-    const store = signedInStore('20002');
-    const harness = await createPageHarness({ signIn: '20002' });
+    const store = signedInStore(demoTeacher.id);
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     harness.container.store.set('USERINFOS', JSON.stringify({ ...(store.USERINFOS as object), roleEnName: role }));
     await harness.mount(TeacherHome);
     expect(harness.sentTo(BANNER)[0]?.fields).toEqual({ type: String(type) });
@@ -53,14 +54,14 @@ describe('teacher home', () => {
     ['密聊', 'chatlist', '../chat/chatlist.html?type=2'],
     ['晨检', 'class_list', '../index/class_list.html'],
   ])('"%s" opens %s', async (text, name, url) => {
-    const harness = await createPageHarness({ signIn: '20002' });
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     const page = await harness.mount(TeacherHome);
     await byText(page, text, 'span').trigger('click');
     expect(opened(harness.container)).toEqual([{ name, url }]);
   });
 
   it('the whole notice, its player included, opens it and marks only it read', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     const page = await harness.mount(TeacherHome);
     const items = page.findAll('[data-test="notice"]');
     expect(items.map((n) => n.find('.home-notice__read').text())).toEqual(['未读', '未读', '未读', '未读', '未读']);
@@ -72,14 +73,14 @@ describe('teacher home', () => {
   });
 
   it('a notice without a publisher shows the default avatar', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     const page = await harness.mount(TeacherHome);
     const avatars = page.findAll('.home-notice__avatar').map((a) => a.attributes('src'));
     expect(avatars[1]).toMatch(/defult\.png$/);
   });
 
   it('a refused notice call hides the notice title and shows nothing', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     setFault(NOTICE, 'state', { times: 1 });
     const page = await harness.mount(TeacherHome);
     expect(page.text()).not.toContain('校园•通知');
@@ -88,7 +89,7 @@ describe('teacher home', () => {
 
 describe('older teacher home', () => {
   it('asks for parent banners without the token and closes its loading overlay even on a refused notice call', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     setFault(NOTICE, 'state', { times: 1 });
     const page = await harness.mount(OldTeacherHome);
     const [banner] = harness.sentTo(BANNER);
@@ -102,23 +103,23 @@ describe('older teacher home', () => {
 
 describe('class chooser', () => {
   it('lists the teacher’s classes and opens a class’s morning checks with its id and name encoded', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
-    core.classes.find((c) => c.id === '40002')!.name = '中二班&id=1';
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
+    core.classes.find((c) => c.id === seedClasses.zhonger.id)!.name = '中二班&id=1';
     const page = await harness.mount(ClassChooser);
-    expect(harness.sentTo(CLASSES)[0]?.fields).toEqual({ teacherId: '20002' });
+    expect(harness.sentTo(CLASSES)[0]?.fields).toEqual({ teacherId: demoTeacher.id });
     expect(harness.container.callsOf('showProgress')[0]).toEqual([{ text: '请稍等...', modal: true }]);
     expect(harness.container.progress.shown).toBe(false);
     const rows = page.findAll('[data-test="class"]');
-    expect(rows.map((r) => r.text())).toEqual(['小一班', '中二班&id=1']);
+    expect(rows.map((r) => r.text())).toEqual([seedClasses.xiaoyi.name, '中二班&id=1']);
     await rows[1]!.trigger('click');
     const [win] = opened(harness.container);
     expect(win?.name).toBe('teachercheck');
     expect(win?.url.split('?')[0]).toBe('../file/teachercheck.html');
-    expect(queryOf(win!.url)).toEqual({ id: '40002', name: '中二班&id=1' });
+    expect(queryOf(win!.url)).toEqual({ id: seedClasses.zhonger.id, name: '中二班&id=1' });
   });
 
   it('leaves with "transparent" by the back key and the arrow', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     const page = await harness.mount(ClassChooser);
     expect(harness.container.statusBar).toEqual({ style: 'dark', color: 'transparent' });
     harness.container.pressBack();

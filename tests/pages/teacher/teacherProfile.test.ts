@@ -8,6 +8,7 @@ import { identityById } from '../../../standin/model/core';
 import type { ProfileIdentity } from '../../../standin/model/profile';
 import { freshPage, pickedPicture } from '../../support/pageActions';
 import { fetchesArrived } from '../../../widget/script/load/onDemand';
+import { demoTeacher } from '../../../standin/seed/core';
 
 const SUB_USER_INFO = '/api-user/user/sub/get-user-by-id';
 const EDIT_INFO = '/api-user/user/sub/edit';
@@ -37,7 +38,7 @@ const SAVED_FIELDS = [
 
 freshPage();
 
-async function open(options: HarnessOptions = { signIn: '20002' }) {
+async function open(options: HarnessOptions = { signIn: demoTeacher.id }) {
   const harness = await createPageHarness(options);
   const page = await harness.mount(PersonalData);
   return { harness, page };
@@ -60,7 +61,7 @@ const dialogButton = (text: string) =>
 describe('teacher profile', () => {
   it('fetches the identity, stores it and shows the staff number, the business lines and the sex in its own coding', async () => {
     const { harness, page } = await open();
-    expect(harness.sentTo(SUB_USER_INFO)[0]?.fields).toEqual({ id: '20002' });
+    expect(harness.sentTo(SUB_USER_INFO)[0]?.fields).toEqual({ id: demoTeacher.id });
     expect(harness.container.stored<{ teacherDO: { teacNum: string } }>('USERINFOS')?.teacherDO.teacNum).toBe(
       'QH2013001',
     );
@@ -84,7 +85,7 @@ describe('teacher profile', () => {
     expect(saves).toHaveLength(1);
     expect(Object.keys(saves[0]!.fields)).toEqual(SAVED_FIELDS);
     expect(saves[0]?.fields).toMatchObject({
-      id: '20002',
+      id: demoTeacher.id,
       roleEnName: 'teacher',
       nickName: '婷婷老师',
       graduate: '青禾大学',
@@ -127,7 +128,7 @@ describe('teacher profile', () => {
   });
 
   it('leaving by the back key sends nothing, keeps the fetched identity and broadcasts "transparent"', async () => {
-    const { harness, page } = await open({ signIn: '20002', picture: pickedPicture() });
+    const { harness, page } = await open({ signIn: demoTeacher.id, picture: pickedPicture() });
     await edit(page, 'nickName', '婷婷老师');
     await page.find('.row__avatar').element.closest('.row')!.dispatchEvent(new Event('click'));
     await harness.settle();
@@ -136,10 +137,10 @@ describe('teacher profile', () => {
     await harness.settle();
     expect(harness.sentTo(EDIT_INFO)).toHaveLength(0);
     expect(harness.container.stored<{ nickName: string; avatar: string }>('USERINFOS')).toMatchObject({
-      nickName: '李老师',
+      nickName: demoTeacher.nickName,
       avatar: '',
     });
-    expect(identityById('20002')?.nickName).toBe('李老师');
+    expect(identityById(demoTeacher.id)?.nickName).toBe(demoTeacher.nickName);
     expect(harness.container.sent.map((e) => e.extra.key)).toEqual(['transparent']);
   });
 
@@ -166,8 +167,8 @@ describe('teacher profile', () => {
   });
 
   it('an identity without teacher details shows an empty staff number and sends the teacher fields empty', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
-    identityById('20002')!.teacherDO = null;
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
+    identityById(demoTeacher.id)!.teacherDO = null;
     const page = await harness.mount(PersonalData);
     expect(page.find('.profile__number').text()).toBe('编号：');
     await page.find('.profile__save').trigger('click');
@@ -180,7 +181,7 @@ describe('teacher profile', () => {
 
 describe('the unopened copy of the teacher profile', () => {
   it('shows its written identity without fetching it, codes sex 0 as "男" and leaves with "topcolor"', async () => {
-    const harness = await createPageHarness({ signIn: '20002' });
+    const harness = await createPageHarness({ signIn: demoTeacher.id });
     const page = await harness.mount(PersonalDataCopy, { ready: false });
     harness.container.ready();
     await harness.settle();

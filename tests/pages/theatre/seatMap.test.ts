@@ -7,12 +7,14 @@ import { shop } from '../../../standin/model/shop';
 import { createOrder, orders } from '../../../standin/model/orders';
 import { freshPage } from '../../support/pageActions';
 import type { TicketGoodsItem } from '../../../widget/script/shop/seats';
+import { demoParent, secondParent } from '../../../standin/seed/core';
+import { seedShow } from '../../../standin/seed/shop';
 
 freshPage();
 
 /** The performance as the performance detail hands it over, with its first show chosen. */
 function performChoice() {
-  const perform = structuredClone(shop.performs.find((p) => p.id === '87001')!);
+  const perform = structuredClone(shop.performs.find((p) => p.id === seedShow.id)!);
   const scene = perform.sceneList[0]!;
   return {
     ...perform,
@@ -26,7 +28,7 @@ async function openSeatMap(
   store: Record<string, unknown> = { GOODSDETAIL: performChoice(), backrul: 'index' },
   beforeMount = () => {},
 ) {
-  const harness = await createPageHarness({ signIn: '20001', store });
+  const harness = await createPageHarness({ signIn: demoParent.id, store });
   beforeMount();
   const page = await harness.mount(TheatreSeat);
   return { harness, page };
@@ -48,7 +50,7 @@ describe('seat map', () => {
     await page.find('.seat-buy').trigger('click');
     const [item] = harness.container.stored<TicketGoodsItem[]>('ORDERGOODS')!;
     expect(item).toMatchObject({
-      performId: '87001',
+      performId: seedShow.id,
       count: 2,
       discountPrice: 300,
       originalPrice: 300,
@@ -121,13 +123,13 @@ describe('seat map', () => {
     const held = { row: 2, column: 2, actualRow: 2, actualColumn: 2, priceId: '87001-P1', price: 180, showDate: show };
     const { harness, page } = await openSeatMap(undefined, () =>
       createOrder({
-        ownerId: '20003',
+        ownerId: secondParent.id,
         kind: 7,
-        lines: [{ type: 1, title: 't', unitCents: 18000, count: 1, itemId: '87001', spec: JSON.stringify([held]) }],
+        lines: [{ type: 1, title: 't', unitCents: 18000, count: 1, itemId: seedShow.id, spec: JSON.stringify([held]) }],
       }),
     );
     expect(harness.sentTo('/api-shop/shop/theatre/get')[0]!.fields).toMatchObject({
-      performId: '87001',
+      performId: seedShow.id,
       showDate: show,
     });
     const cell = page.find('[data-seat="2-2"]');
@@ -172,7 +174,7 @@ describe('ticket order', () => {
     const show = choice.options[2]!.content!.name;
     const seat = { row: 1, column: 1, actualRow: 1, actualColumn: 1, priceId: '87001-P1', price: 180, showDate: show };
     const full: TicketGoodsItem = {
-      performId: '87001',
+      performId: seedShow.id,
       title: choice.title,
       adult: 0,
       children: 0,
@@ -186,7 +188,7 @@ describe('ticket order', () => {
       options: [seat],
       ...item,
     };
-    const harness = await createPageHarness({ signIn: '20001', store: { ORDERGOODS: [full] } });
+    const harness = await createPageHarness({ signIn: demoParent.id, store: { ORDERGOODS: [full] } });
     const page = await harness.mount(TheatreOrder);
     return { harness, page };
   }
@@ -200,7 +202,7 @@ describe('ticket order', () => {
     await harness.settle();
     expect(harness.sentTo('/api-shop/shop/order/save')).toHaveLength(1);
     expect(orders.orders.at(-1)!.totalCents).toBe(18000);
-    expect(harness.container.stored('theater')).toMatchObject({ id: '87001', actualRow: 1, onePrice: 180 });
+    expect(harness.container.stored('theater')).toMatchObject({ id: seedShow.id, actualRow: 1, onePrice: 180 });
     expect(harness.container.callsOf('replacePage').at(-1)).toEqual(['../orders/index.html?cart=cart']);
   });
 

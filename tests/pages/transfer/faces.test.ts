@@ -7,6 +7,7 @@ import { createPageHarness, toasts } from '../../support/pageHarness';
 import { solidPng } from '../../../standin/files';
 import { faces, faceReply } from '../../../standin/model/faces';
 import { broadcastKeys, cleanSlate } from '../../support/pageTools';
+import { demoParent } from '../../../standin/seed/core';
 
 cleanSlate();
 beforeAll(() => createPageHarness(), 30_000);
@@ -32,7 +33,7 @@ async function open(
 ) {
   const permissions = Object.fromEntries((options.refuse ?? []).map((name) => [name, false]));
   const harness = await createPageHarness({
-    signIn: options.signIn ?? '20001',
+    signIn: options.signIn ?? demoParent.id,
     modules: { zyBaiduFace: options.module ?? faceModule() },
     permissions,
     store: options.store,
@@ -98,7 +99,7 @@ describe('adding a face', () => {
     await harness.settle();
     const [sent] = harness.sentTo(EDIT);
     expect(sent!.fields).toEqual({
-      userId: '20001',
+      userId: demoParent.id,
       name: '',
       roleFlag: '',
       personPhoto: 'data:image/png;base64,' + PNG,
@@ -107,7 +108,7 @@ describe('adding a face', () => {
     expect(toasts()).toContain('请输入姓名');
     expect(harness.container.progress.shown).toBe(false);
     expect(page.find('[data-test="save"]').attributes('disabled')).toBeUndefined();
-    expect(faces.rows.filter((f) => f.userId === '20001')).toHaveLength(2);
+    expect(faces.rows.filter((f) => f.userId === demoParent.id)).toHaveLength(2);
   });
 
   it('saves once under a double tap, says "录入成功" and closes a second later with "updata"', async () => {
@@ -123,7 +124,7 @@ describe('adding a face', () => {
     expect(toasts()).toContain('录入成功');
     expect(page.find('[data-test="save"]').attributes('disabled')).toBeDefined();
     const added = faces.rows.find((f) => f.name === '王爷爷')!;
-    expect([added.userId, added.roleFlag]).toEqual(['20001', '3']);
+    expect([added.userId, added.roleFlag]).toEqual([demoParent.id, '3']);
     expect(harness.container.callsOf('closeWin')).toHaveLength(0);
     await new Promise((r) => setTimeout(r, 1100));
     expect(harness.container.callsOf('closeWin')).toHaveLength(1);
@@ -153,7 +154,7 @@ describe('editing a face', () => {
     await page.find('[data-test="save"]').trigger('click');
     await harness.settle();
     expect(harness.sentTo(EDIT)[0]!.fields).toEqual({
-      userId: '20001',
+      userId: demoParent.id,
       pin: 'F0002',
       name: '李秀兰',
       roleFlag: '2',

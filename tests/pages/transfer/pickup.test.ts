@@ -5,6 +5,7 @@ import { setFault } from '../../../standin/http';
 import { pickups } from '../../../standin/model/pickups';
 import { broadcastKeys, cleanSlate } from '../../support/pageTools';
 import { fixedDay, pickDay, valueOf } from '../../support/schoolDay';
+import { demoParent, secondParent } from '../../../standin/seed/core';
 
 cleanSlate();
 fixedDay(new Date(2024, 0, 5, 18, 0));
@@ -14,7 +15,7 @@ const RECORDS = '/api-iot/iot/transfer-record/find-all';
 type Page = Awaited<ReturnType<PageHarness['mount']>>;
 const cards = (page: Page) => page.findAll('[data-test="record"]').map((c) => [c.get('[data-test="time"]').text(), c.get('[data-test="relation"]').text()]);
 
-async function open(identity = '20001') {
+async function open(identity = demoParent.id) {
   const harness = await createPageHarness({ signIn: identity });
   const page = await harness.mount(Records);
   return { harness, page };
@@ -23,7 +24,7 @@ async function open(identity = '20001') {
 describe('pickup records', () => {
   it("asks for today with two-digit month and day and the identity, and shows each record's time and relation", async () => {
     const { harness, page } = await open();
-    expect(harness.sentTo(RECORDS)[0]?.fields).toEqual({ time: '2024-01-05', pin: '20001' });
+    expect(harness.sentTo(RECORDS)[0]?.fields).toEqual({ time: '2024-01-05', pin: demoParent.id });
     expect(valueOf(page, '[data-test="date"]')).toBe('2024-01-05');
     expect(page.get('[data-test="week"]').text()).toBe('周五');
     // One device reports a time stamp, the other local text.
@@ -44,7 +45,7 @@ describe('pickup records', () => {
       ['17:10', '外公'],
     ]);
     await pickDay(page, harness, ['2024', '02', '01']);
-    expect(harness.sentTo(RECORDS).at(-1)?.fields).toEqual({ time: '2024-02-01', pin: '20001' });
+    expect(harness.sentTo(RECORDS).at(-1)?.fields).toEqual({ time: '2024-02-01', pin: demoParent.id });
     expect(cards(page)).toEqual([]);
     expect(page.text()).toContain('点击刷新~');
     await page.get('.empty-reload').trigger('click');
@@ -53,7 +54,7 @@ describe('pickup records', () => {
   });
 
   it('an unknown relation and a missing time show empty', async () => {
-    const harness = await createPageHarness({ signIn: '20001' });
+    const harness = await createPageHarness({ signIn: demoParent.id });
     pickups.events[0]!.roleFlag = '0';
     pickups.events[1]!.eventTime = '';
     const page = await harness.mount(Records);
@@ -64,7 +65,7 @@ describe('pickup records', () => {
   });
 
   it("shows only the parent's own children, and a refused answer leaves the list as it was", async () => {
-    const other = await open('20003');
+    const other = await open(secondParent.id);
     expect(cards(other.page)).toEqual([['16:35', '爸爸']]);
 
     const { harness, page } = await open();
