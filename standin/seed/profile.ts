@@ -3,9 +3,15 @@
  * details.
  */
 import { onReset } from '../state';
-import './core';
+import { demoParent } from './core';
 import { core } from '../model/core';
 import { profile, type ProfileFields, type ProfileIdentity, type TeacherFields } from '../model/profile';
+
+/** The accounts bound to the demo parent's: 小宝爷爷 and 小宝奶奶. */
+export const seedBindings = {
+  grandpa: { id: '70001', phone: '13900000011', nickName: '小宝爷爷' },
+  grandma: { id: '70002', phone: '13900000012', nickName: '小宝奶奶' },
+};
 
 const TEACHER_PROFILES: Record<string, { fields: ProfileFields; teacher: TeacherFields }> = {
   '20002': {
@@ -53,23 +59,23 @@ const TEACHER_PROFILES: Record<string, { fields: ProfileFields; teacher: Teacher
 onReset(() => {
   profile.bindings = [
     {
-      id: '70001',
-      accountId: '10001',
-      phone: '13900000011',
+      id: seedBindings.grandpa.id,
+      accountId: demoParent.accountId,
+      phone: seedBindings.grandpa.phone,
       email: 'grandpa@example.test',
       sex: 0,
-      nickName: '小宝爷爷',
+      nickName: seedBindings.grandpa.nickName,
       photo: '',
       weChatName: '',
       qqName: '',
     },
     {
-      id: '70002',
-      accountId: '10001',
-      phone: '13900000012',
+      id: seedBindings.grandma.id,
+      accountId: demoParent.accountId,
+      phone: seedBindings.grandma.phone,
       email: '',
       sex: 1,
-      nickName: '小宝奶奶',
+      nickName: seedBindings.grandma.nickName,
       photo: '',
       weChatName: '',
       qqName: '',

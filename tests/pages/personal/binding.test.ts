@@ -10,6 +10,7 @@ import { accountById, identityById } from '../../../standin/model/core';
 import { bindingById, profile } from '../../../standin/model/profile';
 import { freshPage, shownToast } from '../../support/pageActions';
 import { demoParent } from '../../../standin/seed/core';
+import { seedBindings } from '../../../standin/seed/profile';
 
 const GET_CODE = '/api-user/user/user/get-code-update-phone';
 const BINDING_SUB = '/api-user/user/user-binding/save';
@@ -168,18 +169,18 @@ describe('phone binding', () => {
   });
 
   it.each(['012345', '000007', '987654'])('sends the code %s as it was typed, leading zeros and all', async (sent) => {
-    const { harness, page } = await open(BdIphone, { val: '', type: 'binding', id: '70001' });
+    const { harness, page } = await open(BdIphone, { val: '', type: 'binding', id: seedBindings.grandpa.id });
     presetNextSmsCode(sent);
     expect(await requestCode(harness, page, '13900000052')).toBe(sent);
     await page.find('.bind__submit').trigger('click');
     await harness.settle();
     expect(harness.sentTo(BINDING_SUB).map((r) => r.fields.code)).toEqual([sent]);
-    expect(bindingById('70001')?.phone).toBe('13900000052');
+    expect(bindingById(seedBindings.grandpa.id)?.phone).toBe('13900000052');
   });
 
   it.each([
-    ['own identity, a listed bound account', undefined, 'binding', '70001', 'center.html', true],
-    ['a bound account, its own phone', '70002', 'user', '70002', null, false],
+    ['own identity, a listed bound account', undefined, 'binding', seedBindings.grandpa.id, 'center.html', true],
+    ['a bound account, its own phone', seedBindings.grandma.id, 'user', seedBindings.grandma.id, null, false],
   ])('signed in as the %s: bindingSub with the account id', async (_case, boundAs, type, id, routed, keepsStore) => {
     const { harness, page } = await open(BdIphone, { val: '', type, id }, boundAs);
     const code = await requestCode(harness, page, '13900000051');
@@ -220,8 +221,8 @@ describe('phone binding', () => {
 describe('e-mail binding', () => {
   it.each([
     ['own e-mail', 'user', demoParent.id, undefined, EDIT_INFO],
-    ['a listed bound account', 'binding', '70001', undefined, BINDING_SUB],
-    ['signed in as a bound account, its own e-mail', 'user', '70002', '70002', BINDING_SUB],
+    ['a listed bound account', 'binding', seedBindings.grandpa.id, undefined, BINDING_SUB],
+    ['signed in as a bound account, its own e-mail', 'user', seedBindings.grandma.id, seedBindings.grandma.id, BINDING_SUB],
   ])('%s is saved through %s, then the user centre starts again', async (_case, type, id, boundAs, path) => {
     const { harness, page } = await open(Bdemail, { val: '', type, id }, boundAs);
     expect(input(page, '.bind__email').element.value).toBe('');

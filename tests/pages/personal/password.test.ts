@@ -8,6 +8,7 @@ import { lastSmsCode, sessionOf } from '../../../standin/state';
 import { velmora_api } from '../../../widget/script/api/index';
 import { expectedDigest, field, fill, freshToasts, tap } from '../../support/signinForm';
 import { demoParent } from '../../../standin/seed/core';
+import { seedBindings } from '../../../standin/seed/profile';
 
 const UPDATE = '/api-user/user/updatePwd';
 const FORGET = '/api-user/user/forgetPwd';
@@ -135,7 +136,7 @@ describe('password change', () => {
 describe('forgotten password', () => {
   it.each([
     ['the account', {}, demoParent.phone],
-    ['a bound account', { binding: { id: '70001', phone: '13900000011' } }, '13900000011'],
+    ['a bound account', { binding: { id: seedBindings.grandpa.id, phone: seedBindings.grandpa.phone } }, seedBindings.grandpa.phone],
   ])('asks before sending a code to the phone of %s, then goes to the reset page a second later', async (_case, identity, phone) => {
     const { harness, page } = await open(ChangePassword, { identity, alertButton: 1 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -226,11 +227,11 @@ describe('password reset', () => {
   });
 
   it('sends the phone of a bound account when signed in through one', async () => {
-    const { harness, page } = await open(ResetPassword, { identity: { binding: { id: '70001', phone: '13900000011' } } });
+    const { harness, page } = await open(ResetPassword, { identity: { binding: { id: seedBindings.grandpa.id, phone: seedBindings.grandpa.phone } } });
     await fill(page, RESET);
     await tap(page, '完成');
     await harness.settle();
-    expect(harness.sentTo(FORGET)[0]?.fields.phone).toBe('13900000011');
+    expect(harness.sentTo(FORGET)[0]?.fields.phone).toBe(seedBindings.grandpa.phone);
   });
 
   it('shows "异常：" and the server\'s message on a refusal and empties the fields', async () => {

@@ -14,6 +14,7 @@ import { core } from '../../../standin/model/core';
 import { fileAt } from '../../../standin/files';
 import { answerDialog, byText, freshPage, pickedPicture, shownToast, tap } from '../../support/pageActions';
 import { demoParent, seedChildren } from '../../../standin/seed/core';
+import { seedBindings } from '../../../standin/seed/profile';
 
 const SUB_USER_INFO = '/api-user/user/sub/get-user-by-id';
 const EDIT_INFO = '/api-user/user/sub/edit';
@@ -45,7 +46,7 @@ async function open(
 /** Signed in through the bound account 70002 of the parent 20001. */
 async function openAsBoundAccount() {
   const harness = await createPageHarness({ signIn: demoParent.id });
-  const bound = profile.bindings.find((b) => b.id === '70002')!;
+  const bound = profile.bindings.find((b) => b.id === seedBindings.grandma.id)!;
   const identity = harness.container.stored<Record<string, unknown>>('USERINFOS')!;
   harness.container.setPrefs('USERINFOS', {
     ...identity,
@@ -255,9 +256,9 @@ describe('bound accounts', () => {
 
   it('an entry opens its details, whose arrows lead to the binding pages of that account', async () => {
     const { harness, page } = await open(undefined, TAB.bindings);
-    await tap(page, '小宝爷爷', 'span');
+    await tap(page, seedBindings.grandpa.nickName, 'span');
     const details = page.find('.sub__details');
-    expect(details.text()).toContain('13900000011');
+    expect(details.text()).toContain(seedBindings.grandpa.phone);
     await byText(details as unknown as VueWrapper, '绑定的邮箱', 'span').element.parentElement!.dispatchEvent(
       new Event('click'),
     );
@@ -270,7 +271,7 @@ describe('bound accounts', () => {
   ])('unbinding accepted %s: "%s", %i bound accounts left', async (accepted, message, left) => {
     const { harness, page } = await open(undefined, TAB.bindings);
     if (!accepted) setFault('/api-user/user/user-binding/delete', 'state', { times: 1 });
-    await tap(page, '小宝爷爷', 'span');
+    await tap(page, seedBindings.grandpa.nickName, 'span');
     await tap(page, '解除绑定子账号', 'a');
     await answerDialog('删除');
     await harness.settle();
@@ -285,11 +286,11 @@ describe('signed in as a bound account', () => {
     await showTab(page, TAB.bindings);
     expect(harness.sentTo(GET_BINDING)).toHaveLength(0);
     expect(harness.sentTo(SUB_USER_INFO)).toHaveLength(0);
-    expect(harness.sentTo(BY_BINDING)[0]?.fields).toEqual({ bindingId: '70002' });
+    expect(harness.sentTo(BY_BINDING)[0]?.fields).toEqual({ bindingId: seedBindings.grandma.id });
     expect(page.find('.quota__count').text()).toBe('5');
     expect(page.find('.sex-choice--on').text()).toBe('女');
-    expect(page.find('.phone-row').text()).toContain('13900000012');
-    expect(page.find<HTMLInputElement>('.nick-input').element.value).toBe('小宝奶奶');
+    expect(page.find('.phone-row').text()).toContain(seedBindings.grandma.phone);
+    expect(page.find<HTMLInputElement>('.nick-input').element.value).toBe(seedBindings.grandma.nickName);
 
     await page.find('.phone-row').trigger('click');
     expect(harness.container.last('replacePage')).toBe('BdIphone.html?val=13900000012&type=user&id=70002');
@@ -298,10 +299,10 @@ describe('signed in as a bound account', () => {
     await harness.settle();
     expect(harness.sentTo(EDIT_INFO)).toHaveLength(0);
     expect(harness.sentTo(BINDING_SUB)[0]?.fields).toMatchObject({
-      id: '70002',
+      id: seedBindings.grandma.id,
       phone: '',
       sex: '0',
-      nickName: '小宝奶奶',
+      nickName: seedBindings.grandma.nickName,
     });
     expect(toasts()).toContain('更新成功');
     expect(harness.sentTo(BY_BINDING)).toHaveLength(2);
@@ -314,7 +315,7 @@ describe('signed in as a bound account', () => {
     await page.find('.nick-input').setValue('奶奶');
     await page.find('.nick-input').trigger('blur');
     await harness.settle();
-    expect(profile.bindings.find((b) => b.id === '70002')?.nickName).toBe('奶奶');
+    expect(profile.bindings.find((b) => b.id === seedBindings.grandma.id)?.nickName).toBe('奶奶');
     expect(harness.container.stored<{ binding: { nickName: string } }>('USERINFOS')?.binding.nickName).toBe('奶奶');
   });
 });
