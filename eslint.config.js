@@ -86,6 +86,32 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: outsideApp }],
     },
   },
+  {
+    // The stand-in knows the app only by its wire; services and models never read the seed, which fills the
+    // models' tables (only the server's start loads it).
+    files: ['standin/**/*.ts'],
+    ignores: ['standin/seed/**', 'standin/app.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/widget/**'], message: 'The stand-in imports no app code.' },
+            { group: ['**/seed', '**/seed/**'], message: 'Services and models read the tables of standin/model.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['standin/seed/**/*.ts', 'standin/app.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/widget/**'], message: 'The stand-in imports no app code.' }] },
+      ],
+    },
+  },
   ...layerRules,
   prettier,
 );
