@@ -38,12 +38,32 @@ const SMALL_ONE = [
   '六一节目排练开始啦！',
 ];
 
+const xiaoyiPosts = SMALL_ONE.map((_, i) => String(80001 + i));
+
+/** The posts tests name. */
+export const seedPosts = {
+  /** 小一班's twelve, oldest first. */
+  xiaoyi: xiaoyiPosts,
+  /** 小一班's newest: the video, a picture and a file; three comments, one of them answered; liked by the second parent. */
+  xiaoyiNewest: xiaoyiPosts[xiaoyiPosts.length - 1]!,
+  /** The one before it: one comment; liked by the demo parent and the art teacher. */
+  xiaoyiSecond: xiaoyiPosts[xiaoyiPosts.length - 2]!,
+  /** The third newest: neither comments nor likes. */
+  xiaoyiThird: xiaoyiPosts[xiaoyiPosts.length - 3]!,
+  /** 中二班's newest: one comment and the demo parent's like; and the two before it. */
+  zhongerNewest: '80101',
+  zhongerSecond: '80102',
+  zhongerThird: '80103',
+  /** 大三班's one post. */
+  dasanNewest: '80201',
+};
+
 /** A time of the day `days` from the day of the reset. */
 const at = (days: number, time: string) => `${dayFromToday(days)} ${time}`;
 
 onReset(() => {
   const posts: CirclePostRecord[] = SMALL_ONE.map((content, i) => ({
-    id: String(80001 + i),
+    id: xiaoyiPosts[i]!,
     classId: '40001',
     teacherId: i % 3 === 2 ? '20004' : '20002',
     content,
@@ -63,10 +83,10 @@ onReset(() => {
   posts[posts.length - 2]!.likes = ['20001', '20004'];
 
   posts.push(
-    { id: '80101', classId: '40002', teacherId: '20002', content: '中二班的小朋友参观了消防站。', createDate: at(-2, '10:00:00'), fileList: [pic(1), pic(3)], likes: ['20001'] },
-    { id: '80102', classId: '40002', teacherId: '20002', content: '今天的点心是南瓜饼。', createDate: at(-5, '15:20:00'), fileList: [], likes: [] },
-    { id: '80103', classId: '40002', teacherId: '20002', content: '户外写生。', createDate: at(-8, '09:40:00'), fileList: [pic(0)], likes: [] },
-    { id: '80201', classId: '40003', teacherId: '20004', content: '大三班的跳绳比赛。', createDate: at(-3, '16:00:00'), fileList: [pic(2)], likes: [] },
+    { id: seedPosts.zhongerNewest, classId: '40002', teacherId: '20002', content: '中二班的小朋友参观了消防站。', createDate: at(-2, '10:00:00'), fileList: [pic(1), pic(3)], likes: ['20001'] },
+    { id: seedPosts.zhongerSecond, classId: '40002', teacherId: '20002', content: '今天的点心是南瓜饼。', createDate: at(-5, '15:20:00'), fileList: [], likes: [] },
+    { id: seedPosts.zhongerThird, classId: '40002', teacherId: '20002', content: '户外写生。', createDate: at(-8, '09:40:00'), fileList: [pic(0)], likes: [] },
+    { id: seedPosts.dasanNewest, classId: '40003', teacherId: '20004', content: '大三班的跳绳比赛。', createDate: at(-3, '16:00:00'), fileList: [pic(2)], likes: [] },
   );
   circle.posts = posts;
 
@@ -75,6 +95,6 @@ onReset(() => {
     { id: '85002', circleId: newest.id, pid: '85001', sendId: '20002', receiveId: '20001', comment: '小宝今天表现很棒。', createDate: at(-1, '19:10:00') },
     { id: '85003', circleId: newest.id, pid: '0', sendId: '20003', receiveId: '20003', comment: '辛苦老师们了', createDate: at(-1, '20:45:00') },
     { id: '85004', circleId: posts[10]!.id, pid: '0', sendId: '20003', receiveId: '20003', comment: '搭得真高！', createDate: at(-2, '19:30:00') },
-    { id: '85005', circleId: '80101', pid: '0', sendId: '20001', receiveId: '20001', comment: '二宝说消防车好酷。', createDate: at(-2, '12:00:00') },
+    { id: '85005', circleId: seedPosts.zhongerNewest, pid: '0', sendId: '20001', receiveId: '20001', comment: '二宝说消防车好酷。', createDate: at(-2, '12:00:00') },
   ];
 });

@@ -7,6 +7,7 @@ import { clearFaults, setFault } from '../../../standin/http';
 import { core } from '../../../standin/model/core';
 import ClassIndex from '../../../widget/html/classRing/classindex.vue';
 import { artTeacher, demoParent, demoTeacher, seedChildren, seedClasses } from '../../../standin/seed/core';
+import { seedPosts } from '../../../standin/seed/circle';
 
 const FEED = '/api-interaction/interaction/circle/findAll-user-circle';
 const LIKE = '/api-interaction/interaction/like/saveLike';
@@ -39,13 +40,13 @@ describe('feed paging', () => {
     expect(h.sentTo(FEED)[0]?.fields).toEqual({ page: '1', limit: '10', studentId: seedChildren.xiaobao.id });
     expect(w.get('.chooser__title').text()).toBe('当前学生');
     expect(postIds(w)).toHaveLength(10);
-    expect(postIds(w)[0]).toBe('80012');
+    expect(postIds(w)[0]).toBe(seedPosts.xiaoyiNewest);
     expect(hasMore(w)).toBe(true);
 
     await w.get('.more').trigger('click');
     await h.settle();
     expect(h.sentTo(FEED)[1]?.fields).toMatchObject({ page: '2', studentId: seedChildren.xiaobao.id });
-    expect(postIds(w)).toEqual(['80012', '80011', '80010', '80009', '80008', '80007', '80006', '80005', '80004', '80003', '80002', '80001']);
+    expect(postIds(w)).toEqual([...seedPosts.xiaoyi].reverse());
     expect(hasMore(w)).toBe(false);
   });
 
@@ -62,7 +63,7 @@ describe('feed paging', () => {
     const last = h.sentTo(FEED).at(-1)!;
     expect(last.fields.page).toBe('1');
     expect(postIds(w).length).toBeLessThanOrEqual(10);
-    expect(postIds(w)[0]).toBe(last.fields.studentId === seedChildren.erbao.id ? '80101' : '80012');
+    expect(postIds(w)[0]).toBe(last.fields.studentId === seedChildren.erbao.id ? seedPosts.zhongerNewest : seedPosts.xiaoyiNewest);
   });
 
   it('ignores other keys and restyles the bar on "delclassindex"', async () => {
@@ -89,11 +90,11 @@ describe('feed paging', () => {
 describe('likes', () => {
   it('turns the heart red with one more like, keeps it after a reload, and a second tap takes it back', async () => {
     const { h, w } = await parentFeed();
-    const likeOf = (ww: VueWrapper) => post(ww, '80012').get('[data-like]');
+    const likeOf = (ww: VueWrapper) => post(ww, seedPosts.xiaoyiNewest).get('[data-like]');
     expect(likeOf(w).text()).toBe('1');
     await likeOf(w).trigger('click');
     await h.settle();
-    expect(h.sentTo(LIKE)[0]?.fields).toEqual({ userId: demoParent.id, circleId: '80012' });
+    expect(h.sentTo(LIKE)[0]?.fields).toEqual({ userId: demoParent.id, circleId: seedPosts.xiaoyiNewest });
     expect(likeOf(w).text()).toBe('2');
     expect(likeOf(w).get('img').attributes('alt')).toBe('已赞');
 
@@ -112,7 +113,7 @@ describe('likes', () => {
   ])('a like %s puts the heart back and leaves the count', async (_name, kind, message) => {
     const { h, w } = await parentFeed();
     setFault(LIKE, kind, { msg: '点赞失败', times: 1 });
-    const like = post(w, '80010').get('[data-like]');
+    const like = post(w, seedPosts.xiaoyiThird).get('[data-like]');
     await like.trigger('click');
     await h.settle();
     expect(like.text()).toBe('0');
@@ -124,72 +125,72 @@ describe('likes', () => {
 describe('comments and answers', () => {
   it('shows the thread of an opened post, and opening another post closes the first', async () => {
     const { h, w } = await parentFeed();
-    await post(w, '80012').get('.post__toggle').trigger('click');
+    await post(w, seedPosts.xiaoyiNewest).get('.post__toggle').trigger('click');
     await h.settle();
-    expect(h.sentTo(REVIEWS)[0]?.fields).toEqual({ circleId: '80012' });
-    const thread = post(w, '80012').get('.area__thread');
+    expect(h.sentTo(REVIEWS)[0]?.fields).toEqual({ circleId: seedPosts.xiaoyiNewest });
+    const thread = post(w, seedPosts.xiaoyiNewest).get('.area__thread');
     expect(thread.findAll('.comment__text').map((c) => c.text())).toEqual(['孩子回家说今天特别开心！', '辛苦老师们了']);
     // An answer by someone other than the comment's writer shows its text alone.
     expect(thread.get('.comment__answer').text()).toBe('小宝今天表现很棒。');
-    expect(post(w, '80012').get('.post__toggle').text()).toBe('收起');
+    expect(post(w, seedPosts.xiaoyiNewest).get('.post__toggle').text()).toBe('收起');
 
-    await post(w, '80011').get('.post__toggle').trigger('click');
+    await post(w, seedPosts.xiaoyiSecond).get('.post__toggle').trigger('click');
     await h.settle();
-    expect(post(w, '80012').find('.area').exists()).toBe(false);
-    expect(post(w, '80011').findAll('.comment__text').map((c) => c.text())).toEqual(['搭得真高！']);
+    expect(post(w, seedPosts.xiaoyiNewest).find('.area').exists()).toBe(false);
+    expect(post(w, seedPosts.xiaoyiSecond).findAll('.comment__text').map((c) => c.text())).toEqual(['搭得真高！']);
   });
 
   it('sends an answer to the comment and post tapped, even after another post’s area replaced the comments', async () => {
     const { h, w } = await parentFeed();
-    await post(w, '80012').get('.post__toggle').trigger('click');
+    await post(w, seedPosts.xiaoyiNewest).get('.post__toggle').trigger('click');
     await h.settle();
-    await post(w, '80012').get('.comment__reply').trigger('click'); // 回复TA on 85001
+    await post(w, seedPosts.xiaoyiNewest).get('.comment__reply').trigger('click'); // 回复TA on 85001
     // Opening 80011 replaces the one comment list: position 0 is now another post's comment.
-    await post(w, '80011').get('.post__toggle').trigger('click');
+    await post(w, seedPosts.xiaoyiSecond).get('.post__toggle').trigger('click');
     await h.settle();
     await send(h, w, '谢谢老师');
 
-    expect(h.sentTo(SAVE_REVIEW)[0]?.fields).toEqual({ circleId: '80012', sendId: demoParent.id, receiveId: demoParent.id, comment: '谢谢老师', pid: '85001' });
-    expect(post(w, '80012').get('[data-comment]').text()).toBe('2'); // an answer leaves the count
+    expect(h.sentTo(SAVE_REVIEW)[0]?.fields).toEqual({ circleId: seedPosts.xiaoyiNewest, sendId: demoParent.id, receiveId: demoParent.id, comment: '谢谢老师', pid: '85001' });
+    expect(post(w, seedPosts.xiaoyiNewest).get('[data-comment]').text()).toBe('2'); // an answer leaves the count
     expect(w.find('.area').exists()).toBe(false);
 
-    await post(w, '80012').get('.post__toggle').trigger('click');
+    await post(w, seedPosts.xiaoyiNewest).get('.post__toggle').trigger('click');
     await h.settle();
     // The comment's own writer answered: the answer shows that writer's name first.
-    const answers = post(w, '80012').findAll('.comment__answer').map((a) => a.text());
+    const answers = post(w, seedPosts.xiaoyiNewest).findAll('.comment__answer').map((a) => a.text());
     expect(answers).toEqual(['小宝今天表现很棒。', '小宝妈妈：谢谢老师']);
   });
 
   it('a comment on the post raises its count, closes the areas and empties the field', async () => {
     const { h, w } = await parentFeed();
-    await post(w, '80010').get('.post__toggle').trigger('click');
+    await post(w, seedPosts.xiaoyiThird).get('.post__toggle').trigger('click');
     await h.settle();
-    await post(w, '80010').get('[data-comment]').trigger('click');
+    await post(w, seedPosts.xiaoyiThird).get('[data-comment]').trigger('click');
     await send(h, w, ' 好棒 ');
-    expect(h.sentTo(SAVE_REVIEW)[0]?.fields).toEqual({ circleId: '80010', sendId: demoParent.id, receiveId: demoParent.id, comment: ' 好棒 ', pid: '0' });
-    expect(post(w, '80010').get('[data-comment]').text()).toBe('1');
+    expect(h.sentTo(SAVE_REVIEW)[0]?.fields).toEqual({ circleId: seedPosts.xiaoyiThird, sendId: demoParent.id, receiveId: demoParent.id, comment: ' 好棒 ', pid: '0' });
+    expect(post(w, seedPosts.xiaoyiThird).get('[data-comment]').text()).toBe('1');
     expect(w.find('.area').exists()).toBe(false);
-    await post(w, '80010').get('[data-comment]').trigger('click');
+    await post(w, seedPosts.xiaoyiThird).get('[data-comment]').trigger('click');
     expect((w.get('.bar__field').element as HTMLInputElement).value).toBe('');
   });
 
   it('a refused comment shows the server’s message, keeps the text and the count', async () => {
     const { h, w } = await parentFeed();
-    await post(w, '80010').get('[data-comment]').trigger('click');
+    await post(w, seedPosts.xiaoyiThird).get('[data-comment]').trigger('click');
     await send(h, w, '   ');
     expect(h.sentTo(SAVE_REVIEW)).toHaveLength(1); // the feed sends blanks as typed
     expect(toasts()).toContain('请填写内容');
-    expect(post(w, '80010').get('[data-comment]').text()).toBe('0');
-    await post(w, '80010').get('[data-comment]').trigger('click');
+    expect(post(w, seedPosts.xiaoyiThird).get('[data-comment]').text()).toBe('0');
+    await post(w, seedPosts.xiaoyiThird).get('[data-comment]').trigger('click');
     expect((w.get('.bar__field').element as HTMLInputElement).value).toBe('   ');
   });
 
   it('keeps the send disabled while a save is on its way', async () => {
     const { h, w } = await parentFeed();
     h.hang(SAVE_REVIEW);
-    await post(w, '80010').get('[data-comment]').trigger('click');
+    await post(w, seedPosts.xiaoyiThird).get('[data-comment]').trigger('click');
     await send(h, w, '第一条');
-    await post(w, '80010').get('[data-comment]').trigger('click');
+    await post(w, seedPosts.xiaoyiThird).get('[data-comment]').trigger('click');
     expect(w.get('.bar__send').attributes('disabled')).toBeDefined();
     await w.get('.bar__send').trigger('click');
     expect(h.sentTo(SAVE_REVIEW)).toHaveLength(1);
@@ -199,8 +200,8 @@ describe('comments and answers', () => {
 describe('video frame and back key', () => {
   it('a touch on a video tile opens the frame; the back key closes the frame first, then the window', async () => {
     const { h, w } = await parentFeed();
-    expect(post(w, '80012').findAll('.post__tile')).toHaveLength(2); // the type-3 file is not shown
-    await post(w, '80012').get('[data-video]').trigger('pointerdown');
+    expect(post(w, seedPosts.xiaoyiNewest).findAll('.post__tile')).toHaveLength(2); // the type-3 file is not shown
+    await post(w, seedPosts.xiaoyiNewest).get('[data-video]').trigger('pointerdown');
     expect(h.container.stored('videoIsplay')).toBe(1);
     expect(h.container.stored<string>('videoUrl')).toMatch(/\/api-file\/file\/get-file\/media\/circle-sports\.mp4$/);
     expect(h.container.last<{ name: string; url: string }>('openFrame')).toMatchObject({ name: 'video', url: 'video.html' });
@@ -226,7 +227,7 @@ describe('teacher mode', () => {
     await choose(h, w.get('[data-test="chooser"]'), seedClasses.zhonger.name);
     expect(h.sentTo(FEED).at(-1)?.fields).toEqual({ page: '1', limit: '10', classId: seedClasses.zhonger.id });
     expect(h.container.stored('classId')).toBe(seedClasses.zhonger.id);
-    expect(postIds(w)).toEqual(['80101', '80102', '80103']);
+    expect(postIds(w)).toEqual([seedPosts.zhongerNewest, seedPosts.zhongerSecond, seedPosts.zhongerThird]);
   });
 
   it('without a class: removes a stored "classId", shows the reload line, which asks with an empty classId', async () => {

@@ -6,6 +6,7 @@ import { clearFaults, setFault } from '../../../standin/http';
 import { circle } from '../../../standin/model/circle';
 import MyClassIndex from '../../../widget/html/classRing/myclassindex.vue';
 import { artTeacher, demoTeacher } from '../../../standin/seed/core';
+import { seedPosts } from '../../../standin/seed/circle';
 
 const TEACHER = '/api-interaction/interaction/circle/teacher';
 const DELETE = '/api-interaction/interaction/circle/delete';
@@ -37,46 +38,46 @@ describe('the teacher’s own posts', () => {
     expect(h.sentTo(TEACHER)[0]?.fields).toEqual({ teacherId: demoTeacher.id });
     const expected = circle.posts.filter((p) => p.teacherId === demoTeacher.id).sort((a, b) => b.createDate.localeCompare(a.createDate)).map((p) => p.id);
     expect(postIds(w)).toEqual(expected);
-    expect(postIds(w)).toEqual(expect.arrayContaining(['80101', '80011']));
-    expect(postIds(w)).not.toContain('80012'); // another teacher's post in the same class
+    expect(postIds(w)).toEqual(expect.arrayContaining([seedPosts.zhongerNewest, seedPosts.xiaoyiSecond]));
+    expect(postIds(w)).not.toContain(seedPosts.xiaoyiNewest); // another teacher's post in the same class
     expect(w.find('.more').exists()).toBe(false);
   });
 
   it('deletes a post after "删除" in the confirmation; the remaining posts open their own comments', async () => {
     const { h, w } = await ownPosts();
-    await confirmDeletion(h, w, '80011', '删除');
-    expect(h.sentTo(DELETE)[0]?.fields).toEqual({ id: '80011' });
+    await confirmDeletion(h, w, seedPosts.xiaoyiSecond, '删除');
+    expect(h.sentTo(DELETE)[0]?.fields).toEqual({ id: seedPosts.xiaoyiSecond });
     expect(toasts()).toContain('删除成功');
-    expect(postIds(w)).not.toContain('80011');
-    expect(circle.posts.some((p) => p.id === '80011')).toBe(false);
+    expect(postIds(w)).not.toContain(seedPosts.xiaoyiSecond);
+    expect(circle.posts.some((p) => p.id === seedPosts.xiaoyiSecond)).toBe(false);
 
-    await post(w, '80101').get('.post__toggle').trigger('click');
+    await post(w, seedPosts.zhongerNewest).get('.post__toggle').trigger('click');
     await h.settle();
-    expect(post(w, '80101').findAll('.comment__text').map((c) => c.text())).toEqual(['二宝说消防车好酷。']);
+    expect(post(w, seedPosts.zhongerNewest).findAll('.comment__text').map((c) => c.text())).toEqual(['二宝说消防车好酷。']);
   });
 
   it('"取消" sends nothing and keeps the post', async () => {
     const { h, w } = await ownPosts();
-    await confirmDeletion(h, w, '80101', '取消');
+    await confirmDeletion(h, w, seedPosts.zhongerNewest, '取消');
     expect(h.sentTo(DELETE)).toHaveLength(0);
-    expect(postIds(w)).toContain('80101');
+    expect(postIds(w)).toContain(seedPosts.zhongerNewest);
   });
 
   it('a refused deletion shows the server’s message and keeps the post', async () => {
     const { h, w } = await ownPosts();
     setFault(DELETE, 'state', { msg: '删除失败，请稍后再试', times: 1 });
-    await confirmDeletion(h, w, '80101', '删除');
+    await confirmDeletion(h, w, seedPosts.zhongerNewest, '删除');
     expect(toasts()).toContain('删除失败，请稍后再试');
-    expect(postIds(w)).toContain('80101');
+    expect(postIds(w)).toContain(seedPosts.zhongerNewest);
   });
 
   it('deleting the only post leaves the reload line, which asks again', async () => {
     const { h, w } = await ownPosts(artTeacher.id);
-    circle.posts = circle.posts.filter((p) => p.teacherId !== artTeacher.id || p.id === '80201');
+    circle.posts = circle.posts.filter((p) => p.teacherId !== artTeacher.id || p.id === seedPosts.dasanNewest);
     h.container.fire('myEvent', { key: 'refresh_classindex' });
     await h.settle();
-    expect(postIds(w)).toEqual(['80201']);
-    await confirmDeletion(h, w, '80201', '删除');
+    expect(postIds(w)).toEqual([seedPosts.dasanNewest]);
+    await confirmDeletion(h, w, seedPosts.dasanNewest, '删除');
     expect(w.get('.empty-reload').text()).toBe('点击刷新~');
     const before = h.sentTo(TEACHER).length;
     await w.get('.empty-reload').trigger('click');
@@ -86,7 +87,7 @@ describe('the teacher’s own posts', () => {
 
   it('refuses a blank comment with "请填写内容" and sends nothing', async () => {
     const { h, w } = await ownPosts();
-    await post(w, '80101').get('[data-comment]').trigger('click');
+    await post(w, seedPosts.zhongerNewest).get('[data-comment]').trigger('click');
     await w.get('.bar__field').setValue('   ');
     await w.get('.bar__send').trigger('click');
     await h.settle();
@@ -98,17 +99,17 @@ describe('the teacher’s own posts', () => {
   it('does not count a comment the server refused', async () => {
     const { h, w } = await ownPosts();
     setFault(SAVE_REVIEW, 'state', { msg: '评论失败', times: 1 });
-    await post(w, '80101').get('[data-comment]').trigger('click');
+    await post(w, seedPosts.zhongerNewest).get('[data-comment]').trigger('click');
     await w.get('.bar__field').setValue('辛苦了');
     await w.get('.bar__send').trigger('click');
     await h.settle();
     expect(toasts()).toContain('评论失败');
-    expect(post(w, '80101').get('[data-comment]').text()).toBe('1');
+    expect(post(w, seedPosts.zhongerNewest).get('[data-comment]').text()).toBe('1');
   });
 
   it('reloads on "refresh_classindex" and restyles the bar', async () => {
     const { h, w } = await ownPosts();
-    circle.posts.push({ ...circle.posts.find((p) => p.id === '80102')!, id: '89999', createDate: '2030-01-01 08:00:00' });
+    circle.posts.push({ ...circle.posts.find((p) => p.id === seedPosts.zhongerSecond)!, id: '89999', createDate: '2030-01-01 08:00:00' });
     h.container.statusBar = null;
     h.container.fire('myEvent', { key: 'refresh_classindex' });
     await h.settle();
