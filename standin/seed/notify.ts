@@ -8,6 +8,16 @@ import { onReset } from '../state';
 import { seedFile, solidPng } from '../files';
 import { notify, type NotifyAssignmentRecord, type NotifyTaskRecord } from '../model/notify';
 
+/** The tasks tests name: 李婷's of today and of yesterday, and the children's copies of them. */
+export const seedTasks = {
+  today: { id: '71001', title: '亲子共读绘本' },
+  yesterday: { id: '71002', title: '种一颗小豆苗' },
+  /** Today's copies: 王小宝's and 王二宝's to do, 赵乐乐's done (not yet commented). */
+  todayCopies: { xiaobao: '73001', erbao: '73002', lele: '73003' },
+  /** Yesterday's: 王小宝's done and commented, 王二宝's to do. */
+  yesterdayCopies: { xiaobao: '73004', erbao: '73005' },
+};
+
 const drawing = seedFile('/image/notify-drawing.png', 'drawing.png', solidPng(64, 48, [120, 190, 230]));
 const sprout = seedFile('/image/notify-sprout.png', 'sprout.png', solidPng(64, 48, [160, 210, 140]));
 
@@ -34,8 +44,8 @@ onReset(() => {
     files: [],
   });
   notify.tasks = [
-    task('71001', 0, '亲子共读绘本', '亲子共读绘本《小蓝和小黄》，读完后请孩子说一说两种颜色变成了什么。', '今天的阅读任务'),
-    task('71002', 1, '种一颗小豆苗', '和爸爸妈妈一起种一颗小豆苗，每天观察它的变化并拍照记录。', '观察植物生长'),
+    task(seedTasks.today.id, 0, seedTasks.today.title, '亲子共读绘本《小蓝和小黄》，读完后请孩子说一说两种颜色变成了什么。', '今天的阅读任务'),
+    task(seedTasks.yesterday.id, 1, seedTasks.yesterday.title, '和爸爸妈妈一起种一颗小豆苗，每天观察它的变化并拍照记录。', '观察植物生长'),
     task('71003', 3, '整理自己的书包', '请孩子自己整理书包，把文具和书本分类放好。', '生活自理'),
     task('71004', 4, '学唱《小星星》', '和家人一起唱《小星星》，可以拍一段小视频。', '音乐启蒙'),
     task('71005', 6, '认识交通标志', '出门时和孩子一起找一找路边的交通标志，说说它们的意思。', '安全教育'),
@@ -58,16 +68,16 @@ onReset(() => {
     ...done,
   });
   notify.assignments = [
-    copy('73001', '71001', '30001', '20001', '40001'),
-    copy('73002', '71001', '30002', '20001', '40002'),
-    copy('73003', '71001', '30003', '20003', '40001', {
+    copy(seedTasks.todayCopies.xiaobao, seedTasks.today.id, '30001', '20001', '40001'),
+    copy(seedTasks.todayCopies.erbao, seedTasks.today.id, '30002', '20001', '40002'),
+    copy(seedTasks.todayCopies.lele, seedTasks.today.id, '30003', '20003', '40001', {
       state: 1,
       readFlag: 1,
       finishDate: at(today, '19:20:00'),
       content: '乐乐说蓝色和黄色抱在一起变成了绿色。',
       outcomeList: [{ id: drawing.id, fileUrl: drawing.path, fileType: 0 }],
     }),
-    copy('73004', '71002', '30001', '20001', '40001', {
+    copy(seedTasks.yesterdayCopies.xiaobao, seedTasks.yesterday.id, '30001', '20001', '40001', {
       state: 1,
       readFlag: 1,
       finishDate: at(yesterday, '20:05:00'),
@@ -75,7 +85,7 @@ onReset(() => {
       outcomeList: [{ id: sprout.id, fileUrl: sprout.path, fileType: 0 }],
       remarks: '观察得很仔细，继续加油！',
     }),
-    copy('73005', '71002', '30002', '20001', '40002'),
+    copy(seedTasks.yesterdayCopies.erbao, seedTasks.yesterday.id, '30002', '20001', '40002'),
     copy('73006', '71003', '30001', '20001', '40001', { readFlag: 1 }),
     copy('73007', '71004', '30003', '20003', '40001'),
     copy('73008', '71005', '30001', '20001', '40001', { readFlag: null }),

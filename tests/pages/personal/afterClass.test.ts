@@ -13,6 +13,7 @@ import HDWorkDetail2 from '../../../widget/html/personal/HDWorkDetail2.vue';
 import NoticeList from '../../../widget/html/notice/noticeList.vue';
 import NoticeDetail from '../../../widget/html/notice/noticeDetail.vue';
 import { demoParent, demoTeacher, secondParent } from '../../../standin/seed/core';
+import { seedTasks } from '../../../standin/seed/notify';
 
 vi.mock('vant', async (importOriginal) => (await import('../../support/vantLog')).loggedVant(importOriginal));
 const videoLength = vi.hoisted(() => ({ seconds: 5 as number | null }));
@@ -75,8 +76,8 @@ describe('the day list', () => {
     expect(w.get('[data-test="date"]').element).toHaveProperty('value', dayText(today, '-'));
     expect(w.get('[data-test="week"]').text()).toBe(['周日', '周一', '周二', '周三', '周四', '周五', '周六'][today.getDay()]);
     expect(rows(w)).toEqual([
-      ['亲子共读绘本', '去完成'],
-      ['亲子共读绘本', '去完成'],
+      [seedTasks.today.title, '去完成'],
+      [seedTasks.today.title, '去完成'],
     ]);
     expect(w.get('.babywork__date').text()).toBe(`${dayText(today, '-')} 任务`);
   });
@@ -89,13 +90,13 @@ describe('the day list', () => {
     await h.settle();
     expect(w.get('[data-test="week"]').text()).toBe(['周日', '周一', '周二', '周三', '周四', '周五', '周六'][yesterday.getDay()]);
     expect(h.sentTo(DAY)).toHaveLength(1);
-    expect(rows(w)[0]?.[0]).toBe('亲子共读绘本');
+    expect(rows(w)[0]?.[0]).toBe(seedTasks.today.title);
     await w.get('.babywork__query').trigger('click');
     await h.settle();
     expect(h.sentTo(DAY)[1]?.fields.queryBeginDate).toBe(dayText(yesterday, '/'));
     expect(rows(w)).toEqual([
-      ['种一颗小豆苗', '已完成'],
-      ['种一颗小豆苗', '去完成'],
+      [seedTasks.yesterday.title, '已完成'],
+      [seedTasks.yesterday.title, '去完成'],
     ]);
   });
 
@@ -132,9 +133,9 @@ describe('the day list', () => {
 
 describe('the task page', () => {
   it('shows the task as plain text and hands in once under a double tap, then shows the result page', async () => {
-    const prepare = () => (notify.tasks.find((t) => t.id === '71001')!.content = '<b>读</b>绘本<img src=x onerror=alert(1)>');
-    const { h, w, pick } = await parentPage(HDWorkDetail, { id: '73001', page: '0' }, { prepare });
-    expect(w.get('[data-test="title"]').text()).toBe('亲子共读绘本');
+    const prepare = () => (notify.tasks.find((t) => t.id === seedTasks.today.id)!.content = '<b>读</b>绘本<img src=x onerror=alert(1)>');
+    const { h, w, pick } = await parentPage(HDWorkDetail, { id: seedTasks.todayCopies.xiaobao, page: '0' }, { prepare });
+    expect(w.get('[data-test="title"]').text()).toBe(seedTasks.today.title);
     expect(w.get('[data-test="introduction"]').text()).toBe('今天的阅读任务');
     expect(w.get('[data-test="content"]').text()).toBe('<b>读</b>绘本<img src=x onerror=alert(1)>');
     expect(w.find('.topic b, .topic img[src="x"]').exists()).toBe(false);
@@ -148,7 +149,7 @@ describe('the task page', () => {
     await h.settle();
     expect(h.sentTo(SAVE)).toHaveLength(1);
     const fields = h.sentTo(SAVE)[0]!.fields;
-    expect(fields.id).toBe('73001');
+    expect(fields.id).toBe(seedTasks.todayCopies.xiaobao);
     expect(fields.content).toBe(' 读完啦 ');
     expect(JSON.parse(fields.outcomeJson!).map((f: { fileType: number }) => f.fileType)).toEqual([0, 1]);
     expect(h.container.callsOf('replacePage')).toEqual([['../personal/HDWorkDetail2.html?id=73001&page=0']]);
@@ -158,7 +159,7 @@ describe('the task page', () => {
   });
 
   it('a copy already handed in shows its result instead of an empty form', async () => {
-    const { h, w } = await parentPage(HDWorkDetail, { id: '73004' });
+    const { h, w } = await parentPage(HDWorkDetail, { id: seedTasks.yesterdayCopies.xiaobao });
     expect(w.find('textarea').exists()).toBe(false);
     expect(w.find('.hdwork__submit').exists()).toBe(false);
     expect(w.get('[data-test="work"]').text()).toBe('小宝给豆苗浇了水，还画了它的样子。');
@@ -170,7 +171,7 @@ describe('the task page', () => {
     ['no text', '', '请填写内容'],
     ['blanks only', ' \n ', '请填写内容'],
   ])('%s: the alert "%s" and nothing is sent', async (_name, text, message) => {
-    const { h, w } = await parentPage(HDWorkDetail, { id: '73001' });
+    const { h, w } = await parentPage(HDWorkDetail, { id: seedTasks.todayCopies.xiaobao });
     await w.get('textarea').setValue(text);
     await w.get('.hdwork__submit').trigger('click');
     await h.settle();
@@ -188,7 +189,7 @@ describe('the task page', () => {
   });
 
   it('a refused hand-in shows "系统异常" and keeps the form for another try', async () => {
-    const { h, w } = await parentPage(HDWorkDetail, { id: '73001' });
+    const { h, w } = await parentPage(HDWorkDetail, { id: seedTasks.todayCopies.xiaobao });
     await w.get('textarea').setValue('读完啦');
     setFault(SAVE, 'state', { times: 1 });
     await w.get('.hdwork__submit').trigger('click');
@@ -202,7 +203,7 @@ describe('the task page', () => {
   });
 
   it('takes at most 9 pictures: the tenth is refused before anything is picked or sent', async () => {
-    const { h, w, pick } = await parentPage(HDWorkDetail, { id: '73001' });
+    const { h, w, pick } = await parentPage(HDWorkDetail, { id: seedTasks.todayCopies.xiaobao });
     for (let i = 0; i < 9; i++) await pick('image', picked(`p${i}.png`, 'image/png'));
     await pick('video', picked('clip.mp4', 'video/mp4'));
     expect(w.findAll('.uploads__file')).toHaveLength(10);
@@ -224,7 +225,7 @@ describe('the task page', () => {
     ['a mov', 'clip.mov', 'video/quicktime', 3, '视频为MP4格式'],
   ])('%s: %s', async (_name, name, mime, seconds, refusal) => {
     videoLength.seconds = seconds;
-    const { h, w, pick } = await parentPage(HDWorkDetail, { id: '73001' });
+    const { h, w, pick } = await parentPage(HDWorkDetail, { id: seedTasks.todayCopies.xiaobao });
     await pick('video', picked(name, mime));
     expect(notified).toEqual(refusal ? [refusal] : []);
     expect(h.container.callsOf('ajax')).toHaveLength(refusal ? 0 : 1);
@@ -233,7 +234,7 @@ describe('the task page', () => {
 
   it('an upload answered with another extension than mp4 is not listed', async () => {
     const ajax = async () => ({ statusCode: 200, body: { state: true, data: { id: '1', url: '/media/1.mov', name: 'x.mov', ext: 'mov' } } });
-    const { w, pick } = await parentPage(HDWorkDetail, { id: '73001' }, { ajax });
+    const { w, pick } = await parentPage(HDWorkDetail, { id: seedTasks.todayCopies.xiaobao }, { ajax });
     await pick('video', picked('x.mp4', 'video/mp4'));
     expect(notified).toEqual(['视频为MP4格式']);
     expect(w.findAll('.uploads__file')).toHaveLength(0);
@@ -242,8 +243,8 @@ describe('the task page', () => {
 
 describe('the result page', () => {
   it.each([
-    [{ id: '73004', page: '0' }, '../personal/BabyWork.html'],
-    [{ id: '73004' }, '../notice/noticeList.html'],
+    [{ id: seedTasks.yesterdayCopies.xiaobao, page: '0' }, '../personal/BabyWork.html'],
+    [{ id: seedTasks.yesterdayCopies.xiaobao }, '../notice/noticeList.html'],
   ])('%j: the back arrow loads %s; the back key goes back in the window', async (query, back) => {
     const { h, w } = await parentPage(HDWorkDetail2, query);
     await w.get('.app-header__back').trigger('click');
@@ -255,7 +256,7 @@ describe('the result page', () => {
 
   it('lists the work in its order, pictures and videos mixed, leaving other kinds out; no comment, no "教师点评"', async () => {
     const prepare = () => {
-      const copy = notify.assignments.find((a) => a.id === '73003')!;
+      const copy = notify.assignments.find((a) => a.id === seedTasks.todayCopies.lele)!;
       copy.outcomeList = [
         { id: '1', fileUrl: '/media/a.mp4', fileType: 1 },
         { id: '2', fileUrl: '/image/b.png', fileType: 0 },
@@ -264,7 +265,7 @@ describe('the result page', () => {
       ];
       copy.content = '<i>画</i>好了';
     };
-    const { w } = await parentPage(HDWorkDetail2, { id: '73003' }, { prepare, signIn: secondParent.id });
+    const { w } = await parentPage(HDWorkDetail2, { id: seedTasks.todayCopies.lele }, { prepare, signIn: secondParent.id });
     expect(w.findAll('[data-file]').map((f) => f.attributes('data-file'))).toEqual(['video', 'picture', 'picture']);
     expect(w.get('[data-test="work"]').text()).toBe('<i>画</i>好了');
     expect(w.find('[data-test="remarks"]').exists()).toBe(false);
@@ -272,7 +273,7 @@ describe('the result page', () => {
 
   it.each<[string, Record<string, string>, () => void, string]>([
     ['without an id', {}, () => undefined, '缺少id参数'],
-    ['refused', { id: '73004' }, () => setFault(GET, 'state'), '系统异常'],
+    ['refused', { id: seedTasks.yesterdayCopies.xiaobao }, () => setFault(GET, 'state'), '系统异常'],
   ])('%s: "%s"', async (_name, query, fault, message) => {
     const h = await createPageHarness({ signIn: demoParent.id });
     fault();
@@ -331,8 +332,8 @@ describe('the task list', () => {
 describe('the unreached task detail', () => {
   it('shows the task with its teacher as plain text; "回复" leads to the publishing form with the id', async () => {
     const h = await createPageHarness({ signIn: demoParent.id });
-    const w = await h.mount(NoticeDetail, { query: { id: '73001' } });
-    expect(w.get('.taskdetail__title').text()).toBe('亲子共读绘本');
+    const w = await h.mount(NoticeDetail, { query: { id: seedTasks.todayCopies.xiaobao } });
+    expect(w.get('.taskdetail__title').text()).toBe(seedTasks.today.title);
     expect(w.get('.taskdetail__name').text()).toBe(demoTeacher.name);
     expect(w.get('.taskdetail__role').text()).toBe('老师');
     await w.get('.taskdetail__reply').trigger('click');

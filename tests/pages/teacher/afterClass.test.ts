@@ -9,6 +9,7 @@ import Interact from '../../../widget/html/teacher/interact.vue';
 import Preparcena from '../../../widget/html/teacher/preparcena.vue';
 import AfterClassDet from '../../../widget/html/teacher/afterclassdet.vue';
 import { artTeacher, demoTeacher, seedClasses } from '../../../standin/seed/core';
+import { seedTasks } from '../../../standin/seed/notify';
 
 vi.mock('vant', async (importOriginal) => (await import('../../support/vantLog')).loggedVant(importOriginal));
 
@@ -37,11 +38,11 @@ describe('the task list', () => {
     const w = await h.mount(Interact);
     expect(h.sentTo(LIST)[0]?.fields).toEqual({ page: '1', limit: '4' });
     expect(h.container.callsOf('showProgress')).toEqual([[{ text: '请稍等...', modal: true }]]);
-    expect(titles(w)).toEqual(['亲子共读绘本', '种一颗小豆苗', '整理自己的书包', '学唱《小星星》']);
+    expect(titles(w)).toEqual([seedTasks.today.title, seedTasks.yesterday.title, '整理自己的书包', '学唱《小星星》']);
     expect(w.get('.interact__date').text()).toMatch(/^发布时间：\d{4}-\d{2}-\d{2}$/);
     await w.get('.interact__more').trigger('click');
     await h.settle();
-    expect(titles(w)).toEqual(['亲子共读绘本', '种一颗小豆苗', '整理自己的书包', '学唱《小星星》', '认识交通标志', '画一画我的家']);
+    expect(titles(w)).toEqual([seedTasks.today.title, seedTasks.yesterday.title, '整理自己的书包', '学唱《小星星》', '认识交通标志', '画一画我的家']);
     expect(w.find('.interact__more').exists()).toBe(false);
   });
 
@@ -87,7 +88,7 @@ describe('the task list', () => {
   });
 });
 
-async function openTask(id = '71001') {
+async function openTask(id = seedTasks.today.id) {
   const h = await createPageHarness({ signIn: demoTeacher.id });
   const w = await h.mount(Preparcena, { query: { id } });
   return { h, w };
@@ -97,9 +98,9 @@ const children = (w: VueWrapper) => w.findAll('.preparcena__child').map((c) => `
 describe('one task', () => {
   it('shows finished/total folded; unfolded, the finished and the unfinished children by tab', async () => {
     const { h, w } = await openTask();
-    expect(h.sentTo(DETAIL)[0]?.fields).toEqual({ id: '71001' });
-    expect(h.sentTo(CHILDREN)[0]?.fields).toEqual({ notifyId: '71001' });
-    expect(w.get('.preparcena__title').text()).toBe('亲子共读绘本');
+    expect(h.sentTo(DETAIL)[0]?.fields).toEqual({ id: seedTasks.today.id });
+    expect(h.sentTo(CHILDREN)[0]?.fields).toEqual({ notifyId: seedTasks.today.id });
+    expect(w.get('.preparcena__title').text()).toBe(seedTasks.today.title);
     expect(w.get('[data-test="counts"]').text()).toBe('1/3 人');
     expect(w.find('.preparcena__tabs').exists()).toBe(false);
     await w.get('.preparcena__line').trigger('click');
@@ -120,15 +121,15 @@ describe('one task', () => {
     await w.get('[data-tab="1"]').trigger('click');
     await w.findAll('[data-test="remind"]')[1]!.trigger('click');
     await h.settle();
-    expect(h.sentTo(PUSH)[0]?.fields).toEqual({ notifyId: '71001', ids: '73002' });
+    expect(h.sentTo(PUSH)[0]?.fields).toEqual({ notifyId: seedTasks.today.id, ids: seedTasks.todayCopies.erbao });
     await w.get('[data-test="remind-all"]').trigger('click');
     await h.settle();
-    expect(h.sentTo(PUSH)[1]?.fields).toEqual({ notifyId: '71001' });
+    expect(h.sentTo(PUSH)[1]?.fields).toEqual({ notifyId: seedTasks.today.id });
     expect(toasts()).toContain('提醒成功');
   });
 });
 
-async function review(id = '73003', prepare?: () => void) {
+async function review(id = seedTasks.todayCopies.lele, prepare?: () => void) {
   const h = await createPageHarness({ signIn: demoTeacher.id });
   prepare?.();
   const w = await h.mount(AfterClassDet, { query: { id } });
@@ -137,13 +138,13 @@ async function review(id = '73003', prepare?: () => void) {
 
 describe('the review', () => {
   it("shows the child's work as plain text with the class; pictures open the gallery; comments once", async () => {
-    const { h, w } = await review('73003', () => {
-      const copy = notify.assignments.find((a) => a.id === '73003')!;
+    const { h, w } = await review(seedTasks.todayCopies.lele, () => {
+      const copy = notify.assignments.find((a) => a.id === seedTasks.todayCopies.lele)!;
       copy.content = '<script>alert(1)</script>绿色';
       copy.outcomeList.push({ id: '5', fileUrl: '/media/5.mp4', fileType: 1 }, { id: '6', fileUrl: '/other/6.txt', fileType: 3 });
     });
     expect(h.container.callsOf('showProgress')).toEqual([[{ text: '请稍等...', modal: true }]]);
-    expect(w.get('[data-test="task"]').text()).toBe('亲子共读绘本');
+    expect(w.get('[data-test="task"]').text()).toBe(seedTasks.today.title);
     expect(h.sentTo(CLASS)[0]?.fields).toEqual({ id: seedClasses.xiaoyi.id });
     expect(w.get('[data-test="class"]').text()).toBe(seedClasses.xiaoyi.name);
     expect(w.get('[data-test="work"]').text()).toBe('<script>alert(1)</script>绿色');
@@ -159,10 +160,10 @@ describe('the review', () => {
     await Promise.all([button.trigger('click'), button.trigger('click')]);
     await h.settle();
     expect(h.sentTo(COMMENT)).toHaveLength(1);
-    expect(h.sentTo(COMMENT)[0]?.fields).toEqual({ id: '73003', remarks: '蓝黄变绿，答得好' });
+    expect(h.sentTo(COMMENT)[0]?.fields).toEqual({ id: seedTasks.todayCopies.lele, remarks: '蓝黄变绿，答得好' });
     expect(toasts()).toContain('点评成功');
     expect(w.find('.review__submit').exists()).toBe(false);
-    expect(notify.assignments.find((a) => a.id === '73003')!.remarks).toBe('蓝黄变绿，答得好');
+    expect(notify.assignments.find((a) => a.id === seedTasks.todayCopies.lele)!.remarks).toBe('蓝黄变绿，答得好');
   });
 
   it.each([
@@ -170,7 +171,7 @@ describe('the review', () => {
     ['only blanks', '   ', true],
     ['none', '', true],
   ])('a copy with %s: the button shows %s', async (_name, remarks, button) => {
-    const { w } = await review('73004', () => (notify.assignments.find((a) => a.id === '73004')!.remarks = remarks));
+    const { w } = await review(seedTasks.yesterdayCopies.xiaobao, () => (notify.assignments.find((a) => a.id === seedTasks.yesterdayCopies.xiaobao)!.remarks = remarks));
     expect(w.get('textarea').element).toHaveProperty('value', remarks);
     expect(w.find('.review__submit').exists()).toBe(button);
   });
@@ -191,7 +192,7 @@ describe('the review', () => {
 
   it("another teacher's copy is refused with a top tip and offers no button", async () => {
     const h = await createPageHarness({ signIn: artTeacher.id });
-    const w = await h.mount(AfterClassDet, { query: { id: '73003' } });
+    const w = await h.mount(AfterClassDet, { query: { id: seedTasks.todayCopies.lele } });
     expect(h.sentTo(GET)).toHaveLength(1);
     expect(notified).toEqual(['任务不存在或已删除']);
     expect(h.sentTo(CLASS)).toHaveLength(0);
