@@ -2,10 +2,13 @@
 import { onReset } from '../state';
 import { addressBook } from '../model/address';
 
+/** The seeded addresses: the demo parent's default one in 杭州, their second one in 上海, and the second parent's. */
+export const seedAddresses = { home: '80001', shanghai: '80002', secondParent: '80003' };
+
 onReset(() => {
   addressBook.rows = [
     {
-      id: '80001',
+      id: seedAddresses.home,
       accountId: '10001',
       goodsName: '王芳',
       phone: '13800000001',
@@ -20,7 +23,7 @@ onReset(() => {
       defaultAddress: 1,
     },
     {
-      id: '80002',
+      id: seedAddresses.shanghai,
       accountId: '10001',
       goodsName: '王大伟',
       phone: '13900000021',
@@ -35,7 +38,7 @@ onReset(() => {
       defaultAddress: 0,
     },
     {
-      id: '80003',
+      id: seedAddresses.secondParent,
       accountId: '10003',
       goodsName: '赵强',
       phone: '13800000003',

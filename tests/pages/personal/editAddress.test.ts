@@ -7,6 +7,7 @@ import { setFault } from '../../../standin/http';
 import { addressBook, addressesOf } from '../../../standin/model/address';
 import { freshPage, shownToast } from '../../support/pageActions';
 import { demoParent } from '../../../standin/seed/core';
+import { seedAddresses } from '../../../standin/seed/address';
 
 const SAVE = '/api-user/user/address/save';
 const GET = '/api-user/user/address/get';
@@ -93,14 +94,14 @@ describe('address editor', () => {
   });
 
   it('an edit loads the address and saves it unchanged, streetName and defaultAddress included', async () => {
-    const { harness, page } = await open({ id: '80001', type: '0' });
-    expect(harness.sentTo(GET)[0]?.fields).toEqual({ id: '80001' });
+    const { harness, page } = await open({ id: seedAddresses.home, type: '0' });
+    expect(harness.sentTo(GET)[0]?.fields).toEqual({ id: seedAddresses.home });
     expect(page.find<HTMLInputElement>('.field-goodsName').element.value).toBe(demoParent.name);
     expect(page.get('[data-test="region"]').text()).toBe('浙江省 杭州市 西湖区');
     await save(page);
     await harness.settle();
     expect(harness.sentTo(SAVE)[0]?.fields).toMatchObject({
-      id: '80001',
+      id: seedAddresses.home,
       streetName: '文新街道',
       defaultAddress: '1',
       areaCode: '330106',
@@ -110,10 +111,10 @@ describe('address editor', () => {
   it("keeps a record's district that the region table lacks when the picker is confirmed unchanged", async () => {
     const harness = await createPageHarness({ signIn: demoParent.id });
     Object.assign(
-      addressBook.rows.find((a) => a.id === '80001')!,
+      addressBook.rows.find((a) => a.id === seedAddresses.home)!,
       { areaCode: '330199', areaName: '未来科技区' },
     );
-    const page = await harness.mount(EditAddress, { query: { id: '80001', type: '0' } });
+    const page = await harness.mount(EditAddress, { query: { id: seedAddresses.home, type: '0' } });
     expect(page.get('[data-test="region"]').text()).toBe('浙江省 杭州市 未来科技区');
     await chooseColumns(harness, page.get('[data-test="region"]'), []);
     await save(page);
@@ -126,7 +127,7 @@ describe('address editor', () => {
   });
 
   it('a refused save shows the server message and keeps the form for another try', async () => {
-    const { harness, page } = await open({ id: '80001', type: '0' });
+    const { harness, page } = await open({ id: seedAddresses.home, type: '0' });
     setFault(SAVE, 'state', { msg: '地址过多', times: 1 });
     await save(page);
     await harness.settle();
@@ -136,7 +137,7 @@ describe('address editor', () => {
   });
 
   it("loading another account's address shows the server message and leaves the form empty", async () => {
-    const { page } = await open({ id: '80003', type: '0' });
+    const { page } = await open({ id: seedAddresses.secondParent, type: '0' });
     expect(await shownToast()).toBe('地址不存在');
     expect(page.find<HTMLInputElement>('.field-goodsName').element.value).toBe('');
   });

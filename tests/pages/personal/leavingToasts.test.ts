@@ -10,6 +10,7 @@ import { createPageHarness, type PageHarness } from '../../support/pageHarness';
 import { setFault } from '../../../standin/http';
 import { freshPage, shownToast } from '../../support/pageActions';
 import { demoParent, demoTeacher } from '../../../standin/seed/core';
+import { seedAddresses } from '../../../standin/seed/address';
 
 freshPage();
 
@@ -56,7 +57,7 @@ const LEAVING: Leaving[] = [
       const harness = await createPageHarness({ signIn: demoParent.id });
       await click(
         harness,
-        await harness.mount(EditAddress, { query: { id: '80001', type: '0' } }),
+        await harness.mount(EditAddress, { query: { id: seedAddresses.home, type: '0' } }),
         '.edit-address__submit',
       );
       expect(harness.container.callsOf('closeWin')).toHaveLength(1);

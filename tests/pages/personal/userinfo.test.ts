@@ -15,6 +15,7 @@ import { fileAt } from '../../../standin/files';
 import { answerDialog, byText, freshPage, pickedPicture, shownToast, tap } from '../../support/pageActions';
 import { demoParent, seedChildren } from '../../../standin/seed/core';
 import { seedBindings } from '../../../standin/seed/profile';
+import { seedAddresses } from '../../../standin/seed/address';
 
 const SUB_USER_INFO = '/api-user/user/sub/get-user-by-id';
 const EDIT_INFO = '/api-user/user/sub/edit';
@@ -398,7 +399,7 @@ describe('addresses', () => {
     expect(marks()).toEqual([true, false]);
     await page.findAll('.address__default')[1]!.trigger('click');
     await harness.settle();
-    expect(harness.sentTo('/api-user/user/address/setAddress')[0]?.fields).toEqual({ id: '80002' });
+    expect(harness.sentTo('/api-user/user/address/setAddress')[0]?.fields).toEqual({ id: seedAddresses.shanghai });
     expect(marks()).toEqual([false, true]);
     expect(harness.container.progress.shown).toBe(false);
   });

@@ -102,7 +102,7 @@ describe('performance detail', () => {
     const choice = harness.container.stored<{ id: string; options: { name: string; content: Record<string, unknown> }[]; startDate: string }>('GOODSDETAIL')!;
     expect(choice.id).toBe(seedShow.id);
     expect(choice.options.map((o) => o.name)).toEqual(['时间', '地点', '场次', '票价']);
-    expect(choice.options[3]!.content).toMatchObject({ id: '87001-P2', price: 120, color: '#F6A623' });
+    expect(choice.options[3]!.content).toMatchObject({ id: `${seedShow.id}-P2`, price: 120, color: '#F6A623' });
     expect(choice.options[2]!.content.name).toBe(firstShow!.name);
     expect(harness.container.stored('backrul')).toBe('theaterlist');
     expect(harness.container.last('replacePage')).toBe('../theatre/theatreseat.html?type=theaterdetail');

@@ -120,7 +120,7 @@ describe('seat map', () => {
   it('greys the seats another order holds for the chosen show, and takes no tap on them', async () => {
     const choice = performChoice();
     const show = choice.options[2]!.content!.name;
-    const held = { row: 2, column: 2, actualRow: 2, actualColumn: 2, priceId: '87001-P1', price: 180, showDate: show };
+    const held = { row: 2, column: 2, actualRow: 2, actualColumn: 2, priceId: `${seedShow.id}-P1`, price: 180, showDate: show };
     const { harness, page } = await openSeatMap(undefined, () =>
       createOrder({
         ownerId: secondParent.id,
@@ -172,7 +172,7 @@ describe('ticket order', () => {
   async function openOrder(item: Partial<TicketGoodsItem>) {
     const choice = performChoice();
     const show = choice.options[2]!.content!.name;
-    const seat = { row: 1, column: 1, actualRow: 1, actualColumn: 1, priceId: '87001-P1', price: 180, showDate: show };
+    const seat = { row: 1, column: 1, actualRow: 1, actualColumn: 1, priceId: `${seedShow.id}-P1`, price: 180, showDate: show };
     const full: TicketGoodsItem = {
       performId: seedShow.id,
       title: choice.title,
@@ -213,7 +213,7 @@ describe('ticket order', () => {
       column,
       actualRow: 1,
       actualColumn: column,
-      priceId: '87001-P1',
+      priceId: `${seedShow.id}-P1`,
       price: 180,
       showDate: show,
     });
