@@ -131,7 +131,7 @@ describe('the overlay of a scope', () => {
     expect(harness.container.callsOf('hideProgress')).toHaveLength(1);
   });
 
-  it('shows the look of the oldest wait still running, and closes with the scope', async () => {
+  it('shows the text of the oldest wait still running, modal while any wait is, and closes with the scope', async () => {
     const harness = await createPageHarness();
     const { wrapper, taken: open } = mountWith<OpenProgress>(useProgress);
     const children = open({ text: '' });
@@ -143,14 +143,17 @@ describe('the overlay of a scope', () => {
     children();
     expect(harness.container.progress).toMatchObject({ shown: true, text: '请稍等...', modal: false });
     list();
-    expect(harness.container.progress.shown).toBe(true);
-    expect(shownLooks(harness)).toHaveLength(2);
+    const save = open({ text: '保存中' });
+    expect(harness.container.progress).toMatchObject({ shown: true, text: '请稍等...', modal: true });
+    save();
+    expect(harness.container.progress).toMatchObject({ shown: true, modal: false });
+    expect(shownLooks(harness)).toHaveLength(4);
     wrapper.unmount();
     expect(harness.container.progress.shown).toBe(false);
     again();
     open(true);
     expect(harness.container.callsOf('hideProgress')).toHaveLength(1);
-    expect(shownLooks(harness)).toHaveLength(2);
+    expect(shownLooks(harness)).toHaveLength(4);
   });
 
   it('with a shade shows the kit\'s loading toast over it instead, gone with the scope', async () => {

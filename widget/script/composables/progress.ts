@@ -38,7 +38,8 @@ function show(look: ProgressLook): () => void {
 
 /**
  * The overlay of the scope being set up. Its waits share it: it shows while any of them runs, in the look of the
- * oldest one still running, and closes when the last ends or the scope ends; after that nothing opens it again.
+ * oldest one still running (modal while any of them is), and closes when the last ends or the scope ends; after
+ * that nothing opens it again.
  */
 export function useProgress(): OpenProgress {
   let ended = false;
@@ -46,7 +47,9 @@ export function useProgress(): OpenProgress {
   let shown: { look: ProgressLook; hide: () => void } | null = null;
 
   function draw(): void {
-    const head = waits[0];
+    const oldest = waits[0];
+    // Modal while any wait is: a wait that holds the page's taps keeps them held until it ends.
+    const head = oldest && { ...oldest, modal: waits.some((w) => w.modal) };
     if (shown && head && sameLook(shown.look, head)) return;
     // The container's overlay takes a new look in place; the kit's toast is opened anew.
     if (shown && (!head || shown.look.shade || head.shade)) {
