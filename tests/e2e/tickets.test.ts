@@ -60,8 +60,8 @@ describe('ticket journey', () => {
     await seats.locator('.seat-grid__frame').hover();
     await journey.page.mouse.wheel(0, -400);
     await expect
-      .poll(() => seats.locator('.seat-grid__area').evaluate((el) => getComputedStyle(el).transform))
-      .not.toBe('none');
+      .poll(() => seats.locator('.seat-grid__area').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a))
+      .toBeGreaterThan(1);
     const box = (await seats.locator('[data-seat="1-1"]').boundingBox())!;
     await journey.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => chosen(seats)).toEqual(['1排 1 座180.00']);

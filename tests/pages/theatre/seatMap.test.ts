@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import TheatreSeat from '../../../widget/html/theatre/theatreseat.vue';
 import TheatreOrder from '../../../widget/html/theatre/theatreorder.vue';
 import { createPageHarness, toasts } from '../../support/pageHarness';
@@ -11,6 +11,15 @@ import { demoParent, secondParent } from '../../../standin/seed/core';
 import { seedShow } from '../../../standin/seed/shop';
 
 freshPage();
+
+// The zoom library's starts, with what the page had drawn by then.
+const zoomStarts = vi.hoisted(() => [] as { seats: number }[]);
+vi.mock('@panzoom/panzoom', () => ({
+  default: (elem: HTMLElement) => {
+    zoomStarts.push({ seats: elem.querySelectorAll('.is-seat').length });
+    return { destroy: () => undefined, zoomWithWheel: () => undefined };
+  },
+}));
 
 /** The performance as the performance detail hands it over, with its first show chosen. */
 function performChoice() {
@@ -165,6 +174,48 @@ describe('seat map', () => {
   it('without a performance leaves for the performance list', async () => {
     const { harness } = await openSeatMap({});
     expect(harness.container.callsOf('replacePage')).toEqual([['../shopping/theaterlist.html']]);
+  });
+});
+
+describe('seat map: zoom', () => {
+  /** Holds the page's animation frames until `paint` runs them, as a browser runs them before painting. */
+  function holdFrames() {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    return () => frames.splice(0).forEach((callback) => callback(performance.now()));
+  }
+  const nextTask = () => new Promise((done) => setTimeout(done, 0));
+  beforeEach(() => (zoomStarts.length = 0));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts once the frame showing the cells is painted, in a task of its own', async () => {
+    const paint = holdFrames();
+    const { harness, page } = await openSeatMap();
+    expect(page.findAll('.is-seat').length).toBeGreaterThan(0);
+    expect(zoomStarts).toEqual([]);
+    paint();
+    // The frame itself only asks for a task after it.
+    expect(zoomStarts).toEqual([]);
+    await nextTask();
+    await harness.settle();
+    expect(zoomStarts).toEqual([{ seats: page.findAll('.is-seat').length }]);
+  });
+
+  it.each(['pointerdown', 'wheel'])('a %s on the grid before that starts it at once', async (gesture) => {
+    holdFrames();
+    const { page } = await openSeatMap();
+    await page.find('[data-seat="1-1"]').trigger(gesture);
+    expect(zoomStarts).toEqual([{ seats: page.findAll('.is-seat').length }]);
+  });
+
+  it('a page left before its frame is painted never starts it', async () => {
+    const paint = holdFrames();
+    const { harness, page } = await openSeatMap();
+    page.unmount();
+    paint();
+    await nextTask();
+    await harness.settle();
+    expect(zoomStarts).toEqual([]);
   });
 });
 
