@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useJourney } from '../support/journey';
 import { frame, openShell, waitForWindow } from '../support/shell';
 import { signedInStore } from '../support/signIn';
+import { demoParent, secondParent } from '../../standin/seed/core';
 
 const journey = useJourney();
 
@@ -23,9 +24,10 @@ function countShifts(): void {
  * A tab's lists answered in the order that moved its drawn sections most (`late` first the least late), and what
  * shows once all of them are drawn.
  */
-const TABS = [
+const TABS: { page: string; who: string; late: Record<string, number>; early?: string[]; drawn: string[] }[] = [
   {
     page: 'index/index',
+    who: demoParent.id,
     // The recommended courses come first, then the notices (and their items' code), then the children.
     late: {
       '/api-shop/shop/art/findAll': 0,
@@ -35,7 +37,17 @@ const TABS = [
     drawn: ['[data-test="child"]', '[data-test="notice"]', '[data-test="course"]'],
   },
   {
+    // One child's large card, in the place the home keeps while the children's answer is out: the entrances
+    // and notices under it are on screen before it.
+    page: 'index/index',
+    who: secondParent.id,
+    late: { '/api-user/user/student/sel-student-status': 1200 },
+    early: ['.entries', '[data-test="notice"]'],
+    drawn: ['[data-test="child"]', '[data-test="course"]'],
+  },
+  {
     page: 'shopping/index',
+    who: demoParent.id,
     // The art courses, whose cards lie above every other section's heading.
     late: { '/api-shop/shop/art/findAll': 500 },
     drawn: ['[data-test="section-art"] [data-test="card"]'],
@@ -43,7 +55,7 @@ const TABS = [
 ];
 
 describe('home tabs keep what they have drawn in place while later lists arrive', () => {
-  it.each(TABS)('$page', async ({ page: name, late, drawn }) => {
+  it.each(TABS)('$page of $who', async ({ page: name, who, late, early, drawn }) => {
     const { context, page } = journey;
     await context.addInitScript(countShifts);
     for (const [path, ms] of Object.entries(late)) {
@@ -55,9 +67,13 @@ describe('home tabs keep what they have drawn in place while later lists arrive'
         },
       );
     }
-    await openShell(page, journey.baseUrl, { store: signedInStore('20001'), start: `/widget/html/${name}.html` });
+    await openShell(page, journey.baseUrl, { store: signedInStore(who), start: `/widget/html/${name}.html` });
     await waitForWindow(page, 'root', { ready: true });
     const tab = await frame(page, 'root', { ready: true });
+    if (early) {
+      for (const selector of early) await tab.locator(selector).first().waitFor();
+      expect(await tab.locator(drawn[0]!).count()).toBe(0);
+    }
     for (const selector of drawn) await tab.locator(selector).first().waitFor();
     // A shift is reported a frame or two after it.
     await tab.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));

@@ -49,10 +49,10 @@ describe('parent home: loading', () => {
   });
 
   it.each([
-    { pending: STATUS, shown: [] as string[] },
+    { pending: STATUS, shown: ['entrances', 'notices', 'courses'] },
     { pending: NOTICE, shown: ['students', 'entrances'] },
     { pending: COURSE, shown: ['students', 'entrances', 'notices'] },
-  ])('while $pending has no answer, only the sections above it show: $shown', async ({ pending, shown }) => {
+  ])('while $pending has no answer, the sections that cannot move show: $shown', async ({ pending, shown }) => {
     const harness = await createPageHarness({ signIn: demoParent.id });
     harness.hang(pending);
     const page = await harness.mount(Home);
@@ -66,9 +66,22 @@ describe('parent home: loading', () => {
     page.unmount();
   });
 
-  it('a refused children call leaves the section out and the other lists in place', async () => {
+  it('while the children have no answer, their place is kept by one card drawn unseen and unread', async () => {
+    const harness = await createPageHarness({ signIn: demoParent.id });
+    harness.hang(STATUS);
+    const page = await harness.mount(Home);
+    const place = page.find('[data-test="students-place"]');
+    expect(place.classes()).toContain('home__section--waiting');
+    expect(place.attributes('aria-hidden')).toBe('true');
+    expect(place.findAll('.child')).toHaveLength(1);
+    expect(page.findAll('[data-test="child"]')).toHaveLength(0);
+    page.unmount();
+  });
+
+  it('a refused children call leaves the section and its place out, the other lists in place', async () => {
     const { page } = await openHome(demoParent.id, () => setFault(STATUS, 'state', { times: 1 }));
     expect(page.find('[data-test="students"]').exists()).toBe(false);
+    expect(page.find('[data-test="students-place"]').exists()).toBe(false);
     expect(page.findAll('[data-test="notice"]')).toHaveLength(5);
     expect(page.text()).toContain('家校•互动');
   });
@@ -94,7 +107,7 @@ describe('parent home: children', () => {
   it('no children: no title and no card, the entrances still show', async () => {
     const { page } = await openHome(demoParent.id, () => (core.students = core.students.filter((s) => s.userId !== demoParent.id)));
     expect(page.text()).not.toContain('学生•状态');
-    expect(page.findAll('[data-test="child"]')).toHaveLength(0);
+    expect(page.findAll('.child')).toHaveLength(0);
     expect(page.text()).toContain('晨检档案');
   });
 
