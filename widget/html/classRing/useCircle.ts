@@ -5,7 +5,7 @@ import { container } from '@/container/index';
 import { closeWin } from '@/common';
 import { req, toast } from '@/utils/utils';
 import { avatarUrl } from '@/utils/avatar';
-import { withProgress } from '@/composables/progress';
+import { useRequest } from '@/composables/request';
 import { records } from '@/store/records';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
 
@@ -104,6 +104,7 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
   let reviewsOf = '';
   let awaiting = '';
   const liking = new Set<string>();
+  const request = useRequest();
 
   const myId = () => options.user.value?.id ?? '';
   const postById = (id: string) => circleList.value.find((p) => p.id === id);
@@ -123,10 +124,12 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
       const post = postById(item.id) ?? item;
       post.islike = before;
     };
-    const sent = req<string[]>({
+    let failed = false;
+    void request<string[]>({
       url: velmora_api.classcircle.saveLike,
       data: { userId: myId(), circleId: item.id },
-      ...withProgress(true, () => liking.delete(item.id)),
+      progress: true,
+      quiet: true,
       done: (reply) => {
         const post = postById(item.id) ?? item;
         // The names may come as a bare list or under `data` of an envelope.
@@ -140,12 +143,15 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
         post.like = Math.max(0, post.like + (post.islike ? 1 : -1));
         if (Array.isArray(names)) post.nameList = names.map(String);
       },
-      errors: rollback,
-    });
-    if (sent === false) {
+      errors: () => {
+        failed = true;
+        rollback();
+      },
+    }).then((reply) => {
       liking.delete(item.id);
-      rollback();
-    }
+      // Not sent (no token): the heart goes back too.
+      if (reply === null && !failed) rollback();
+    });
   }
 
   /** Opens a post's comment area (closing any other) and fetches its comments, or closes it. */
@@ -159,10 +165,11 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
     // Another post's comments are not shown under this one while its own are on their way.
     if (reviewsOf !== item.id) state.reviewList = [];
     awaiting = item.id;
-    req<CircleReview[]>({
+    void request<CircleReview[]>({
       url: velmora_api.classcircle.all,
       data: { circleId: item.id },
-      ...withProgress(true),
+      progress: true,
+      quiet: true,
       done: (reply) => {
         if (!reply.state || awaiting !== item.id) return;
         reviewsOf = item.id;

@@ -2,9 +2,9 @@
 import { onBeforeUnmount } from 'vue';
 import { container, type ZyBaiduFaceModule } from '@/container/index';
 import { velmora_api } from '@/api/index';
-import { req, toast } from '@/utils/utils';
+import { toast } from '@/utils/utils';
 import { closeWin } from '@/common';
-import { withProgress } from '@/composables/progress';
+import { useRequest } from '@/composables/request';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
 
 /** The relation to the child, in the order both screens offer it ("0", the child, is offered by none). */
@@ -32,6 +32,7 @@ export function useFaceForm() {
   let gone = false;
   let closing: ReturnType<typeof setTimeout> | undefined;
   const once = useSubmitOnce();
+  const request = useRequest();
   onBeforeUnmount(() => {
     gone = true;
     clearTimeout(closing);
@@ -61,22 +62,14 @@ export function useFaceForm() {
 
   /** Saves the face; on success "录入成功" and, a second later, the window closes with "updata". */
   function save(fields: FaceFields): void {
-    once.submit((finish) =>
-      req({
-        url: velmora_api.iot.face_info_edit,
-        data: fields,
-        ...withProgress(true, () => finish(false)),
-        done: (reply) => {
-          if (!reply.state) {
-            toast(reply.msg ?? '');
-            return;
-          }
-          finish(true);
-          toast('录入成功');
-          closing = setTimeout(() => closeWin('updata'), 1000);
-        },
-      }),
-    );
+    once.submit(async (finish) => {
+      const reply = await request({ url: velmora_api.iot.face_info_edit, data: fields, progress: true, quiet: true });
+      finish(reply?.state ?? false);
+      if (!reply) return;
+      if (!reply.state) return toast(reply.msg ?? '');
+      toast('录入成功');
+      closing = setTimeout(() => closeWin('updata'), 1000);
+    });
   }
 
   return { face_Acquisition, save, saving: once.disabled };

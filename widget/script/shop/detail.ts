@@ -4,9 +4,9 @@ import { appSettings } from '../config/config';
 import { velmora_api } from '../api/index';
 import { container } from '../container/index';
 import type { WxModule } from '../container/modules';
-import { req, toast } from '../utils/utils';
+import { toast } from '../utils/utils';
 import { records } from '../store/records';
-import { withProgress } from '../composables/progress';
+import { useRequest } from '../composables/request';
 import { shownOnce } from '../composables/shownOnce';
 import { SHOP_ROUTES } from './shopKind';
 import { ShopItemKind } from './kinds';
@@ -111,6 +111,7 @@ export interface CollectFields {
 export function useCollect(fields: () => CollectFields | null) {
   const collectState = reactive<CollectState>({ count: 0, marked: false });
   const DONE = '已添加至我的收藏';
+  const request = useRequest();
 
   function collect(): void {
     if (tapCollect(collectState) === 'known') return toast(DONE);
@@ -119,17 +120,10 @@ export function useCollect(fields: () => CollectFields | null) {
       collectAnswered(collectState, false);
       return toast(NOT_LOADED);
     }
-    const sent = req({
-      url: velmora_api.collect.save,
-      data,
-      ...withProgress(),
-      done: (reply) => {
-        collectAnswered(collectState, reply.state);
-        toast(reply.state ? DONE : '网络错误');
-      },
-      errors: () => collectAnswered(collectState, false),
+    void request({ url: velmora_api.collect.save, data, progress: true, quiet: true }).then((reply) => {
+      collectAnswered(collectState, reply?.state ?? false);
+      if (reply) toast(reply.state ? DONE : '网络错误');
     });
-    if (sent === false) collectAnswered(collectState, false);
   }
 
   return { collectState, collect };

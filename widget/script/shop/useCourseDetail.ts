@@ -4,8 +4,8 @@
  */
 import { computed, ref, watch } from 'vue';
 import { velmora_api } from '../api/index';
-import { req, route, toast } from '../utils/utils';
-import { withProgress } from '../composables/progress';
+import { route, toast } from '../utils/utils';
+import { useRequest } from '../composables/request';
 import { everyChosen, shownPrice, specLabels } from './chooser';
 import { isPrice } from './money';
 import { startingPrice } from './shopRules';
@@ -69,6 +69,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: COURSE_K
   const loaded = ref(false);
   const kind = () => artType.value;
   const item = (): CourseItem => model.value ?? {};
+  const request = useRequest();
 
   const chooser = useSpecChooser(0, {
     recompute: (content) => matchCourseOption(content, kind(), item()),
@@ -103,10 +104,11 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: COURSE_K
   }
 
   function getData_(): void {
-    req<CourseRecord>({
+    void request<CourseRecord>({
       url: SHOP_ROUTES[kind()].detailCall.url,
       data: { id: model.value?.id },
-      ...withProgress(),
+      progress: true,
+      quiet: true,
       done: (reply) => {
         if (!reply.state || !reply.data) return;
         count.value = Number(reply.data.count) || 0;
@@ -181,12 +183,11 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: COURSE_K
       type: orderType(kind()),
     };
     if (kind() !== ShopItemKind.earlyEducation) data.sku = String((content.option as { id?: unknown }).id ?? '');
+    // The add is released whatever the answer: another choice may be added next.
     adding.submit((finish) =>
-      req({
-        url: velmora_api.shop.cart.save,
-        data,
-        ...withProgress(true, () => finish(false)),
-        done: (reply) => toast(reply.state ? '加入购物车成功' : (reply.msg ?? '')),
+      request({ url: velmora_api.shop.cart.save, data, progress: true, quiet: true }).then((reply) => {
+        if (reply) toast(reply.state ? '加入购物车成功' : (reply.msg ?? ''));
+        finish(false);
       }),
     );
   }
