@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** A default import of a picture: `import banner from '../../image/enroll/banner.svg';`. */
+/** A default import of a picture: `import banner from '../../image/enroll/banner.png';`. */
 const PICTURE_IMPORT =
   /^import\s+([A-Za-z_$][\w$]*)\s+from\s+(["'])([^"'\n]+\.(?:svg|png|jpe?g|gif|webp))\2;?[ \t]*$/gm;
 

@@ -11,9 +11,9 @@ import { chat, type ChatRow } from '../../../standin/model/chat';
 import { SEED_PICTURE } from '../../../standin/seed/chat';
 import { PROBE_INTERVAL_MS } from '../../../widget/script/chat/channel';
 import ChatWindow from '../../../widget/html/chat/chatwindow.vue';
-import speakerLeft from '../../../widget/image/chat/speaker_left.svg';
-import speakerLeftPlay from '../../../widget/image/chat/speaker_left_play.svg';
-import speakerRight from '../../../widget/image/chat/speaker_right.svg';
+import speakerLeft from '../../../widget/image/chat/speaker_left.png';
+import speakerLeftPlay from '../../../widget/image/chat/speaker_left_play.png';
+import speakerRight from '../../../widget/image/chat/speaker_right.png';
 import { demoParent, demoTeacher } from '../../../standin/seed/core';
 
 /** STOMP clients the window creates; a test connects, drops and delivers through them. */

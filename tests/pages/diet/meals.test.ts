@@ -6,7 +6,7 @@ import { chartOn, clearCharts, drawn } from '../../support/fakeChart';
 import { setFault } from '../../../standin/http';
 import { core } from '../../../standin/model/core';
 import { weekOf, shiftWeek } from '../../../widget/html/diet/meals';
-import dishPicture from '../../../widget/image/campus/dish.svg';
+import dishPicture from '../../../widget/image/campus/dish.png';
 import { broadcastKeys, cleanSlate, opened, queryOf } from '../../support/pageTools';
 import { demoParent, seedChildren } from '../../../standin/seed/core';
 

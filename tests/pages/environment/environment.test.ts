@@ -9,7 +9,7 @@ import { dayReport, hourReadings } from '../../../standin/model/sensors';
 import { WEATHER_RESULT } from '../../../standin/services/environment';
 import { config } from '../../../widget/script/config/config';
 import type { RequestOptions, RequestResult } from '../../../widget/script/container/index';
-import cloudsun from '../../../widget/image/campus/cloudsun.svg';
+import cloudsun from '../../../widget/image/campus/cloudsun.png';
 import { broadcastKeys, cleanSlate, opened } from '../../support/pageTools';
 import { demoParent } from '../../../standin/seed/core';
 

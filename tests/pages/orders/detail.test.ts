@@ -7,8 +7,8 @@ import { markPaid, orders } from '../../../standin/model/orders';
 import { seededLines } from '../../../standin/seed/orders';
 import { dateToStr } from '../../../widget/script/utils/dateUtils';
 import Detail from '../../../widget/html/orders/detail.vue';
-import wxpayIcon from '../../../widget/image/orders/wxpay.svg';
-import alipayIcon from '../../../widget/image/orders/alipay.svg';
+import wxpayIcon from '../../../widget/image/orders/wxpay.png';
+import alipayIcon from '../../../widget/image/orders/alipay.png';
 import { demoParent, secondParent, seedChildren } from '../../../standin/seed/core';
 
 const LINE = '/api-order/order/getOrderGoods';

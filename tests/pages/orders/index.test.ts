@@ -7,7 +7,7 @@ import { setFault } from '../../../standin/http';
 import { orders } from '../../../standin/model/orders';
 import { seededLines } from '../../../standin/seed/orders';
 import OrderList from '../../../widget/html/orders/index.vue';
-import alipayIcon from '../../../widget/image/orders/alipay.svg';
+import alipayIcon from '../../../widget/image/orders/alipay.png';
 import { demoParent } from '../../../standin/seed/core';
 
 const LIST = '/api-order/order/findOrderGoodsByPage';

@@ -1,12 +1,12 @@
 /** The order list's choices: the kind select, the state tabs and the fields of a page request. */
-import kindergarten from '../../image/orders/kindergarten.svg';
-import specialty from '../../image/orders/specialty.svg';
-import appointment from '../../image/orders/appointment.svg';
-import feeAgency from '../../image/orders/fee-agency.svg';
-import feeMeal from '../../image/orders/fee-meal.svg';
-import feeManagement from '../../image/orders/fee-management.svg';
-import exam from '../../image/orders/exam.svg';
-import placeholder from '../../image/orders/placeholder.svg';
+import kindergarten from '../../image/orders/kindergarten.png';
+import specialty from '../../image/orders/specialty.png';
+import appointment from '../../image/orders/appointment.png';
+import feeAgency from '../../image/orders/fee-agency.png';
+import feeMeal from '../../image/orders/fee-meal.png';
+import feeManagement from '../../image/orders/fee-management.png';
+import exam from '../../image/orders/exam.png';
+import placeholder from '../../image/orders/placeholder.png';
 
 export const PAGE_LIMIT = 10;
 

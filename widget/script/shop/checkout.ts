@@ -10,8 +10,8 @@ export function selfPickupEntries(): { detail: string; choose: boolean }[] {
   return detail ? [{ detail, choose: false }] : [];
 }
 
-export const DEFAULT_CHILD_PICTURE = new URL('../../image/checkout/child.svg', import.meta.url).href;
-export const DEFAULT_ITEM_PICTURE = new URL('../../image/checkout/goods.svg', import.meta.url).href;
+export const DEFAULT_CHILD_PICTURE = new URL('../../image/checkout/child.png', import.meta.url).href;
+export const DEFAULT_ITEM_PICTURE = new URL('../../image/checkout/goods.png', import.meta.url).href;
 
 /** Falls back to the default picture once, when a picture can't be loaded. */
 export function fallbackPicture(fallback: string) {

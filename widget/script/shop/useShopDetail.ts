@@ -11,7 +11,7 @@ import { shownPrice } from './chooser';
 import { startingPrice, type PriceField } from './shopRules';
 import { useSpecChooser, type ChooserRules } from './useSpecChooser';
 import { COURSE_LIST, backKeyFor, storedItem, useCollect, useHandleScroll, useShare, type ShopItemRef } from './detail';
-import banner from '../../image/shopdetail/banner.svg';
+import banner from '../../image/shopdetail/banner.png';
 
 /** What the shared part reads of an item. */
 export interface ShopDetailItem extends ShopItemRef {
