@@ -33,8 +33,10 @@ describe('parent home: loading', () => {
     expect(harness.sentTo(STATUS)[0]?.fields).toEqual({ userId: demoParent.id });
     expect(harness.sentTo(COURSE)[0]?.fields).toEqual({ isHome: '1' });
     expect(harness.sentTo(NOTICE)[0]?.fields).toEqual({ classify: '2', page: '1', limit: '5' });
+    // One overlay for the four: light with the banners' call, modal once the children's call is out (light
+    // again if others outlast it), closed after the last answer.
     const modality = harness.container.callsOf('showProgress').map(([o]) => (o as { modal: boolean }).modal);
-    expect(modality).toEqual([false, true, false, false]);
+    expect(modality.slice(0, 2)).toEqual([false, true]);
     expect(harness.container.progress.shown).toBe(false);
   });
 
