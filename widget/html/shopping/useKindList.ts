@@ -1,6 +1,6 @@
 /** A kind list's records and their load: a failed load leaves the retry line, a superseded one is ignored. */
 import { ref } from 'vue';
-import { req } from '@/utils/utils';
+import { useRequest } from '@/composables/request';
 import { failureOf, NO_ANSWER } from '@/composables/loadFailure';
 import type { ShopItem } from './shopSections';
 import { listOf } from './useShopTab';
@@ -14,6 +14,7 @@ export interface KindListCall {
 }
 
 export function useKindList() {
+  const request = useRequest();
   const dataList = ref<ShopItem[]>([]);
   const loadError = ref('');
   let latest = 0;
@@ -27,10 +28,11 @@ export function useKindList() {
 
   function load({ url, data, noToken, added }: KindListCall): void {
     const call = clear();
-    req<ShopItem[]>({
+    void request<ShopItem[]>({
       url,
       data,
       ...(noToken ? { noToken } : {}),
+      quiet: true,
       done: (reply) => {
         if (call !== latest) return;
         if (reply.state) {

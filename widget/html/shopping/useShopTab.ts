@@ -1,7 +1,7 @@
 /** What the shop-tab layouts share: the coupon strip's calls, the back-to-top icon, and the lists' records. */
 import { onUnmounted, ref } from 'vue';
 import { velmora_api } from '@/api/index';
-import { req } from '@/utils/utils';
+import { useRequest } from '@/composables/request';
 
 export interface StripCoupon {
   id?: string | number;
@@ -17,21 +17,24 @@ export function listOf<T>(data: unknown): T[] {
 
 /** The coupon strip: its list and the take call, which goes with the sign-in token. */
 export function useCoupons() {
+  const request = useRequest();
   const couponList = ref<StripCoupon[]>([]);
   function getCouponList(): void {
-    req<StripCoupon[]>({
+    void request<StripCoupon[]>({
       url: velmora_api.shop.coupon.findAll,
       data: { state: 0 },
       noToken: true,
+      quiet: true,
       done: (reply) => {
         if (reply.state) couponList.value = listOf(reply.data);
       },
     });
   }
   function couponWith(coupon: StripCoupon): void {
-    req({
+    void request({
       url: velmora_api.shop.coupon.save,
       data: { couponId: coupon.id, id: coupon.couponId },
+      quiet: true,
       done: (reply) => {
         if (reply.state) getCouponList();
       },

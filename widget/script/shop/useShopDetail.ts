@@ -5,7 +5,8 @@
 import { computed, onMounted, ref, type Ref } from 'vue';
 import { container } from '../container/index';
 import { keyback } from '../common';
-import { getImg, param, req, route } from '../utils/utils';
+import { getImg, param, route } from '../utils/utils';
+import { useRequest } from '../composables/request';
 import { shownOnce } from '../composables/shownOnce';
 import { shownPrice } from './chooser';
 import { startingPrice, type PriceField } from './shopRules';
@@ -37,6 +38,7 @@ export interface ShopDetailOptions<T extends ShopDetailItem> {
 }
 
 export function useShopDetail<T extends ShopDetailItem>(options: ShopDetailOptions<T>) {
+  const request = useRequest();
   const query = param();
   const { scrolled } = useHandleScroll();
   const model = ref(null) as Ref<T | null>;
@@ -60,9 +62,10 @@ export function useShopDetail<T extends ShopDetailItem>(options: ShopDetailOptio
   );
 
   function getData(): void {
-    req<T>({
+    void request<T>({
       url: options.url,
       data: { id: model.value?.id },
+      quiet: true,
       done: (reply) => {
         if (!reply.state || !reply.data) return;
         collectState.count = Number(reply.data.count) || 0;
