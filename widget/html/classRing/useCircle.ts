@@ -3,7 +3,7 @@ import { reactive, type Ref } from 'vue';
 import { velmora_api } from '@/api/index';
 import { container } from '@/container/index';
 import { closeWin } from '@/common';
-import { req, toast } from '@/utils/utils';
+import { toast } from '@/utils/utils';
 import { avatarUrl } from '@/utils/avatar';
 import { useRequest } from '@/composables/request';
 import { records } from '@/store/records';
@@ -208,7 +208,7 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
     }
     const sendTo = target;
     sending.submit((finish) =>
-      req({
+      request({
         url: velmora_api.classcircle.save,
         data: {
           circleId: sendTo.circleId,
@@ -217,7 +217,7 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
           comment: text,
           pid: sendTo.pid,
         },
-        complete: () => finish(false),
+        quiet: true,
         done: (reply) => {
           if (!reply.state) {
             if (reply.msg) toast(reply.msg);
@@ -228,7 +228,7 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
           for (const p of circleList.value) p.show = false;
           state.content = '';
         },
-      }),
+      }).then(() => finish(false)),
     );
   }
 

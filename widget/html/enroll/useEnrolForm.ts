@@ -5,7 +5,7 @@
 import { nextTick, onBeforeUnmount, onMounted, reactive, ref } from 'vue';
 import { config } from '@/config/config';
 import { velmora_api } from '@/api/index';
-import { buildUrl, closeToasts, req, route, toast } from '@/utils/utils';
+import { buildUrl, closeToasts, route, toast } from '@/utils/utils';
 import { useCountdown } from '@/composables/useCountdown';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
 import { useProgress, type ProgressLook } from '@/composables/progress';
@@ -152,10 +152,11 @@ export function useEnrolForm(page: EnrolPage) {
   }
 
   const wait = paymentWait({
-    query: (report) =>
-      req<{ state?: number | string }>({
+    query: (report) => {
+      void request<{ state?: number | string }>({
         url: velmora_api.order.get,
         data: { orderNumber: orderId.value },
+        quiet: true,
         done: (reply) => {
           if (!reply.state) {
             failToast(reply.msg ?? '');
@@ -164,7 +165,12 @@ export function useEnrolForm(page: EnrolPage) {
           report(Number(reply.data?.state) === 2 ? 'paid' : 'unpaid');
         },
         errors: () => report('failed'),
-      }) !== false,
+      }).then((reply) => {
+        // Not sent (no token): the wait ends as failed.
+        if (!reply) report('failed');
+      });
+      return true;
+    },
     onEnd: (why) => {
       waiting.value = false;
       if (why === 'paid') {
@@ -219,9 +225,10 @@ export function useEnrolForm(page: EnrolPage) {
   }
 
   function getMonthAgeList(): void {
-    req<MonthAgeOption[]>({
+    void request<MonthAgeOption[]>({
       url: velmora_api.shop.dict.findAll,
       data: { type: MONTH_AGE_TYPE },
+      quiet: true,
       done: (reply) => {
         if (!reply.state) return;
         monthAgeList.value = Array.isArray(reply.data) ? reply.data : [];
@@ -246,7 +253,7 @@ export function useEnrolForm(page: EnrolPage) {
         route(config.loginPath);
         return;
       }
-      req({ url: velmora_api.shop.login.checkLogin, data: {} });
+      void request({ url: velmora_api.shop.login.checkLogin, data: {}, quiet: true });
       getMonthAgeList();
       document.addEventListener('visibilitychange', onVisibility);
     }
