@@ -13,12 +13,27 @@ export function withoutRemoteIconFont(css: string): string {
   return kept;
 }
 
+const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
+
+/**
+ * In a build, the inline font becomes a file of its own: the stylesheet every page waits for before its first
+ * paint is then a sixth of its size, and the font is read only once a page draws an icon.
+ */
 export function kitIconFontPlugin(): Plugin {
+  let building = false;
   return {
     name: 'app-kit-icon-font',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     transform(code, id) {
-      return ICON_STYLES.test(id.replace(/\?.*$/, '')) ? { code: withoutRemoteIconFont(code), map: null } : null;
+      if (!ICON_STYLES.test(id.replace(/\?.*$/, ''))) return null;
+      const css = withoutRemoteIconFont(code);
+      const inline = building ? INLINE_FONT.exec(css) : null;
+      if (!inline) return { code: css, map: null };
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(inline[1]!, 'base64') });
+      return { code: css.replace(inline[0], () => `url(__VITE_ASSET__${ref}__)`), map: null };
     },
   };
 }
