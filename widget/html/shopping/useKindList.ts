@@ -1,9 +1,8 @@
 /** A kind list's records and their load: a failed load leaves the retry line, a superseded one is ignored. */
 import { ref } from 'vue';
-import { useRequest } from '@/composables/request';
+import { listOf, useRequest } from '@/composables/request';
 import { failureOf, NO_ANSWER } from '@/composables/loadFailure';
 import type { ShopItem } from './shopSections';
-import { listOf } from './useShopTab';
 
 export interface KindListCall {
   url: string;
@@ -35,10 +34,9 @@ export function useKindList() {
       quiet: true,
       done: (reply) => {
         if (call !== latest) return;
-        if (reply.state) {
-          const items = listOf<ShopItem>(reply.data);
-          dataList.value = added ? items.map(added) : items;
-        } else loadError.value = failureOf(reply);
+        const items = listOf(reply);
+        if (items) dataList.value = added ? items.map(added) : items;
+        else loadError.value = failureOf(reply);
       },
       errors: () => {
         if (call === latest) loadError.value = NO_ANSWER;
