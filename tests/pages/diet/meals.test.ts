@@ -90,6 +90,17 @@ describe('week screen', () => {
     expect(page.findAll('[data-test="day"]')).toHaveLength(5);
   });
 
+  it('a week refused after another was shown leaves none of the earlier days under its range', async () => {
+    const { harness, page } = await open(Weekly);
+    expect(page.findAll('[data-test="day"]')).toHaveLength(5);
+    setFault(WEEK, 'state', { times: 1 });
+    await page.find('[data-test="prev"]').trigger('click');
+    await harness.settle();
+    expect(page.find('[data-test="range"]').text()).toBe(shiftWeek(weekOf(new Date()), -1).range);
+    expect(page.findAll('[data-test="day"]')).toHaveLength(0);
+    expect(page.text()).toContain('点击刷新 ~');
+  });
+
   it('without a chosen child sends nothing', async () => {
     const { harness, page } = await open(Weekly, { stu: false });
     expect(harness.sentTo(WEEK)).toEqual([]);

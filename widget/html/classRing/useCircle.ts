@@ -5,7 +5,7 @@ import { container } from '@/container/index';
 import { closeWin } from '@/common';
 import { toast } from '@/utils/utils';
 import { avatarUrl } from '@/utils/avatar';
-import { useRequest } from '@/composables/request';
+import { listOf, useRequest } from '@/composables/request';
 import { records } from '@/store/records';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
 
@@ -171,9 +171,10 @@ export function useCircle(circleList: Ref<CirclePost[]>, options: CircleOptions)
       progress: true,
       quiet: true,
       done: (reply) => {
-        if (!reply.state || awaiting !== item.id) return;
+        const reviews = listOf(reply);
+        if (!reviews || awaiting !== item.id) return;
         reviewsOf = item.id;
-        state.reviewList = (Array.isArray(reply.data) ? reply.data : []).map((r) => ({ ...r, sendinform: r.user?.[0], receiveinform: r.user?.[1] }));
+        state.reviewList = reviews.map((r) => ({ ...r, sendinform: r.user?.[0], receiveinform: r.user?.[1] }));
       },
     });
   }

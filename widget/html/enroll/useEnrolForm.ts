@@ -9,7 +9,7 @@ import { buildUrl, closeToasts, route, toast } from '@/utils/utils';
 import { useCountdown } from '@/composables/useCountdown';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
 import { useProgress, type ProgressLook } from '@/composables/progress';
-import { useRequest } from '@/composables/request';
+import { listOf, useRequest } from '@/composables/request';
 import { cents } from '@/shop/money';
 import {
   addStudent as appendStudent,
@@ -230,8 +230,9 @@ export function useEnrolForm(page: EnrolPage) {
       data: { type: MONTH_AGE_TYPE },
       quiet: true,
       done: (reply) => {
-        if (!reply.state) return;
-        monthAgeList.value = Array.isArray(reply.data) ? reply.data : [];
+        const options = listOf(reply);
+        if (!options) return;
+        monthAgeList.value = options;
         void nextTick(closeLoading);
       },
     });

@@ -2,7 +2,7 @@
 import { ref } from 'vue';
 import { showNotify } from '@/load/lazyKit';
 import { velmora_api } from '@/api/index';
-import { useRequest } from '@/composables/request';
+import { listOf, useRequest } from '@/composables/request';
 import { levelPrice, type ExamBrochure, type ExamLevel } from './examRules';
 
 export function useExamForm() {
@@ -33,9 +33,9 @@ export function useExamForm() {
       progress: true,
       quiet: true,
     });
-    if (!reply) return;
-    if (reply.state) levels.value = Array.isArray(reply.data) ? reply.data : [];
-    else tip(reply.msg);
+    const list = listOf(reply);
+    if (list) levels.value = list;
+    else if (reply) tip(reply.msg);
   }
 
   function levelChange(): void {

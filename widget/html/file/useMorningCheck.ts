@@ -6,7 +6,7 @@ import { computed, ref } from 'vue';
 import { toast } from '@/utils/utils';
 import { today } from '@/utils/dateRow';
 import { useLoadFailure } from '@/composables/loadFailure';
-import { useRequest, type RequestOptions } from '@/composables/request';
+import { listOf, useRequest, type RequestOptions } from '@/composables/request';
 
 /** A child or a class as its list call answers it. */
 export interface CheckChoice {
@@ -45,15 +45,16 @@ export function useMorningCheck<R>(options: MorningCheckOptions<R>) {
 
   async function loadChoices(): Promise<void> {
     const reply = await request<CheckChoice[]>({ ...options.choicesCall, quiet: true });
-    if (reply?.state && Array.isArray(reply.data)) list.value = reply.data;
+    const entries = listOf(reply);
+    if (entries) list.value = entries;
   }
 
   async function loadDay(): Promise<void> {
     options.clear();
     const call = failure.watch<R[]>(options.dayCall(chosen.value, date.value));
     const reply = await request({ ...call, progress: true, quiet: true });
-    if (!reply?.state) return;
-    const records = Array.isArray(reply.data) ? reply.data : [];
+    const records = listOf(reply);
+    if (!records) return;
     if (!records.length) toast('暂无今日数据');
     options.take(records);
   }

@@ -140,10 +140,8 @@ export const rowTotal = (line: Pick<OrderGoodsRecord, 'price' | 'goodsCount'>) =
   toYuan((cents(line.price) ?? 0) * (Number(line.goodsCount) || 0));
 
 /** The loaded lines, each with its `specList`. */
-export const withSpecs = (rows: unknown): ShownLine[] =>
-  Array.isArray(rows)
-    ? rows.filter((r): r is OrderGoodsRecord => r !== null && typeof r === 'object').map(withSpec)
-    : [];
+export const withSpecs = (rows: readonly unknown[]): ShownLine[] =>
+  rows.filter((r): r is OrderGoodsRecord => r !== null && typeof r === 'object').map(withSpec);
 
 /** A code in groups of four digits. */
 export const grouped = (code: string) => code.replace(/(\d{4})(?=\d)/g, '$1 ');
