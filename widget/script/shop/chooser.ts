@@ -82,7 +82,7 @@ export function newChooser<O = unknown>(discountPrice: Price = ''): SpecChooser<
 }
 
 /** A list the record lacks counts as empty. */
-export const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+export const listOrEmpty = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /** The distinct elements in the order of their first occurrence, compared exactly. */
 export function unique<T>(list: readonly T[]): T[] {

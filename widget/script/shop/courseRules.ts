@@ -2,7 +2,7 @@
 import {
   chosen,
   everyChosen,
-  listOf,
+  listOrEmpty,
   priceOrEmpty,
   recordChoices,
   unique,
@@ -81,7 +81,7 @@ const group = (id: ValueId, name: string): SpecGroup => ({ id, name, select: nul
 
 /** The groups of a course item of the given kind, each without a choice. */
 export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
-  const options = listOf(item.optionList);
+  const options = listOrEmpty(item.optionList);
   if (kind === ShopItemKind.artCourse) {
     const groups = [group(1, '级别'), group(2, '班级类型'), group(3, '上课时间'), group(4, '教师')];
     const seen = groups.map(() => new Set<unknown>());
@@ -89,7 +89,7 @@ export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
       addOnce(groups[0]!, seen[0]!, option.levelId, option.levelId, option.levelTitle);
       addOnce(groups[1]!, seen[1]!, option.classTypeId, option.classTypeId, option.classTypeTitle);
       addOnce(groups[2]!, seen[2]!, option.attendClassDateId, option.attendClassDateId, option.attendClassDate);
-      for (const teacher of listOf(option.teacherList))
+      for (const teacher of listOrEmpty(option.teacherList))
         addOnce(groups[3]!, seen[3]!, teacher.teacherId, teacher.teacherId, teacher.teacherName);
     }
     return groups;
@@ -111,7 +111,7 @@ export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
     for (const option of options as CampOption[])
       addOnce(duration, seen, show(option.duration), option.id, option.duration);
     const electives = group(3, '可选课程');
-    electives.list = listOf(item.artList).map((art) => ({ id: art.id, name: show(art.title) }));
+    electives.list = listOrEmpty(item.artList).map((art) => ({ id: art.id, name: show(art.title) }));
     return [fixed, duration, electives];
   }
   return (options as EducationOption[]).map((option) => ({
@@ -119,24 +119,24 @@ export function getSku(kind: CourseKind, item: CourseItem): SpecGroup[] {
     educationId: option.educationId,
     name: show(option.title),
     select: null,
-    list: listOf(option.valueList).map((value, position) => ({ id: position, name: show(value.title) })),
+    list: listOrEmpty(option.valueList).map((value, position) => ({ id: position, name: show(value.title) })),
   }));
 }
 
 /** One row of names per option: the names that occur together in it. */
 function rowsOf(kind: OptionKind, item: CourseItem): string[][] {
-  const options = listOf(item.optionList);
+  const options = listOrEmpty(item.optionList);
   if (kind === ShopItemKind.artCourse) {
     return (options as ArtOption[]).map((o) => [
       show(o.levelTitle),
       show(o.classTypeTitle),
       show(o.attendClassDate),
-      ...listOf(o.teacherList).map((t) => show(t.teacherName)),
+      ...listOrEmpty(o.teacherList).map((t) => show(t.teacherName)),
     ]);
   }
   if (kind === ShopItemKind.coursePack)
     return (options as PackOption[]).map((o) => [show(o.attendClassDate), show(o.subsection)]);
-  const tail = [show(item.fixed), ...listOf(item.artList).map((a) => show(a.title))];
+  const tail = [show(item.fixed), ...listOrEmpty(item.artList).map((a) => show(a.title))];
   return (options as CampOption[]).map((o) => [show(o.duration), ...tail]);
 }
 
@@ -149,7 +149,7 @@ function agrees(kind: OptionKind, option: unknown, picks: (SpecValue | undefined
       o.levelId === level?.id &&
       o.classTypeId === classType?.id &&
       o.attendClassDateId === date?.id &&
-      listOf(o.teacherList).some((t) => t.teacherId === teacher?.id)
+      listOrEmpty(o.teacherList).some((t) => t.teacherId === teacher?.id)
     );
   }
   if (kind === ShopItemKind.coursePack) {
@@ -175,7 +175,7 @@ export function matchCourseOption(chooser: SpecChooser, kind: CourseKind, item: 
   const names = chooser.select.filter((entry): entry is ChosenValue => entry !== null).map((entry) => entry.name);
   chooser.optional = unique(rows.filter((row) => names.every((name) => row.includes(name))).flat());
 
-  const options = listOf(item.optionList);
+  const options = listOrEmpty(item.optionList);
   // Without options nothing can match: the price keeps its starting value.
   if (options.length === 0) return;
   const picks = chooser.list.map(chosen);
@@ -212,5 +212,5 @@ export function matchEducationChoice(chooser: SpecChooser, price: unknown): void
 export function coursePrices(kind: CourseKind, item: CourseItem): Price[] {
   if (kind === ShopItemKind.earlyEducation) return [item.discountPrice ?? ''];
   const field = kind === ShopItemKind.artCourse ? 'discountPrice' : 'price';
-  return listOf(item.optionList).map((option) => ((option ?? {}) as Record<string, Price>)[field] ?? '');
+  return listOrEmpty(item.optionList).map((option) => ((option ?? {}) as Record<string, Price>)[field] ?? '');
 }

@@ -2,7 +2,7 @@
 import {
   chosen,
   everyChosen,
-  listOf,
+  listOrEmpty,
   priceOrEmpty,
   recordChoices,
   type SpecChooser,
@@ -66,7 +66,7 @@ export function matchGoodsSku(
   chooser.sku = skuCode(base, chooser);
   let price: Price = '';
   if (everyChosen(chooser)) {
-    const candidates = listOf(skuList as GoodsSku[]).filter((entry) => show(entry.sku) === chooser.sku);
+    const candidates = listOrEmpty(skuList as GoodsSku[]).filter((entry) => show(entry.sku) === chooser.sku);
     const ids = chooser.list.map((g) => chosen(g)!.id);
     const named = candidates.filter((entry) => Array.isArray(entry.specIds));
     let match: GoodsSku | undefined;
@@ -88,7 +88,7 @@ export interface GoodsSpec {
 
 /** One group per `specList` entry that carries values, in the server's order (`value` kept beside `name`). */
 export function goodsGroups(specList: readonly GoodsSpec[] | null | undefined): SpecGroup[] {
-  return listOf(specList as GoodsSpec[])
+  return listOrEmpty(specList as GoodsSpec[])
     .filter((spec) => Array.isArray(spec.gspecOptionList))
     .map((spec) => ({
       id: spec.id,

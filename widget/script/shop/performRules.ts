@@ -2,7 +2,7 @@
 import {
   chosen,
   everyChosen,
-  listOf,
+  listOrEmpty,
   priceOrEmpty,
   recordChoices,
   type SpecChooser,
@@ -62,7 +62,7 @@ export function performGroups(show: PerformShow, range: { startDate: string; end
       id: PERFORM_GROUPS.show,
       name: '场次',
       select: null,
-      list: listOf(show.sceneList).map((scene) => ({
+      list: listOrEmpty(show.sceneList).map((scene) => ({
         id: scene.id,
         showDate: scene.showDate,
         showTime: scene.showTime,
@@ -73,7 +73,7 @@ export function performGroups(show: PerformShow, range: { startDate: string; end
       id: PERFORM_GROUPS.price,
       name: '票价',
       select: null,
-      list: listOf(show.priceList).map((level) => ({
+      list: listOrEmpty(show.priceList).map((level) => ({
         id: level.id,
         color: level.color,
         price: level.price,

@@ -6,7 +6,7 @@ import { computed, ref, watch } from 'vue';
 import { velmora_api } from '../api/index';
 import { route, toast } from '../utils/utils';
 import { useRequest } from '../composables/request';
-import { everyChosen, shownPrice, specLabels } from './chooser';
+import { everyChosen, listOrEmpty, shownPrice, specLabels } from './chooser';
 import { isPrice } from './money';
 import { startingPrice } from './shopRules';
 import {
@@ -84,7 +84,7 @@ export function useCourseDetail(options: CourseDetailOptions = { kinds: COURSE_K
     const content = chooser.content.value;
     content.title = record?.title ?? '';
     content.semesterTitle = record?.semesterTitle ?? null;
-    content.optionList = Array.isArray(record?.optionList) ? record.optionList : [];
+    content.optionList = listOrEmpty(record?.optionList);
     content.imgSrc = record?.imgSrc ?? '';
   });
 
