@@ -296,11 +296,21 @@ export function each<T>(collection: readonly T[] | Record<string, T> | null | un
   else for (const [key, value] of Object.entries(collection)) cb(key, value as T);
 }
 
-/** The plain text of a markup fragment, taken in an inert document so nothing in it runs or loads. */
+/** The inert document htmlToText parses in, made once: making a document costs more than parsing a notice. */
+let inert: Document | null = null;
+
+/**
+ * The plain text of a markup fragment, taken in an inert document so nothing in it runs or loads. Parsed into
+ * that document's root as a whole page would be, what belongs in a page's head (a leading style or title) stays
+ * out of the text.
+ */
 export function htmlToText(markup: string | null | undefined): string {
   if (!markup) return '';
-  const doc = new DOMParser().parseFromString(markup, 'text/html');
-  return doc.body.textContent ?? '';
+  inert ??= document.implementation.createHTMLDocument('');
+  inert.documentElement.innerHTML = markup;
+  const text = inert.body?.textContent ?? '';
+  inert.documentElement.replaceChildren();
+  return text;
 }
 
 export function subString(text: string | null | undefined, length: number): string {
