@@ -1,18 +1,13 @@
 /** What the shop-tab layouts share: the coupon strip's calls, the back-to-top icon, and the lists' records. */
 import { onUnmounted, ref } from 'vue';
 import { velmora_api } from '@/api/index';
-import { useRequest } from '@/composables/request';
+import { listOf, useRequest } from '@/composables/request';
 
 export interface StripCoupon {
   id?: string | number;
   couponId?: string | number;
   couponStatus?: number | string | null;
   couponOutDTO?: { full?: number | string | null; minus?: number | string | null } | null;
-}
-
-/** The list in a reply's `data`, or an empty list. */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
 }
 
 /** The coupon strip: its list and the take call, which goes with the sign-in token. */
@@ -26,7 +21,8 @@ export function useCoupons() {
       noToken: true,
       quiet: true,
       done: (reply) => {
-        if (reply.state) couponList.value = listOf(reply.data);
+        const list = listOf(reply);
+        if (list) couponList.value = list;
       },
     });
   }
