@@ -1,5 +1,6 @@
 /** The shop tab's parts whose code comes after the first render. */
 import { onUnmounted } from 'vue';
+import { afterPaint } from '@/load/afterPaint';
 import { lazyComponent, lazyModule } from '@/load/lazyComponent';
 import { onDemand } from '@/load/onDemand';
 
@@ -13,15 +14,7 @@ export const Collect = lazyComponent('Collect', cardsCode, (m) => m.Collect);
  * neither its file nor its styles hold that frame.
  */
 export function fetchCardsAfterFirstFrame(): void {
-  let timer = 0;
-  // A timeout queued from an animation frame runs once that frame is painted.
-  const frame = requestAnimationFrame(() => {
-    timer = window.setTimeout(() => void cardsCode.load().catch(() => undefined), 0);
-  });
-  onUnmounted(() => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  });
+  onUnmounted(afterPaint(() => void cardsCode.load().catch(() => undefined)));
 }
 
 // The teachers show far down the page, and the coupon strip waits for its coupons.
