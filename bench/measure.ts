@@ -1,6 +1,7 @@
 /** One cold load of one page in its own browser context, with the CPU slowed down. */
 import type { Browser } from 'playwright-core';
 import { STORE_PREFIX } from '../widget/script/container/store';
+import { WAITING_MARK } from '../widget/script/load/lazyComponent';
 
 /** Set by the page boot right after the view model is mounted (and by the baseline). */
 export const FIRST_RENDER_MARK = 'page:first-render';
@@ -107,9 +108,19 @@ type Watched = Window & { __opening?: Opening };
  * Runs in the page before its scripts. Every request to a server (not to the page's own files) sent before the
  * opening is over counts, in the round after the highest round of which an answer had arrived when it was sent:
  * a request sent as the page mounts is in round 1, one sent from round 1's answer in round 2. A request counts
- * as shown at the end of the first frame after its answer's handlers ran.
+ * as shown at the end of the first frame after its answer's handlers ran in which no part the page has drawn
+ * since its first frame still waits for its code (a lazy component stands as a comment `waitingMark` + its name
+ * until then): what an answer shows through such a part shows once that part does.
  */
-function watchOpening({ mark, ownFiles }: { mark: string; ownFiles: string[] }): void {
+function watchOpening({
+  mark,
+  ownFiles,
+  waitingMark,
+}: {
+  mark: string;
+  ownFiles: string[];
+  waitingMark: string;
+}): void {
   const state: Opening = {
     firstFrameAt: null,
     loadFrameAt: null,
@@ -124,6 +135,22 @@ function watchOpening({ mark, ownFiles }: { mark: string; ownFiles: string[] }):
   // A timeout queued from an animation frame runs once that frame is painted.
   const afterFrame = (cb: (at: number) => void) =>
     requestAnimationFrame(() => setTimeout(() => cb(performance.now()), 0));
+  const waitingParts = () => {
+    const found: Node[] = [];
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_COMMENT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if ((node as Comment).data.startsWith(waitingMark)) found.push(node);
+    }
+    return found;
+  };
+  // The lazy parts of the first frame are the page's own, not what an answer brought.
+  let ownParts = new Set<Node>();
+  /** Calls back at the end of the first frame that draws no lazy part still waiting but the page's own. */
+  const afterPartsDrawn = (cb: (at: number) => void) =>
+    requestAnimationFrame(() => {
+      const drawn = waitingParts().every((node) => ownParts.has(node));
+      setTimeout(() => (drawn ? cb(performance.now()) : afterPartsDrawn(cb)), 0);
+    });
   const isServer = (url: string | URL) => {
     try {
       const u = new URL(String(url), location.href);
@@ -147,7 +174,7 @@ function watchOpening({ mark, ownFiles }: { mark: string; ownFiles: string[] }):
         state.answered = Math.max(state.answered, request.round);
       },
       handled() {
-        afterFrame((at) => {
+        afterPartsDrawn((at) => {
           request.shownAt = at;
           state.pending--;
           touch();
@@ -196,6 +223,7 @@ function watchOpening({ mark, ownFiles }: { mark: string; ownFiles: string[] }):
   new PerformanceObserver((list) => {
     if (state.firstFrameAt !== null || list.getEntriesByName(mark).length === 0) return;
     afterFrame((at) => {
+      if (state.firstFrameAt === null) ownParts = new Set(waitingParts());
       state.firstFrameAt ??= at;
       touch();
     });
@@ -268,7 +296,7 @@ export async function measure(browser: Browser, url: string, options: MeasureOpt
 
     if (options.collect) await page.addInitScript(listStartFiles);
     await page.addInitScript({
-      content: inPage(watchOpening, { mark: FIRST_RENDER_MARK, ownFiles: options.ownFiles }),
+      content: inPage(watchOpening, { mark: FIRST_RENDER_MARK, ownFiles: options.ownFiles, waitingMark: WAITING_MARK }),
     });
     await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
     const opening = await page

@@ -247,7 +247,8 @@ export function formatReport(rows: Row[], latencyMs: number): string {
     ...cells.map(line),
     '',
     `Time to content: from navigation to the end of the first frame that shows the answers to every request the ` +
-      `page opens with (its first frame when it sends none); every answer of a server comes ${latencyMs} ms late. ` +
+      `page opens with, lazy parts they bring included (its first frame when it sends none); every answer of a server ` +
+      `comes ${latencyMs} ms late. ` +
       `"rounds" counts how often the page waited for an answer before it could send the next request it opens with.`,
     `Budgets: time to content at most ${CONTENT_BUDGET_RATIO}x the baseline's plus ${latencyMs} ms for each round ` +
       `beyond the first; script at most the baseline's + ${SCRIPT_BUDGET_KB} kB, style at most the baseline's + ` +

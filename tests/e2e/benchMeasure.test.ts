@@ -4,11 +4,14 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIRST_RENDER_MARK, measure } from '../../bench/measure';
+import { WAITING_MARK } from '../../widget/script/load/lazyComponent';
 import { STORE_PREFIX } from '../../widget/script/container/store';
 import { launchBrowser } from '../support/e2e';
 
 /** How late the test server answers a request to /api/. */
 const LATE_MS = 200;
+/** How long a lazy part of the test pages waits for its code. */
+const CODE_MS = 300;
 
 /** Its first script puts the store record it finds into its address, then marks its render. */
 const STORE_PAGE = `<!doctype html>
@@ -30,6 +33,13 @@ const page = (script: string) => `<!doctype html>
     xhr.send();
   };
   const show = (text) => document.querySelector('#app').append(text);
+  // A lazy part: a comment until its code comes CODE_MS later, then its text.
+  const lazy = (name) => {
+    const part = document.createComment(${JSON.stringify(WAITING_MARK)} + name);
+    document.querySelector('#app').append(part);
+    setTimeout(() => part.replaceWith(name), ${CODE_MS});
+  };
+  const stillWaiting = () => document.querySelector('#app').append(document.createComment(${JSON.stringify(WAITING_MARK)} + 'Popup'));
   performance.mark(${JSON.stringify(FIRST_RENDER_MARK)});
   ${script}
 </script>`;
@@ -43,6 +53,10 @@ const PAGES: Record<string, string> = {
   '/chained.html': page(`get('/api/a', () => get('/api/b', show));`),
   // A request sent a while after the page has shown what it opened with is no part of its opening.
   '/later.html': page(`get('/api/a', show); setTimeout(() => get('/api/b', show), 1500);`),
+  // What an answer shows through a lazy part shows once the part's code has come.
+  '/lazy.html': page(`get('/api/a', () => lazy('Card'));`),
+  // A lazy part of the page's own first frame, never drawn, holds no answer.
+  '/ownLazy.html': page(`stillWaiting(); get('/api/a', show);`),
 };
 
 let server: Server;
@@ -91,13 +105,16 @@ describe('measure', () => {
     { path: '/together.html', rounds: 1, requests: 2, answers: 1 },
     { path: '/chained.html', rounds: 2, requests: 2, answers: 2 },
     { path: '/later.html', rounds: 1, requests: 1, answers: 1 },
+    { path: '/lazy.html', rounds: 1, requests: 1, answers: 1, code: CODE_MS },
+    { path: '/ownLazy.html', rounds: 1, requests: 1, answers: 1 },
   ])('$path: $rounds round(s) of $requests request(s), shown after $answers late answer(s)', async (c) => {
     const sample = await load(c.path);
     expect(sample.errors).toEqual([]);
     expect({ rounds: sample.rounds, requests: sample.requests }).toEqual({ rounds: c.rounds, requests: c.requests });
     const content = sample.contentMs!;
-    expect(content).toBeGreaterThanOrEqual(sample.renderMs! + c.answers * LATE_MS);
-    // Shown in the frame after the last answer, not a whole answer later.
-    expect(content).toBeLessThan(sample.renderMs! + (c.answers + 1) * LATE_MS);
+    const waited = c.answers * LATE_MS + (c.code ?? 0);
+    expect(content).toBeGreaterThanOrEqual(sample.renderMs! + waited);
+    // Shown in the frame after the last answer (and code), not a whole answer later.
+    expect(content).toBeLessThan(sample.renderMs! + waited + LATE_MS);
   });
 });
