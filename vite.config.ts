@@ -10,7 +10,7 @@ import { kitImportsPlugin } from './scripts/perf/kitImports.ts';
 import { kitStylesPlugin } from './scripts/perf/kitStyles.ts';
 import { kitIconFontPlugin } from './scripts/perf/kitIconFont.ts';
 import { compressPlugin } from './scripts/compress.ts';
-import { pictureUrlsPlugin } from './scripts/perf/pictureUrls.ts';
+import { compileHintsPlugin } from './scripts/perf/compileHints.ts';
 import { appDefines } from './scripts/settings.ts';
 
 const widgetDir = fileURLToPath(new URL('./widget', import.meta.url));
@@ -33,8 +33,8 @@ export default defineConfig({
     regionTablePlugin(),
     kitImportsPlugin(),
     kitStylesPlugin(),
-    pictureUrlsPlugin(),
     // What only shapes the files written.
+    compileHintsPlugin(),
     copyFoldersPlugin(widgetDir, ['image', 'res', 'media', 'config.xml']),
     compressPlugin(),
   ],
