@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import type { SplitNotice } from '../../../widget/script/rules/noticeFiles';
 
-const PLAYER = '../../../widget/html/teacher/noticePlayer';
+const PLAYER = '../../../widget/script/components/TestAudio.vue';
 const Player = defineComponent({ name: 'FakePlayer', render: () => null });
 
 const notice = (id: number, sounds: number): SplitNotice => ({
@@ -16,8 +16,8 @@ const notice = (id: number, sounds: number): SplitNotice => ({
 async function rowsWithPlayer() {
   vi.resetModules();
   let arrive!: (ok: boolean) => void;
-  const code = new Promise<{ TestAudio: typeof Player }>((resolve, reject) => {
-    arrive = (ok) => (ok ? resolve({ TestAudio: Player }) : reject(new Error('offline')));
+  const code = new Promise<{ default: typeof Player }>((resolve, reject) => {
+    arrive = (ok) => (ok ? resolve({ default: Player }) : reject(new Error('offline')));
   });
   vi.doMock(PLAYER, () => code);
   const { withPlayers } = await import('../../../widget/html/teacher/_NoticeRow.vue');
