@@ -29,8 +29,7 @@ describe('a page as it first mounts', () => {
     });
     app = await bootPage(Page);
     expect(document.querySelector('.page')?.textContent).toBe('页面');
-    // The toasts' code is fetched ahead once the mount's task is over.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The toast fetches the kit's toasts if they have not come yet.
     await fetchesArrived();
     await flushPromises();
     expect(toasts()).toContain('token is null');

@@ -12,6 +12,7 @@ import { createApp, type App, type Component } from 'vue';
 import { resizeRoot } from './fit';
 import { container } from './container/index';
 import { preloadToasts } from './utils/utils';
+import { afterPaint } from './load/afterPaint';
 
 export type BindOn = 'ready' | 'load';
 
@@ -45,8 +46,9 @@ export function bootPage(Page: Component, options: BootOptions = {}): Promise<Ap
     try {
       app.mount(options.el ?? '#app');
     } finally {
-      // The kit's toasts, fetched ahead after the mount's own work, so that the first toast shows at once.
-      setTimeout(() => void preloadToasts(), 0);
+      // The kit's toasts, fetched ahead once the page is idle after its first frame, so that a later toast
+      // shows at once and the fetch takes no time from the page's content.
+      app.onUnmount(afterPaint(() => void preloadToasts(), { idle: true }));
     }
     performance.mark('page:first-render'); // read by the page benchmark
     return app;
