@@ -1,8 +1,9 @@
 /** The stand-in server: the built app and shell, the authentication and API addresses, the file service. */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import staticFiles from '@fastify/static';
@@ -34,6 +35,20 @@ async function registerServices(app: FastifyInstance, options: StandinOptions): 
     };
     await mod.default(app, options);
   }
+}
+
+/** Below this many bytes an answer goes as it is: compressing it would save less than its headers. */
+const COMPRESS_FROM = 1024;
+
+/** A JSON answer gzipped when the client takes gzip, as the API gateway sends it. */
+function compressedAnswer(accepted: string | string[] | undefined, reply: FastifyReply, payload: unknown): unknown {
+  reply.header('Vary', 'Accept-Encoding');
+  const takesGzip = /\bgzip\b/.test(String(accepted ?? ''));
+  if (!takesGzip || typeof payload !== 'string' || Buffer.byteLength(payload) < COMPRESS_FROM) return payload;
+  if (reply.getHeader('content-encoding')) return payload;
+  reply.header('Content-Encoding', 'gzip');
+  reply.removeHeader('content-length');
+  return gzipSync(payload);
 }
 
 export async function buildServer(options: StandinOptions = {}): Promise<FastifyInstance> {
@@ -75,7 +90,7 @@ export async function buildServer(options: StandinOptions = {}): Promise<Fastify
       reply.header('X-Content-Type-Options', 'nosniff');
       if (request.url.startsWith('/widget/')) reply.header('Content-Security-Policy', policy);
     }
-    return payload;
+    return type.startsWith('application/json') ? compressedAnswer(request.headers['accept-encoding'], reply, payload) : payload;
   });
 
   const dist = options.distDir;

@@ -68,3 +68,26 @@ describe('the built app as the stand-in serves it', () => {
     }
   });
 });
+
+describe('API answers as the stand-in sends them', () => {
+  const post = (url: string, accept?: string) =>
+    app.inject({ method: 'POST', url, payload: {}, headers: accept === undefined ? {} : { 'accept-encoding': accept } });
+
+  it('gzips an answer of a kilobyte or more when the client takes gzip, and sends the rest as they are', async () => {
+    const plain = await post('/api-goods/goods/goods/findAll');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.rawPayload.length).toBeGreaterThan(1024);
+    for (const [url, accept, encoding] of [
+      ['/api-goods/goods/goods/findAll', 'gzip, deflate, br', 'gzip'],
+      ['/api-goods/goods/goods/findAll', 'br', undefined],
+      ['/api-interaction/interaction/banner/findAll', 'gzip', undefined],
+    ] as const) {
+      const res = await post(url, accept);
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-encoding'], `${url} ${accept}`).toBe(encoding);
+      expect(String(res.headers.vary), url).toMatch(/accept-encoding/i);
+      const body = encoding ? gunzipSync(res.rawPayload).toString() : res.payload;
+      expect(JSON.parse(body), url).toEqual((await post(url)).json());
+    }
+  });
+});
