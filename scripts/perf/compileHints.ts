@@ -10,6 +10,10 @@ export interface ChunkLike {
   isEntry?: boolean;
   imports?: string[];
   code?: string;
+  /** A chunk's source map file, when the build writes them. */
+  sourcemapFileName?: string | null;
+  /** An asset's content. */
+  source?: string | Uint8Array;
 }
 
 /** The chunks a page runs before its first render: the entries and whatever they import statically. */
@@ -44,6 +48,12 @@ export function compileHintsPlugin(): Plugin {
         for (const fileName of chunksRunOnLoad(chunks)) {
           const chunk = chunks[fileName]!;
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code ?? ''}`;
+          // The code moved down a line, and its map (already written out as a file) with it.
+          const map = chunk.sourcemapFileName ? chunks[chunk.sourcemapFileName] : undefined;
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
         }
       },
     },
